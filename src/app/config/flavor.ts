@@ -1,0 +1,19 @@
+export enum Flavor {
+  dev = 'dev',
+}
+
+let flavor: Flavor | undefined;
+
+/** The build flavour, set once by the entry point. */
+export const AppFlavor = {
+  get flavor(): Flavor {
+    if (flavor === undefined) throw new Error('AppFlavor.flavor read before it was set');
+    return flavor;
+  },
+  set flavor(value: Flavor) {
+    flavor = value;
+  },
+  get isDev(): boolean {
+    return AppFlavor.flavor === Flavor.dev;
+  },
+};

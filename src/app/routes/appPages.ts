@@ -1,0 +1,44 @@
+import { lazy } from 'react';
+import type { RouteDefinition } from '../../core/navigation/navigator';
+import { AppRoutes } from './appRoutes';
+import { SplashScreen } from '../../features/splash/presentation/screens/SplashScreen';
+import { SplashBinding } from '../../features/splash/presentation/bindings/splashBinding';
+import { LanguageBinding } from '../../features/language/presentation/bindings/languageBinding';
+import { AuthBinding } from '../../features/auth/presentation/bindings/authBinding';
+import { MainNavigationBinding } from '../../features/navigation/presentation/bindings/mainNavigationBinding';
+
+// Only the splash is in the first bundle; every other screen loads when its route first opens.
+const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
+const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
+const Placeholder = lazy(() => import('./PlaceholderScreen'));
+
+const authBinding = () => new AuthBinding();
+
+/** The route table: 23 routes, each with its screen and, for some, its binding. */
+export const AppPages: { routes: readonly RouteDefinition[] } = {
+  routes: [
+    { name: AppRoutes.splash, screen: SplashScreen, binding: () => new SplashBinding() },
+    { name: AppRoutes.onboarding, screen: OnboardingScreen },
+    { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
+    { name: AppRoutes.authChoice, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.login, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep1, screen: Placeholder },
+    { name: AppRoutes.memberRegistrationStep2, screen: Placeholder },
+    { name: AppRoutes.memberRegistrationStep3, screen: Placeholder },
+    { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
+    { name: AppRoutes.registrationPreview, screen: Placeholder },
+    { name: AppRoutes.registrationPending, screen: Placeholder },
+    { name: AppRoutes.home, screen: Placeholder, binding: () => new MainNavigationBinding() },
+    { name: AppRoutes.membershipCard, screen: Placeholder },
+    { name: AppRoutes.passbook, screen: Placeholder },
+    { name: AppRoutes.aboutUs, screen: Placeholder },
+    { name: AppRoutes.termsAndConditions, screen: Placeholder },
+    { name: AppRoutes.privacyPolicy, screen: Placeholder },
+    { name: AppRoutes.contactUs, screen: Placeholder },
+    { name: AppRoutes.deleteAccount, screen: Placeholder },
+    { name: AppRoutes.loans, screen: Placeholder },
+    { name: AppRoutes.installments, screen: Placeholder },
+  ],
+};

@@ -1,0 +1,107 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '@capacitor/app';
+import { SystemBars, SystemBarsStyle } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { AppFlavor, Flavor } from './config/flavor';
+import { Env } from './config/env';
+import { AppPages } from './routes/appPages';
+import { AppRoutes } from './routes/appRoutes';
+import { MyApp } from './shell/MyApp';
+import { registry } from '../core/di/registry';
+import { Navigator } from '../core/navigation/navigator';
+import { setAppNavigator } from '../core/navigation/appNavigator';
+import { handleBack } from '../core/navigation/backHandlers';
+import { AppPrefs } from '../core/storage/appPrefs';
+import { AppSecureStorage } from '../core/storage/appSecureStorage';
+import { tokenManager } from '../core/network/tokenManager';
+import { ThemeController } from '../core/theme/themeController';
+import { LanguageController } from '../core/localization/languageController';
+import { AppLoaderController } from '../shared/widgets/loaders/appLoaderController';
+import { ConnectivityService } from '../shared/widgets/network/connectivityService';
+import { installSizeUnit } from '../shared/extensions/px';
+import { isNativePlatform } from '../core/platform/platform';
+import { CapacitorPreferencesStore } from '../core/platform/capacitorPreferencesStore';
+import { AndroidSecureStore } from '../core/platform/androidSecureStore';
+import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
+import type { KeyValueStore } from '../core/platform/keyValueStore';
+import { applyE2eSeed } from './e2eSeed';
+
+function reportError(error: unknown): void {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  console.error(`App Error: ${String(error)}\n${stack}`);
+}
+
+/** A platform step that must not keep the app from starting: its failure is printed and skipped. */
+async function guarded(step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+function installErrorHandlers(): void {
+  window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+}
+
+/** Android's back button and the browser's back both run the one back chain. */
+function installBackHandling(): void {
+  if (isNativePlatform()) {
+    void App.addListener('backButton', () => {
+      if (!handleBack()) void App.exitApp();
+    });
+    return;
+  }
+  // Keep one history entry above the app so a browser back lands here, not off the page.
+  history.replaceState({ app: 'root' }, '');
+  history.pushState({ app: 'guard' }, '');
+  window.addEventListener('popstate', () => {
+    handleBack();
+    history.pushState({ app: 'guard' }, '');
+  });
+}
+
+/** The start-up sequence: stores, tokens, platform, permanent services, then the shell. */
+export async function startApp(): Promise<void> {
+  installErrorHandlers();
+  try {
+    if (!Object.values(Flavor).includes(AppFlavor.flavor)) throw new Error("Unknown flavour"); // an unset flavour throws here
+    Env.load();
+
+    const secureStore: KeyValueStore = isNativePlatform() ? new AndroidSecureStore() : new WebCryptoSecureStore();
+    const prefsStore = new CapacitorPreferencesStore();
+    AppPrefs.setStore(prefsStore);
+    AppSecureStorage.setStore(secureStore);
+    if (__E2E__) await applyE2eSeed(prefsStore, secureStore);
+
+    await AppPrefs.init();
+    // Date-format locales load with the screens that format dates.
+    await guarded(() => tokenManager.loadFromStorage());
+    await guarded(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+    await guarded(() => SystemBars.setStyle({ style: SystemBarsStyle.Light }));
+
+    registry.put(ThemeController, new ThemeController(), { permanent: true });
+    registry.put(LanguageController, new LanguageController(), { permanent: true });
+    registry.put(AppLoaderController, new AppLoaderController(), { permanent: true });
+    registry.put(ConnectivityService, new ConnectivityService(), { permanent: true });
+
+    installSizeUnit();
+    const navigator = new Navigator(AppPages.routes, registry);
+    setAppNavigator(navigator);
+    navigator.push(AppRoutes.splash);
+    installBackHandling();
+
+    const rootElement = document.getElementById('root');
+    if (!rootElement) throw new Error('No #root element');
+    document.title = AppFlavor.isDev ? 'Kestrowan Dev' : 'Kestrowan';
+    createRoot(rootElement).render(
+      <StrictMode>
+        <MyApp navigator={navigator} />
+      </StrictMode>,
+    );
+  } catch (error) {
+    reportError(error);
+  }
+}

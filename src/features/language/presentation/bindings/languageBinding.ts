@@ -1,0 +1,9 @@
+import type { Binding } from '../../../../core/navigation/navigator';
+import { registry } from '../../../../core/di/registry';
+import { LanguageSelectionController } from '../controllers/languageSelectionController';
+
+export class LanguageBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(LanguageSelectionController, () => new LanguageSelectionController());
+  }
+}

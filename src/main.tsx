@@ -1,0 +1,7 @@
+import './app/fonts';
+import './core/theme/theme.css';
+import { AppFlavor, Flavor } from './app/config/flavor';
+import { startApp } from './app/startApp';
+
+AppFlavor.flavor = Flavor.dev;
+void startApp();

@@ -1,0 +1,37 @@
+import type { FunctionComponent, SVGProps } from 'react';
+import SuccessIcon from '@material-symbols/svg-400/rounded/check_circle-fill.svg?react';
+import ErrorIcon from '@material-symbols/svg-400/rounded/error-fill.svg?react';
+import WarningIcon from '@material-symbols/svg-400/rounded/warning-fill.svg?react';
+import InfoIcon from '@material-symbols/svg-400/rounded/info-fill.svg?react';
+import HelpIcon from '@material-symbols/svg-400/rounded/help-fill.svg?react';
+import LogoutIcon from '@material-symbols/svg-400/rounded/logout.svg?react';
+import WifiOffIcon from '@material-symbols/svg-400/rounded/wifi_off.svg?react';
+
+export enum AppDialogType {
+  success,
+  error,
+  warning,
+  info,
+  confirmation,
+  logout,
+  noInternet,
+}
+
+export interface DialogConfig {
+  icon: FunctionComponent<SVGProps<SVGSVGElement>>;
+  color: string;
+}
+
+const configs: Record<AppDialogType, DialogConfig> = {
+  [AppDialogType.success]: { icon: SuccessIcon, color: '#2E9D68' },
+  [AppDialogType.error]: { icon: ErrorIcon, color: '#D94B4B' },
+  [AppDialogType.warning]: { icon: WarningIcon, color: '#E7A72E' },
+  [AppDialogType.info]: { icon: InfoIcon, color: '#3985C6' },
+  [AppDialogType.confirmation]: { icon: HelpIcon, color: '#0284C7' },
+  [AppDialogType.logout]: { icon: LogoutIcon, color: '#D94B4B' },
+  [AppDialogType.noInternet]: { icon: WifiOffIcon, color: '#E7A72E' },
+};
+
+export function getDialogConfig(type: AppDialogType): DialogConfig {
+  return configs[type];
+}
