@@ -5,7 +5,11 @@ function trimTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
-const baseUrl = trimTrailingSlash(import.meta.env.VITE_API_BASE_URL?.trim() || DEFAULT_BASE_URL);
+// "origin" (the e2e build) means the server that served the app, whatever its port.
+const configured = import.meta.env.VITE_API_BASE_URL?.trim() ?? '';
+const baseUrl = trimTrailingSlash(
+  configured === 'origin' ? window.location.origin : configured === '' ? DEFAULT_BASE_URL : configured,
+);
 
 const probes = (import.meta.env.VITE_CONNECTIVITY_PROBES ?? '')
   .split(',')
