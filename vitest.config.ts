@@ -1,14 +1,44 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
+import { playwright } from '@vitest/browser-playwright';
+import { findChromium } from './e2e/support/chromium';
 
+const plugins = [react(), svgr()];
+const define = { __E2E__: 'false' };
+
+// Two projects: units and components in jsdom, and the few tests that need a real browser
+// (caret placement, layout, canvas) in Chromium at phone size.
 export default defineConfig({
-  plugins: [react(), svgr()],
-  define: { __E2E__: 'false' },
   test: {
-    environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
-    setupFiles: ['./tests/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        plugins,
+        define,
+        test: {
+          name: 'unit',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
+          exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
+          setupFiles: ['./tests/setup.ts'],
+        },
+      },
+      {
+        plugins,
+        define,
+        test: {
+          name: 'browser',
+          include: ['src/**/*.browser.test.{ts,tsx}'],
+          setupFiles: ['./tests/setup.ts'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: { executablePath: findChromium() } }),
+            instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+          },
+        },
+      },
+    ],
   },
 });

@@ -1,1 +1,57 @@
-export class LanguageSelectionController {}
+import { makeAutoObservable } from 'mobx';
+import { registry } from '../../../../core/di/registry';
+import { appNavigator } from '../../../../core/navigation/appNavigator';
+import { LanguageController } from '../../../../core/localization/languageController';
+import { AppPrefs } from '../../../../core/storage/appPrefs';
+import { localeLanguageCode } from '../../../../shared/enums/appLanguage';
+import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
+import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { languageOptions, type LanguageOption } from '../../domain/languageOption';
+
+/** A language code in canonical form ("iw" -> "he"); other codes unchanged. */
+function canonicalLanguageCode(code: string): string {
+  try {
+    const [canonical] = Intl.getCanonicalLocales(code);
+    return canonical ?? code;
+  } catch {
+    return code;
+  }
+}
+
+/** The first choice of interface language, before anything else. */
+export class LanguageSelectionController {
+  readonly options: readonly LanguageOption[] = languageOptions;
+  selectedCode = 'en';
+  private language: LanguageController | null = null;
+
+  constructor() {
+    makeAutoObservable<LanguageSelectionController, 'language'>(this, { options: false, language: false });
+  }
+
+  get languageController(): LanguageController {
+    if (!this.language) throw new Error('LanguageSelectionController used before onInit');
+    return this.language;
+  }
+
+  onInit(): void {
+    if (this.language) throw new Error('LanguageSelectionController started twice');
+    this.language = registry.find(LanguageController);
+    const code = canonicalLanguageCode(localeLanguageCode(this.language.locale));
+    if (this.options.some((o) => o.code === code)) this.selectedCode = code;
+  }
+
+  /** Highlights the option and switches the interface at once. */
+  async select(option: LanguageOption): Promise<void> {
+    this.selectedCode = option.code;
+    await this.languageController.changeLanguage(option.locale);
+  }
+
+  async continueToNextScreen(): Promise<void> {
+    const option = this.options.find((o) => o.code === this.selectedCode) ?? this.options[this.options.length - 1];
+    if (option) await this.languageController.changeLanguage(option.locale);
+    void ImagePickerUtil.requestStartupPermissions().catch((error: unknown) => {
+      console.warn('Start-up permissions failed', error);
+    });
+    appNavigator().offAll(AppPrefs.isOnboardingCompleted ? AppRoutes.authChoice : AppRoutes.onboarding);
+  }
+}

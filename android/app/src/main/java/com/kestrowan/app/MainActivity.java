@@ -1,0 +1,5 @@
+package com.kestrowan.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
