@@ -30,4 +30,19 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
     },
   },
+  {
+    // React's act() returns a thenable even for synchronous work.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', name: 'act', package: 'react' },
+            { from: 'package', name: 'act', package: '@testing-library/react' },
+          ],
+        },
+      ],
+    },
+  },
 );

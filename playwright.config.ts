@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { findChromium } from './e2e/support/chromium';
+import { findChromium } from './e2e/support/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 5183);
 

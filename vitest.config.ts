@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { playwright } from '@vitest/browser-playwright';
-import { findChromium } from './e2e/support/chromium';
+import { findChromium } from './e2e/support/chromium.ts';
 
 const plugins = [react(), svgr()];
 const define = { __E2E__: 'false' };

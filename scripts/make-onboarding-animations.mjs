@@ -19,12 +19,12 @@ const anim = (frames) => ({
   a: 1,
   k: frames.map(([t, s], i) => (i < frames.length - 1 ? { t, s: [s].flat(), ...ease } : { t, s: [s].flat() })),
 });
-const tr = () => ({
+const tr = (rotation = 0, at = [0, 0]) => ({
   ty: 'tr',
-  p: still([0, 0]),
+  p: still(at),
   a: still([0, 0]),
   s: still([100, 100]),
-  r: still(0),
+  r: still(rotation),
   o: still(100),
   sk: still(0),
   sa: still(0),
@@ -67,6 +67,21 @@ const pulse = (lo, hi, delay = 0) =>
     [OP, [lo, lo, 100]],
   ]);
 
+/** Two lobes over a square turned 45 degrees. */
+function heart(color) {
+  const lobe = (x) => ({ ty: 'el', p: still([x, -6]), s: still([30, 30]) });
+  return {
+    ty: 'gr',
+    it: [
+      lobe(-10.5),
+      lobe(10.5),
+      { ty: 'gr', it: [{ ty: 'rc', p: still([0, 0]), s: still([30, 30]), r: still(3) }, tr(45, [0, 5])] },
+      { ty: 'fl', c: still(rgb(color)), o: still(100), r: 1 },
+      tr(),
+    ],
+  };
+}
+
 function person(name, x, y, color, phase) {
   return layer(name, [ellipse(38, 38, '#F6C9A0', [0, -52]), rect(64, 78, 30, color, [0, 8])], { p: bob(x, y, 8, phase) });
 }
@@ -79,7 +94,7 @@ function welcome() {
     person('left', 128, 236, '#0EA5E9', 0),
     person('right', 272, 236, '#0C4A6E', 4),
     layer('child', [ellipse(30, 30, '#F6C9A0', [0, -38]), rect(48, 56, 22, '#2E9D68', [0, 6])], { p: bob(200, 252, 12, 2) }),
-    layer('heart', [ellipse(36, 36, '#F43F5E', [-12, 0]), ellipse(36, 36, '#F43F5E', [12, 0]), rect(34, 34, 4, '#F43F5E', [0, 14])], {
+    layer('heart', [heart('#F43F5E')], {
       p: bob(200, 104, 10),
       s: pulse(90, 110, 10),
       r: still(0),

@@ -4,7 +4,6 @@ import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { LanguageController } from '../../../../core/localization/languageController';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { localeLanguageCode } from '../../../../shared/enums/appLanguage';
-import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { languageOptions, type LanguageOption } from '../../domain/languageOption';
 
@@ -49,9 +48,10 @@ export class LanguageSelectionController {
   async continueToNextScreen(): Promise<void> {
     const option = this.options.find((o) => o.code === this.selectedCode) ?? this.options[this.options.length - 1];
     if (option) await this.languageController.changeLanguage(option.locale);
-    void ImagePickerUtil.requestStartupPermissions().catch((error: unknown) => {
-      console.warn('Start-up permissions failed', error);
-    });
+    // Not awaited: the permission prompts must not hold up the next screen.
+    void import('../../../../shared/utils/imagePickerUtil')
+      .then(({ ImagePickerUtil }) => ImagePickerUtil.requestStartupPermissions())
+      .catch((error: unknown) => console.warn('Start-up permissions failed', error));
     appNavigator().offAll(AppPrefs.isOnboardingCompleted ? AppRoutes.authChoice : AppRoutes.onboarding);
   }
 }
