@@ -18,6 +18,7 @@ export default defineConfig({
         define,
         test: {
           name: 'unit',
+          restoreMocks: true,
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
@@ -29,6 +30,7 @@ export default defineConfig({
         define,
         test: {
           name: 'browser',
+          restoreMocks: true,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['./tests/setup.ts'],
           browser: {

@@ -26,20 +26,8 @@ import { AndroidSecureStore } from '../core/platform/androidSecureStore';
 import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
 import { applyE2eSeed } from './e2eSeed';
+import { guardedStep, reportError } from './startup/reportError';
 
-function reportError(error: unknown): void {
-  const stack = error instanceof Error ? (error.stack ?? '') : '';
-  console.error(`App Error: ${String(error)}\n${stack}`);
-}
-
-/** A platform step that must not keep the app from starting: its failure is printed and skipped. */
-async function guarded(step: () => unknown): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    reportError(error);
-  }
-}
 
 function installErrorHandlers(): void {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message));
@@ -78,9 +66,9 @@ export async function startApp(): Promise<void> {
 
     await AppPrefs.init();
     // Date-format locales load with the screens that format dates.
-    await guarded(() => tokenManager.loadFromStorage());
-    await guarded(() => ScreenOrientation.lock({ orientation: 'portrait' }));
-    await guarded(() => SystemBars.setStyle({ style: SystemBarsStyle.Light }));
+    await guardedStep(() => tokenManager.loadFromStorage());
+    await guardedStep(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+    await guardedStep(() => SystemBars.setStyle({ style: SystemBarsStyle.Light }));
 
     registry.put(ThemeController, new ThemeController(), { permanent: true });
     registry.put(LanguageController, new LanguageController(), { permanent: true });
