@@ -1,0 +1,118 @@
+import '../../../app/fonts';
+import '../../../core/theme/theme.css';
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { installSizeUnit } from '../../extensions/px';
+import { AppDatePicker } from '../../utils/appDatePicker';
+import { OverlayHost } from '../overlay/OverlayHost';
+// Loaded up front here so the test server bundles the calendar library before the first test.
+import './AppDatePickerDialog';
+import { overlayStack } from '../overlay/overlayStack';
+
+beforeAll(() => {
+  installSizeUnit();
+});
+
+afterEach(() => overlayStack.closeAll());
+
+const first = new Date(1900, 0, 1);
+const last = new Date(2026, 11, 21, 12, 0);
+
+/** Opens the dialog; resolves once it shows, with the pending result (wrapped so it is not awaited). */
+async function open(initial: Date): Promise<{ result: Promise<Date | null> }> {
+  render(<OverlayHost />);
+  const result = AppDatePicker.pickDate(first, initial, last);
+  await expect.poll(() => screen.queryByTestId('date-header')).not.toBeNull();
+  return { result };
+}
+
+const header = () => screen.getByTestId('date-header').textContent;
+function present<T>(value: T | null): T {
+  if (value === null) throw new Error('not on screen');
+  return value;
+}
+
+const segment = (name: string) => present(document.querySelector<HTMLInputElement>(`[data-segment="${name}"]`));
+const modeButton = () => present(document.querySelector<HTMLButtonElement>('[data-mode]'));
+
+describe('AppDatePicker dialog', () => {
+  it('chooses a day in the calendar and returns it with ok', async () => {
+    const { result } = await open(new Date(1990, 4, 15));
+    expect(header()).toBe('Tue, 15 May');
+    await page.screenshot({ path: '../../../../shots/forms-date-calendar.png' });
+    await userEvent.click(screen.getByRole('button', { name: /May 20th, 1990/ }));
+    expect(header()).toBe('Sun, 20 May');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    const date = await result;
+    expect(date?.toDateString()).toBe(new Date(1990, 4, 20).toDateString());
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens on the last date when the initial date lies after it, and cancel gives nothing', async () => {
+    const { result } = await open(new Date(2030, 0, 1));
+    await expect.poll(() => header()).toBe('Mon, 21 Dec');
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(await result).toBeNull();
+  });
+
+  it('switches to typed entry and back, with focus moves and the typed rules', async () => {
+    const { result } = await open(new Date(1990, 4, 15));
+    await expect.poll(() => document.querySelector('[data-mode]')).not.toBeNull();
+    await userEvent.click(modeButton());
+    expect(segment('day').value).toBe('15');
+    expect(segment('month').value).toBe('05');
+    expect(segment('year').value).toBe('1990');
+
+    // Typing: full segments move on, a lone day digit is padded on leaving it.
+    await userEvent.clear(segment('day'));
+    await userEvent.clear(segment('month'));
+    await userEvent.clear(segment('year'));
+    await userEvent.click(segment('day'));
+    await userEvent.keyboard('5');
+    await userEvent.click(segment('month'));
+    expect(segment('day').value).toBe('05');
+    await userEvent.keyboard('{Backspace}');
+    expect(document.activeElement).toBe(segment('day'));
+    await userEvent.click(segment('month'));
+    await userEvent.keyboard('04');
+    expect(document.activeElement).toBe(segment('year'));
+    await userEvent.keyboard('2000');
+
+    // 31 April is not a day.
+    await userEvent.clear(segment('day'));
+    await userEvent.type(segment('day'), '31');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid date');
+    await page.screenshot({ path: '../../../../shots/forms-date-typed-error.png' });
+    // Any change clears the message.
+    await userEvent.clear(segment('day'));
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // Out of range, and switching back keeps the previous date silently.
+    await userEvent.type(segment('day'), '01');
+    await userEvent.clear(segment('month'));
+    await userEvent.type(segment('month'), '01');
+    await userEvent.clear(segment('year'));
+    await userEvent.type(segment('year'), '1899');
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Please select a date within the allowed range');
+    await userEvent.click(modeButton());
+    expect(header()).toBe('Tue, 15 May');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    // A valid typed date becomes the selected one when switching back, and ok returns it.
+    await userEvent.click(modeButton());
+    await userEvent.clear(segment('day'));
+    await userEvent.type(segment('day'), '29');
+    await userEvent.clear(segment('month'));
+    await userEvent.type(segment('month'), '02');
+    await userEvent.clear(segment('year'));
+    await userEvent.type(segment('year'), '2000');
+    await userEvent.click(modeButton());
+    expect(header()).toBe('Tue, 29 Feb');
+    await userEvent.click(modeButton());
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect((await result)?.toDateString()).toBe(new Date(2000, 1, 29).toDateString());
+  });
+});
