@@ -65,7 +65,8 @@ export async function startApp(): Promise<void> {
     if (__E2E__) await applyE2eSeed(prefsStore, secureStore);
 
     await AppPrefs.init();
-    // Date-format locales load with the screens that format dates.
+    // The date-format locales load in the background: the first screen formats no dates.
+    void guardedStep(() => import('../shared/utils/appDateFormat').then((m) => m.AppDateFormat.preloadLocales()));
     await guardedStep(() => tokenManager.loadFromStorage());
     await guardedStep(() => ScreenOrientation.lock({ orientation: 'portrait' }));
     await guardedStep(() => SystemBars.setStyle({ style: SystemBarsStyle.Light }));
