@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 // Access tokens expire after a lifetime that tests can shorten; refresh tokens live until used.
 export function createTokens({ lifetimeMs }) {
   let lifetime = lifetimeMs;
+  let rotateRefresh = true;
   const access = new Map(); // token -> { memberId, expiresAt }
   const refresh = new Map(); // token -> memberId
   const newToken = (prefix) => `${prefix}.${crypto.randomBytes(18).toString('base64url')}`;
@@ -38,9 +39,17 @@ export function createTokens({ lifetimeMs }) {
     setLifetime(ms) {
       lifetime = ms;
     },
+    /** False: a refresh answers an empty refresh token and the old one stays valid. */
+    get rotatesRefresh() {
+      return rotateRefresh;
+    },
+    setRotateRefresh(value) {
+      rotateRefresh = value;
+    },
     clear() {
       access.clear();
       refresh.clear();
+      rotateRefresh = true;
     },
   };
 }

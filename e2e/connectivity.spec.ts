@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { resetDemo } from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+test.describe('connectivity monitor', () => {
+  test('a lost back end brings the blocking dialog; its return closes it', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/splash');
+    await page.waitForTimeout(500);
+    await expect(page.getByText('No Internet Connection')).toHaveCount(0);
+
+    await page.route('**/health', (route) => route.abort('internetdisconnected'));
+    const dialog = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
+    await expect(dialog).toBeVisible({ timeout: 6000 });
+    await page.screenshot({ path: '/tmp/net-e2e-dialog.png' });
+
+    // Retry probes while the back end is still away: the row shows, the dialog stays.
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(dialog.getByText('Checking connection...')).toBeVisible();
+    await expect(dialog.getByText('Checking connection...')).toHaveCount(0, { timeout: 6000 });
+    await expect(dialog).toBeVisible();
+
+    await page.unroute('**/health');
+    await expect(dialog).toHaveCount(0, { timeout: 6000 });
+  });
+});

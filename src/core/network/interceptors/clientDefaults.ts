@@ -1,0 +1,9 @@
+/** Settings the app's client and the refresh client share. */
+export const CLIENT_DEFAULTS = {
+  headers: { 'Content-Type': 'application/json', accept: '*/*' },
+  // Timeouts come out as ETIMEDOUT, told apart from an aborted connection.
+  transitional: { clarifyTimeoutError: true },
+} as const;
+
+/** Connect and receive each get 20 s; the browser's client has one overall limit. */
+export const REQUEST_TIMEOUT_MS = 20_000;
