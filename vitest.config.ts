@@ -28,6 +28,8 @@ export default defineConfig({
       {
         plugins,
         define,
+        // Pre-bundled up front: found mid-run, they make Vite reload the page and fail the test.
+        optimizeDeps: { include: ['react-zoom-pan-pinch', 'react-image-crop', 'signature_pad'] },
         test: {
           name: 'browser',
           restoreMocks: true,

@@ -1,5 +1,8 @@
+import { register as auth } from './auth.mjs';
+import { register as documents } from './documents.mjs';
+import { register as transliteration } from './transliteration.mjs';
 // Each module registers the endpoints of one area of the contract.
-const modules = [];
+const modules = [auth, documents, transliteration];
 
 export function registerAll(app) {
   for (const register of modules) register(app);

@@ -1,0 +1,40 @@
+import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
+import { e2eMedia } from './e2eMedia';
+import { isNativePlatform } from './platform';
+
+/** Opens the app's own page in the system settings (to grant a refused permission). */
+export interface AppSettingsOpener {
+  openAppSettings(): Promise<void>;
+}
+
+class NativeAppSettings implements AppSettingsOpener {
+  async openAppSettings(): Promise<void> {
+    await NativeSettings.openAndroid({ option: AndroidSettings.ApplicationDetails });
+  }
+}
+
+/** A browser has no settings page of the app. */
+class WebAppSettings implements AppSettingsOpener {
+  openAppSettings(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+export class FakeAppSettings implements AppSettingsOpener {
+  opened = 0;
+  openAppSettings(): Promise<void> {
+    this.opened++;
+    return Promise.resolve();
+  }
+}
+
+let service: AppSettingsOpener | null = null;
+
+export function appSettings(): AppSettingsOpener {
+  service ??= __E2E__ ? e2eMedia().settings : isNativePlatform() ? new NativeAppSettings() : new WebAppSettings();
+  return service;
+}
+
+export function setAppSettings(next: AppSettingsOpener | null): void {
+  service = next;
+}

@@ -1,0 +1,63 @@
+import { isNativePlatform } from './platform';
+
+/** The platform's save dialog: the user picks where an export goes. */
+export interface SaveDialogService {
+  /**
+   * Saves `bytes` under a name the user confirms, starting from `suggestedName`
+   * (`extension` without the dot). Gives where it went, or null when cancelled.
+   */
+  saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null>;
+}
+
+const mimeTypes: Record<string, string> = {
+  pdf: 'application/pdf',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  csv: 'text/csv',
+};
+
+export function mimeTypeFor(extension: string): string {
+  return mimeTypes[extension.toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The suggested name with the extension once, and without characters file systems refuse. */
+export function fileNameFor(suggestedName: string, extension: string): string {
+  const ext = extension.replace(/^\.+/, '').toLowerCase();
+  const base = suggestedName.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').trim() || 'document';
+  return ext.length === 0 || base.toLowerCase().endsWith(`.${ext}`) ? base : `${base}.${ext}`;
+}
+
+/** Records what was saved (tests); answers with a scripted path or null. */
+export class FakeSaveDialog implements SaveDialogService {
+  readonly saved: { bytes: Uint8Array; name: string; extension: string }[] = [];
+  cancel = false;
+
+  saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null> {
+    if (this.cancel) return Promise.resolve(null);
+    const name = fileNameFor(suggestedName, extension);
+    this.saved.push({ bytes, name, extension });
+    return Promise.resolve(`/saved/${name}`);
+  }
+}
+
+let service: SaveDialogService | null = null;
+
+/** The save dialog of this platform, loaded on first use (exports are rare). */
+export async function saveDialog(): Promise<SaveDialogService> {
+  if (!service) {
+    service = isNativePlatform()
+      ? new (await import('./saveDialogAndroid')).AndroidSaveDialog()
+      : new (await import('./saveDialogWeb')).WebSaveDialog();
+  }
+  return service;
+}
+
+export function setSaveDialog(next: SaveDialogService | null): void {
+  service = next;
+}
+
+/** `saveFile(bytes, suggestedName, extension) -> path | null` through the platform's dialog. */
+export async function saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null> {
+  return (await saveDialog()).saveFile(bytes, suggestedName, extension);
+}
