@@ -1,3 +1,4 @@
+/* global Image */
 // Renders the app's own logo into the Android launcher icons and splash images.
 // Run: node scripts/make-android-icons.mjs  (needs Chromium on PATH or CHROMIUM_PATH)
 import fs from 'node:fs';
