@@ -26,7 +26,7 @@ import { AndroidSecureStore } from '../core/platform/androidSecureStore';
 import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
 import { applyE2eSeed } from './e2eSeed';
-import { guardedStep, reportError } from './startup/reportError';
+import { guardedStep, reportError } from '../core/diagnostics/reportError';
 
 
 function installErrorHandlers(): void {

@@ -4,15 +4,19 @@ import { AppRoutes } from './appRoutes';
 import { SplashScreen } from '../../features/splash/presentation/screens/SplashScreen';
 import { SplashBinding } from '../../features/splash/presentation/bindings/splashBinding';
 import { LanguageBinding } from '../../features/language/presentation/bindings/languageBinding';
-import { AuthBinding } from '../../features/auth/presentation/bindings/authBinding';
-import { MainNavigationBinding } from '../../features/navigation/presentation/bindings/mainNavigationBinding';
 
 // Only the splash is in the first bundle; every other screen loads when its route first opens.
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
 
-const authBinding = () => new AuthBinding();
+// The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
+const authBinding = () =>
+  import('../../features/auth/presentation/bindings/authBinding').then((m) => new m.AuthBinding());
+const mainNavigationBinding = () =>
+  import('../../features/navigation/presentation/bindings/mainNavigationBinding').then(
+    (m) => new m.MainNavigationBinding(),
+  );
 
 /** The route table: 23 routes, each with its screen and, for some, its binding. */
 export const AppPages: { routes: readonly RouteDefinition[] } = {
@@ -30,7 +34,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
-    { name: AppRoutes.home, screen: Placeholder, binding: () => new MainNavigationBinding() },
+    { name: AppRoutes.home, screen: Placeholder, binding: mainNavigationBinding },
     { name: AppRoutes.membershipCard, screen: Placeholder },
     { name: AppRoutes.passbook, screen: Placeholder },
     { name: AppRoutes.aboutUs, screen: Placeholder },

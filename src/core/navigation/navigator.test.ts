@@ -185,3 +185,47 @@ describe('navigator', () => {
     expect(() => navigator.push('/nowhere')).toThrow(/Unknown route/);
   });
 });
+
+describe('navigator with a binding that loads on first use', () => {
+  function setupLoading() {
+    const registry = new Registry();
+    let release: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    const routes: RouteDefinition[] = [
+      { name: '/plain', screen: Screen },
+      {
+        name: '/loads',
+        screen: Screen,
+        binding: async () => {
+          await loaded;
+          return binding(registry, 'loads')();
+        },
+      },
+    ];
+    return { registry, navigator: new Navigator(routes, registry), release };
+  }
+
+  it('opens the route once its binding has loaded, with the binding run first', async () => {
+    const { navigator, registry, release } = setupLoading();
+    navigator.push('/plain');
+    navigator.push('/loads');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/plain']);
+    release();
+    await navigator.whenIdle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/plain', '/loads']);
+    expect(log).toEqual(['bind loads']);
+    expect(registry.isRegistered(Shared)).toBe(true);
+  });
+
+  it('keeps the order of navigations asked for while it loads', async () => {
+    const { navigator, release } = setupLoading();
+    navigator.push('/plain');
+    navigator.offAll('/loads');
+    navigator.push('/plain', { after: true });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/plain']);
+    release();
+    await navigator.whenIdle();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/loads', '/plain']);
+    expect(navigator.currentArgs).toEqual({ after: true });
+  });
+});

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import type { Registry } from '../di/registry';
+import { reportError } from '../diagnostics/reportError';
 
 /** Registers what a route's screen finds by type; runs when the route opens. */
 export interface Binding {
@@ -10,9 +11,16 @@ export interface Binding {
 export interface RouteDefinition {
   name: string;
   screen: ComponentType;
-  /** Each route holds a binding object of its own. */
-  binding?: () => Binding;
+  /**
+   * Each route holds a binding object of its own. A binding may come from a module that loads on
+   * first use (it holds the route's data layer); the route opens once it has loaded.
+   */
+  binding?: () => Binding | Promise<Binding>;
 }
+
+
+
+type NavigationMode = 'push' | 'replace' | 'offAll';
 
 export interface RouteEntry {
   /** Unique per opening, so the same route can be on the stack twice. */
@@ -30,13 +38,16 @@ export class Navigator {
   stack: RouteEntry[] = [];
   private readonly table = new Map<string, RouteDefinition>();
   private counter = 0;
+  /** Navigations whose binding is still loading, in the order they were asked for. */
+  private pending: Promise<void> = Promise.resolve();
+  private waiting = 0;
 
   constructor(
     routes: readonly RouteDefinition[],
     private readonly registry: Registry,
   ) {
     for (const route of routes) this.table.set(route.name, route);
-    makeObservable<Navigator, 'open' | 'remove'>(this, {
+    makeObservable<Navigator, 'land' | 'remove'>(this, {
       stack: observable.shallow,
       current: computed,
       currentArgs: computed,
@@ -44,7 +55,7 @@ export class Navigator {
       replace: action,
       offAll: action,
       pop: action,
-      open: action,
+      land: action,
       remove: action,
     });
     registry.currentOwner = () => this.stack.at(-1)?.key ?? null;
@@ -66,22 +77,19 @@ export class Navigator {
     return this.table.has(name);
   }
 
+  /** Opens `name` on top (at once, or once the route's binding has loaded). */
   push(name: string, args?: unknown): void {
-    this.open(name, args);
+    this.navigate('push', name, args);
   }
 
   /** Opens `name` in place of the top route. */
   replace(name: string, args?: unknown): void {
-    const previous = this.current;
-    this.open(name, args);
-    if (previous) this.remove([previous]);
+    this.navigate('replace', name, args);
   }
 
   /** Opens `name` and removes every route below it. */
   offAll(name: string, args?: unknown): void {
-    const previous = [...this.stack];
-    this.open(name, args);
-    this.remove(previous);
+    this.navigate('offAll', name, args);
   }
 
   /** Removes the top route; the last route stays. Returns whether it popped. */
@@ -92,13 +100,49 @@ export class Navigator {
     return true;
   }
 
-  private open(name: string, args: unknown): void {
+  /** Resolves once every navigation started so far has landed. */
+  whenIdle(): Promise<void> {
+    return this.pending;
+  }
+
+  /** Navigations run in the order they were asked for, also while a binding loads. */
+  private navigate(mode: NavigationMode, name: string, args: unknown): void {
+    if (this.waiting === 0) {
+      const done = this.run(mode, name, args);
+      if (done) this.enqueue(() => done);
+      return;
+    }
+    this.enqueue(() => this.run(mode, name, args));
+  }
+
+  private enqueue(step: () => Promise<void> | undefined): void {
+    this.waiting += 1;
+    this.pending = this.pending
+      .then(step)
+      .catch(reportError)
+      .finally(() => {
+        this.waiting -= 1;
+      });
+  }
+
+  /** Opens the route and removes what the mode replaces; a promise while the binding loads. */
+  private run(mode: NavigationMode, name: string, args: unknown): Promise<void> | undefined {
     const definition = this.table.get(name);
     if (!definition) throw new Error(`Unknown route ${name}`);
-    const entry: RouteEntry = { key: `${name}#${++this.counter}`, name, args, definition };
+    const binding = definition.binding?.();
+    if (binding instanceof Promise) return binding.then((loaded) => this.land(mode, definition, args, loaded));
+    this.land(mode, definition, args, binding);
+    return undefined;
+  }
+
+  /** One step for the views: the new page is on top and the pages it replaces are gone. */
+  private land(mode: NavigationMode, definition: RouteDefinition, args: unknown, binding: Binding | undefined): void {
+    const replaced = mode === 'offAll' ? [...this.stack] : mode === 'replace' && this.current ? [this.current] : [];
+    const entry: RouteEntry = { key: `${definition.name}#${++this.counter}`, name: definition.name, args, definition };
     this.stack.push(entry);
     // The entry is on top now, so instances its binding creates belong to it.
-    definition.binding?.().dependencies();
+    binding?.dependencies();
+    this.remove(replaced);
   }
 
   private remove(entries: readonly RouteEntry[]): void {

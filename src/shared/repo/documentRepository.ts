@@ -1,4 +1,3 @@
-import { InjectionToken } from '../../core/di/registry';
 import type { PickedFile } from '../models/pickedFile';
 
 /** Uploads registration documents. */
@@ -9,5 +8,3 @@ export abstract class DocumentRepository {
    */
   abstract saveDocument(createdBy: number, filePath: string | PickedFile, module: number, platform: number): Promise<number>;
 }
-
-export const DocumentRepositoryToken = new InjectionToken<DocumentRepository>('DocumentRepository');

@@ -1,0 +1,43 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { registry } from '../../../../core/di/registry';
+import { Navigator } from '../../../../core/navigation/navigator';
+import { NetworkCaller } from '../../../../core/network/networkCaller';
+import { AppPages } from '../../../../app/routes/appPages';
+import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
+import { DocumentRepository } from '../../../../shared/repo/documentRepository';
+
+afterEach(() => registry.reset());
+
+async function open(navigator: Navigator, action: () => void) {
+  action();
+  await navigator.whenIdle();
+}
+
+describe('sign-in routes wiring', () => {
+  it('registers lazily, shares one instance across the sign-in routes and rebuilds after the routes leave', async () => {
+    const navigator = new Navigator(AppPages.routes, registry);
+    await open(navigator, () => navigator.push(AppRoutes.authChoice));
+    expect(registry.isRegistered(NetworkCaller)).toBe(true);
+    expect(registry.isAlive(NetworkCaller)).toBe(false);
+
+    const caller = registry.find(NetworkCaller);
+    await open(navigator, () => navigator.push(AppRoutes.login));
+    expect(registry.find(NetworkCaller)).toBe(caller);
+    expect(registry.find(LanguageTranslationRepository)).toBeDefined();
+    expect(registry.find(DocumentRepository)).toBeDefined();
+
+    await open(navigator, () => navigator.offAll(AppRoutes.language));
+    expect(registry.isAlive(NetworkCaller)).toBe(false);
+    expect(registry.find(NetworkCaller)).not.toBe(caller);
+  });
+
+  it.each([AppRoutes.authChoice, AppRoutes.login, AppRoutes.registerScreen, AppRoutes.legalRules])(
+    '%s carries the sign-in wiring',
+    async (route) => {
+      const navigator = new Navigator(AppPages.routes, registry);
+      await open(navigator, () => navigator.push(route));
+      expect(registry.isRegistered(LanguageTranslationRepository)).toBe(true);
+    },
+  );
+});
