@@ -2,6 +2,7 @@ import './requestFlags';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Capacitor } from '@capacitor/core';
 import { registry } from '../di/registry';
+import { baseName, contentTypeFor } from '../platform/fileNames';
 import { tempFiles } from '../platform/tempFiles';
 import { ConnectivityService } from '../../shared/widgets/network/connectivityService';
 import { AppException, RequestCancelledException, UnknownException } from './exceptions/appException';
@@ -21,27 +22,6 @@ export interface UploadFile {
 
 export interface PostRequestOptions {
   suppressErrorToast?: boolean;
-}
-
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  pdf: 'application/pdf',
-};
-
-function baseName(path: string): string {
-  const clean = path.split(/[?#]/)[0] ?? '';
-  return clean.split(/[/\\]/).pop() ?? '';
-}
-
-function contentTypeOf(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const ext = dot >= 0 ? fileName.slice(dot + 1).toLowerCase() : '';
-  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
 }
 
 /** Reads a local file: one of the app's temporary files, else a device path or a blob:/http: address. */
@@ -135,7 +115,7 @@ export class NetworkCaller {
       for (const [name, value] of Object.entries({ ...fields })) form.append(name, String(value));
       // Opened only now, after the cancel token exists, so a lost connection also stops the read.
       const file = typeof filePath === 'string' ? { data: await readLocalFile(filePath), fileName: baseName(filePath) } : filePath;
-      const part = new Blob([file.data], { type: contentTypeOf(file.fileName) });
+      const part = new Blob([file.data], { type: contentTypeFor(file.fileName) });
       form.append('file', part, file.fileName);
       return this.client.post(url, form, { signal, headers: { 'Content-Type': 'multipart/form-data' } });
     }, readEnvelope);

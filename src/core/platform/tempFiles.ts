@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { baseName, contentTypeFor, type PickedFile } from '../../shared/models/pickedFile';
+import type { PickedFile } from '../../shared/models/pickedFile';
+import { baseName, contentTypeFor } from './fileNames';
 import { isNativePlatform } from './platform';
 
 /** The app's temporary files: photos while they are picked, cropped and compressed, and the signature. */
