@@ -51,6 +51,8 @@ function installBackHandling(): void {
   });
 }
 
+const DATE_LOCALES_AFTER_MS = 3000;
+
 /** The start-up sequence: stores, tokens, platform, permanent services, then the shell. */
 export async function startApp(): Promise<void> {
   installErrorHandlers();
@@ -65,8 +67,10 @@ export async function startApp(): Promise<void> {
     if (__E2E__) await applyE2eSeed(prefsStore, secureStore);
 
     await AppPrefs.init();
-    // The date-format locales load in the background: the first screen formats no dates.
-    void guardedStep(() => import('../shared/utils/appDateFormat').then((m) => m.AppDateFormat.preloadLocales()));
+    // The date-format locales load once the first screen is up: it formats no dates.
+    setTimeout(() => {
+      void guardedStep(() => import('../shared/utils/appDateFormat').then((m) => m.AppDateFormat.preloadLocales()));
+    }, DATE_LOCALES_AFTER_MS);
     await guardedStep(() => tokenManager.loadFromStorage());
     await guardedStep(() => ScreenOrientation.lock({ orientation: 'portrait' }));
     await guardedStep(() => SystemBars.setStyle({ style: SystemBarsStyle.Light }));
