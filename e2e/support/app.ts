@@ -1,4 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { JournalEntry } from '../../demo-server/server.mjs';
+
+export type { JournalEntry };
 
 export interface Seed {
   prefs?: Record<string, string>;
@@ -17,15 +20,6 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
   await request.post('/__demo/reset');
 }
 
-export interface JournalEntry {
-  seq: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: { authorization: string | null; 'content-type': string | null };
-  body: unknown;
-  outcome: number | string | null;
-}
 
 export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
   return (await (await request.get('/__demo/journal')).json()) as JournalEntry[];

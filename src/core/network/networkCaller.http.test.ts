@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '../../../demo-server/server.mjs';
 import { NetworkCaller } from './networkCaller';
 import { HttpClientFactory } from './httpClientFactory';
@@ -14,23 +14,12 @@ import {
   UnauthorizedException,
   UnknownException,
 } from './exceptions/appException';
-import { prepare, startDemo, until, type Harness } from './testing/pipelineHarness';
+import { until, withDemoHarness } from './testing/pipelineHarness';
 import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
 import { ApiEndPoints } from '../../app/constants/apiEndPoints';
 import { MemoryTempFileStore, setTempFileStore, tempFiles } from '../platform/tempFiles';
 
-let server: Awaited<ReturnType<typeof startDemo>>;
-let h: Harness;
-
-beforeAll(async () => {
-  server = await startDemo();
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.demo.server.close(resolve));
-});
-beforeEach(async () => {
-  h = await prepare(server.demo, server.baseUrl);
-});
+const h = withDemoHarness();
 
 const openUrl = () => `${h.baseUrl}/api/Test/Open`;
 const caller = () => new NetworkCaller(HttpClientFactory.create({ timeoutMs: 300 }));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { envelope } from '../../../demo-server/server.mjs';
 import { ApiEndPoints } from '../../app/constants/apiEndPoints';
 import { AppPrefs } from '../storage/appPrefs';
@@ -9,20 +9,9 @@ import { NetworkCaller } from './networkCaller';
 import { HttpClientFactory } from './httpClientFactory';
 import { NetworkRequestManager } from './networkRequestManager';
 import { NetworkException, RequestCancelledException, ServerException, UnauthorizedException } from './exceptions/appException';
-import { later, prepare, startDemo, until, type Harness, type ScriptedAnswer } from './testing/pipelineHarness';
+import { later, until, type ScriptedAnswer, withDemoHarness } from './testing/pipelineHarness';
 
-let server: Awaited<ReturnType<typeof startDemo>>;
-let h: Harness;
-
-beforeAll(async () => {
-  server = await startDemo();
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.demo.server.close(resolve));
-});
-beforeEach(async () => {
-  h = await prepare(server.demo, server.baseUrl);
-});
+const h = withDemoHarness();
 
 const secureUrl = () => `${h.baseUrl}/api/Test/Secure`;
 const scriptedUrl = () => `${h.baseUrl}/api/Test/Scripted`;

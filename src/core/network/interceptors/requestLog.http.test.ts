@@ -1,24 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
 import { HttpClientFactory } from '../httpClientFactory';
 import { NetworkCaller } from '../networkCaller';
 import { tokenManager } from '../tokenManager';
-import { prepare, startDemo, type Harness } from '../testing/pipelineHarness';
+import { withDemoHarness } from '../testing/pipelineHarness';
 import { maskForLog } from './requestLog';
 
-let server: Awaited<ReturnType<typeof startDemo>>;
-let h: Harness;
-
-beforeAll(async () => {
-  server = await startDemo();
-});
-afterAll(async () => {
-  await new Promise((resolve) => server.demo.server.close(resolve));
-});
-beforeEach(async () => {
-  h = await prepare(server.demo, server.baseUrl);
-});
+const h = withDemoHarness();
 
 describe('request log', () => {
   it('masks the Authorization header, passwords and tokens', async () => {

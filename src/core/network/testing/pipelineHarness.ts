@@ -1,7 +1,7 @@
 // Shared set-up of the pipeline tests: the demo back end in-process, in-memory stores,
 // a route stack, and a connectivity service whose checker the test controls.
 import type { AddressInfo } from 'node:net';
-import { vi, type MockInstance } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { createDemoServer, envelope, type JournalEntry, type RouteResult } from '../../../../demo-server/server.mjs';
 import { Env } from '../../../app/config/env';
 import { registry } from '../../di/registry';
@@ -127,4 +127,30 @@ export async function prepare(demo: ReturnType<typeof createDemoServer>, baseUrl
       return tokens;
     },
   };
+}
+
+/**
+ * Starts one demo server for the test file and a fresh harness before each test. The returned
+ * object always stands for the current test's harness.
+ */
+export function withDemoHarness(): Harness {
+  let server: Awaited<ReturnType<typeof startDemo>> | undefined;
+  let current: Harness | undefined;
+  beforeAll(async () => {
+    server = await startDemo();
+  });
+  afterAll(async () => {
+    const running = server;
+    if (running) await new Promise((resolve) => running.demo.server.close(resolve));
+  });
+  beforeEach(async () => {
+    if (!server) throw new Error('demo server not started');
+    current = await prepare(server.demo, server.baseUrl);
+  });
+  return new Proxy({} as Harness, {
+    get: (_target, key) => {
+      if (!current) throw new Error('harness used outside a test');
+      return Reflect.get(current, key) as unknown;
+    },
+  });
 }
