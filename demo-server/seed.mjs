@@ -1,11 +1,13 @@
-// Seeded demo members. Passwords here are demo data for a local test peer only.
+// Seeded demo members of a local test peer. The demo password is a setting (DEMO_MEMBER_PASSWORD).
+const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'Demo@123';
+
 export function seedMembers() {
   return [
     {
       id: 101,
       memberCode: 'KW-000101',
       mobile: '9876543210',
-      password: 'Demo@123',
+      password: demoPassword,
       firstName: 'Ramesh',
       middleName: 'Kumar',
       surname: 'Patel',
