@@ -1,0 +1,32 @@
+import { isJsonMap } from '../../../core/network/models/apiResponseModel';
+import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
+import { HomeRepository } from '../domain/homeRepository';
+import type { MemberDashboardEntity } from '../domain/memberDashboardEntity';
+import type { HomeRemoteDataSource } from './homeRemoteDataSource';
+import { MemberDashboardModel } from './memberDashboardModel';
+
+const NOT_SIGNED_IN = 'No member is currently signed in.';
+const INVALID_REPLY = 'Invalid dashboard response.';
+const LOAD_FAILED = 'Failed to load your dashboard.';
+
+/** Our own failures print as "Exception: <message>", as the controller expects to strip. */
+class RepositoryException extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export class HomeRepositoryImpl extends HomeRepository {
+  constructor(private readonly remoteDataSource: HomeRemoteDataSource) {
+    super();
+  }
+
+  async getMemberDashboard(): Promise<MemberDashboardEntity> {
+    const memberId = await AppSecureStorage.getMemberId();
+    if (memberId === null) throw new RepositoryException(NOT_SIGNED_IN);
+    const reply = await this.remoteDataSource.getMemberDashboard(memberId);
+    if (!reply.status) throw new RepositoryException(reply.message.length > 0 ? reply.message : LOAD_FAILED);
+    if (!isJsonMap(reply.data)) throw new RepositoryException(INVALID_REPLY);
+    return MemberDashboardModel.fromJson(reply.data);
+  }
+}

@@ -1,0 +1,60 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry } from '../../../../core/di/registry';
+import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import type { HomeRepository } from '../../domain/homeRepository';
+import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
+import { failureText } from './failureText';
+
+/** The dashboard of the home tab with its loading and error state. */
+export class HomeController {
+  dashboard: MemberDashboardEntity | null = null;
+  isLoading = false;
+  hasError = false;
+  errorMessage = '';
+  private connectivitySubscription: (() => void) | null = null;
+
+  constructor(private readonly homeRepository: HomeRepository) {
+    makeAutoObservable<HomeController, 'homeRepository' | 'connectivitySubscription'>(
+      this,
+      { homeRepository: false, connectivitySubscription: false },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    void this.fetchDashboard();
+    if (registry.isRegistered(ConnectivityService)) {
+      this.connectivitySubscription = registry.find(ConnectivityService).onReconnected(() => {
+        // Only what failed is fetched again.
+        if (this.hasError) void this.fetchDashboard();
+      });
+    }
+  }
+
+  onClose(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+  }
+
+  /** Never fails; a failure keeps the last dashboard and sets the error state. */
+  async fetchDashboard(): Promise<void> {
+    this.isLoading = true;
+    this.hasError = false;
+    try {
+      const result = await this.homeRepository.getMemberDashboard();
+      runInAction(() => (this.dashboard = result));
+    } catch (error) {
+      runInAction(() => {
+        this.hasError = true;
+        this.errorMessage = failureText(error);
+      });
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  /** The pull-to-refresh of the home screen. */
+  refresh(): Promise<void> {
+    return this.fetchDashboard();
+  }
+}
