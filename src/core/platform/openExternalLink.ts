@@ -1,0 +1,18 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { isNativePlatform } from './platform';
+
+/**
+ * Hands a link (tel:, mailto:, https:) to another application: the platform's launcher on
+ * Android, a new browsing context on the web. True when something took it.
+ */
+export async function openExternalLink(link: string): Promise<boolean> {
+  if (isNativePlatform()) {
+    const { completed } = await AppLauncher.openUrl({ url: link });
+    return completed;
+  }
+  const opened = window.open(link, '_blank');
+  if (!opened) return false;
+  // The opened page gets no handle back to the app.
+  opened.opener = null;
+  return true;
+}
