@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { haptics } from '../../../../core/platform/haptics';
+import { px } from '../../../../shared/extensions/px';
+import styles from './AppBottomNavBar.module.css';
+
+export interface AppBottomNavItem {
+  /** Shown while inactive. */
+  readonly icon: ReactNode;
+  readonly activeIcon: ReactNode;
+  /** Already translated. */
+  readonly label: string;
+}
+
+export interface AppBottomNavBarProps {
+  items: readonly AppBottomNavItem[];
+  currentIndex: number;
+  onChanged: (index: number) => void;
+  /** The raised centre button. */
+  centerIndex?: number;
+}
+
+/** The bottom system inset in logical pixels (0 in a plain browser). */
+function bottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+function SideSlot({ item, active }: { item: AppBottomNavItem; active: boolean }) {
+  return (
+    <span className={styles.sideInner}>
+      <span className={styles.pill}>{active ? item.activeIcon : item.icon}</span>
+      <span className={styles.label}>{item.label}</span>
+    </span>
+  );
+}
+
+function CenterSlot({ item, active }: { item: AppBottomNavItem; active: boolean }) {
+  return (
+    <>
+      <span className={styles.circle}>{active ? item.activeIcon : item.icon}</span>
+      <span className={`${styles.label} ${styles.centerLabel}`}>{item.label}</span>
+    </>
+  );
+}
+
+/** The floating three-item bar with a raised centre button; the body of the screen runs behind it. */
+export function AppBottomNavBar({ items, currentIndex, onChanged, centerIndex = 1 }: AppBottomNavBarProps) {
+  const select = (index: number) => {
+    if (index !== currentIndex) haptics().selectionClick();
+    onChanged(index);
+  };
+  return (
+    <nav className={styles.safe} data-testid="bottom-nav">
+      <div className={styles.box}>
+        <div className={styles.body} />
+        <div className={styles.row}>
+          {items.map((item, index) => {
+            const active = index === currentIndex;
+            const center = index === centerIndex;
+            return (
+              <button
+                key={index}
+                type="button"
+                className={`${styles.slot} ${center ? styles.center : styles.side} ${active ? styles.active : ''}`}
+                aria-current={active ? 'page' : undefined}
+                aria-label={item.label}
+                data-index={index}
+                onClick={() => select(index)}
+              >
+                {center ? <CenterSlot item={item} active={active} /> : <SideSlot item={item} active={active} />}
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </nav>
+  );
+}
+
+/** The bar's geometry in logical pixels; the tab pages leave `occupiedHeight` free at their foot. */
+AppBottomNavBar.barHeightOf = (): number => px(62);
+AppBottomNavBar.liftOf = (): number => px(16);
+AppBottomNavBar.bottomMargin = (): number => px(8);
+AppBottomNavBar.occupiedHeight = (): number =>
+  AppBottomNavBar.barHeightOf() + AppBottomNavBar.liftOf() + AppBottomNavBar.bottomMargin() + bottomInset();
