@@ -2,10 +2,19 @@ import type { Binding } from '../../../../core/navigation/navigator';
 import { registry } from '../../../../core/di/registry';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
+import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
+import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepositoryImpl';
+import { MainNavigationController } from '../controllers/mainNavigationController';
 
-/** The member area's wiring; its data sources and controllers join as the member area lands. */
+/**
+ * The member area's wiring, in this order: the controllers are made at once, so their start
+ * hooks run as "/home" opens; data sources and repositories are made at first lookup.
+ */
 export class MainNavigationBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), { recreate: true });
+    const recreate = { recreate: true };
+    registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
+    registry.put(MainNavigationController, new MainNavigationController());
+    registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
   }
 }

@@ -68,7 +68,7 @@ export function AppBottomNavBar({ items, currentIndex, onChanged, centerIndex = 
                 className={`${styles.slot} ${center ? styles.center : styles.side} ${active ? styles.active : ''}`}
                 aria-current={active ? 'page' : undefined}
                 aria-label={item.label}
-                data-index={index}
+                data-testid={`nav-tab-${index}`}
                 onClick={() => select(index)}
               >
                 {center ? <CenterSlot item={item} active={active} /> : <SideSlot item={item} active={active} />}
@@ -81,9 +81,12 @@ export function AppBottomNavBar({ items, currentIndex, onChanged, centerIndex = 
   );
 }
 
-/** The bar's geometry in logical pixels; the tab pages leave `occupiedHeight` free at their foot. */
+/** The bar's geometry in logical pixels. */
 AppBottomNavBar.barHeightOf = (): number => px(62);
 AppBottomNavBar.liftOf = (): number => px(16);
 AppBottomNavBar.bottomMargin = (): number => px(8);
-AppBottomNavBar.occupiedHeight = (): number =>
+/** The whole height the bar covers, bottom inset included, in logical pixels. */
+AppBottomNavBar.occupiedPixels = (): number =>
   AppBottomNavBar.barHeightOf() + AppBottomNavBar.liftOf() + AppBottomNavBar.bottomMargin() + bottomInset();
+/** The same as a CSS length that follows the size unit and the inset; the tab pages leave it free at their foot. */
+AppBottomNavBar.occupiedHeight = (): string => 'calc(var(--px) * 86 + env(safe-area-inset-bottom, 0px))';

@@ -131,7 +131,7 @@ export interface ProfileScreenBodyProps {
   controller: ProfileScreenSource;
   onBack: () => void;
   /** The free height at the foot, above the bottom bar. */
-  bottomSpace: number;
+  bottomSpace: string;
 }
 
 /** The profile tab: photo and name, a three-segment tab bar and the selected tab. */
