@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import { haptics } from '../../../../core/platform/haptics';
+import { px } from '../../../../shared/extensions/px';
 import styles from './AppBottomNavBar.module.css';
 
 export interface AppBottomNavItem {
   /** Shown while inactive. */
   readonly icon: ReactNode;
-  /** Shown while active. */
   readonly activeIcon: ReactNode;
   /** Already translated. */
   readonly label: string;
@@ -14,29 +15,63 @@ export interface AppBottomNavBarProps {
   items: readonly AppBottomNavItem[];
   currentIndex: number;
   onChanged: (index: number) => void;
+  /** The raised centre button. */
   centerIndex?: number;
 }
 
-/** The floating bar of the member area's three tabs. */
-export function AppBottomNavBar({ items, currentIndex, onChanged, centerIndex = 1 }: AppBottomNavBarProps) {
+/** The bottom system inset in logical pixels (0 in a plain browser). */
+function bottomInset(): number {
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
+  document.body.appendChild(probe);
+  const height = probe.getBoundingClientRect().height;
+  probe.remove();
+  return height;
+}
+
+function SideSlot({ item, active }: { item: AppBottomNavItem; active: boolean }) {
   return (
-    <nav className={styles.safe} aria-label="Main">
+    <span className={styles.sideInner}>
+      <span className={styles.pill}>{active ? item.activeIcon : item.icon}</span>
+      <span className={styles.label}>{item.label}</span>
+    </span>
+  );
+}
+
+function CenterSlot({ item, active }: { item: AppBottomNavItem; active: boolean }) {
+  return (
+    <>
+      <span className={styles.circle}>{active ? item.activeIcon : item.icon}</span>
+      <span className={`${styles.label} ${styles.centerLabel}`}>{item.label}</span>
+    </>
+  );
+}
+
+/** The floating three-item bar with a raised centre button; the body of the screen runs behind it. */
+export function AppBottomNavBar({ items, currentIndex, onChanged, centerIndex = 1 }: AppBottomNavBarProps) {
+  const select = (index: number) => {
+    if (index !== currentIndex) haptics().selectionClick();
+    onChanged(index);
+  };
+  return (
+    <nav className={styles.safe} data-testid="bottom-nav">
       <div className={styles.box}>
         <div className={styles.body} />
         <div className={styles.row}>
           {items.map((item, index) => {
             const active = index === currentIndex;
+            const center = index === centerIndex;
             return (
               <button
                 key={index}
                 type="button"
-                className={`${styles.slot} ${index === centerIndex ? styles.center : ''} ${active ? styles.active : ''}`}
+                className={`${styles.slot} ${center ? styles.center : styles.side} ${active ? styles.active : ''}`}
                 aria-current={active ? 'page' : undefined}
+                aria-label={item.label}
                 data-testid={`nav-tab-${index}`}
-                onClick={() => onChanged(index)}
+                onClick={() => select(index)}
               >
-                <span className={styles.pill}>{active ? item.activeIcon : item.icon}</span>
-                <span className={styles.label}>{item.label}</span>
+                {center ? <CenterSlot item={item} active={active} /> : <SideSlot item={item} active={active} />}
               </button>
             );
           })}
@@ -46,5 +81,12 @@ export function AppBottomNavBar({ items, currentIndex, onChanged, centerIndex = 
   );
 }
 
-/** The height the floating bar covers at the foot of the screen (a CSS length). */
+/** The bar's geometry in logical pixels. */
+AppBottomNavBar.barHeightOf = (): number => px(62);
+AppBottomNavBar.liftOf = (): number => px(16);
+AppBottomNavBar.bottomMargin = (): number => px(8);
+/** The whole height the bar covers, bottom inset included, in logical pixels. */
+AppBottomNavBar.occupiedPixels = (): number =>
+  AppBottomNavBar.barHeightOf() + AppBottomNavBar.liftOf() + AppBottomNavBar.bottomMargin() + bottomInset();
+/** The same as a CSS length that follows the size unit and the inset; the tab pages leave it free at their foot. */
 AppBottomNavBar.occupiedHeight = (): string => 'calc(var(--px) * 86 + env(safe-area-inset-bottom, 0px))';

@@ -1,0 +1,335 @@
+// The member area's profile calls: profile summary, passbook, application PDF and account
+// deletion, with the seeded approved member's personal details, nominees, health declaration
+// and document images.
+import { PNG } from 'pngjs';
+import { envelope } from '../server.mjs';
+
+const SEEDED_MEMBER_ID = 101;
+const PASSBOOK_ROWS = 120;
+
+/** Reads the member id of a body key as the app sends it (a JSON number; digits as text pass too). */
+function idOf(value) {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+// ---- document images -------------------------------------------------------------------
+
+const IMAGE_KINDS = {
+  photo: { w: 360, h: 360, band: [2, 132, 199], face: true },
+  aadharFront: { w: 640, h: 400, band: [234, 88, 12] },
+  aadharBack: { w: 640, h: 400, band: [22, 163, 74] },
+  pan: { w: 640, h: 400, band: [12, 74, 110] },
+  nomineePhoto: { w: 360, h: 360, band: [124, 58, 237], face: true },
+  cheque: { w: 640, h: 300, band: [71, 85, 105] },
+};
+
+/** A drawn stand-in for a scanned document: a pale card with a coloured band and blocks. */
+function documentPng({ w, h, band, face }) {
+  const png = new PNG({ width: w, height: h });
+  const paint = (x, y, rgb) => {
+    const o = (y * w + x) * 4;
+    png.data[o] = rgb[0];
+    png.data[o + 1] = rgb[1];
+    png.data[o + 2] = rgb[2];
+    png.data[o + 3] = 255;
+  };
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let rgb = [248, 250, 252];
+      if (face) {
+        const cx = w / 2;
+        const head = (x - cx) ** 2 + (y - h * 0.38) ** 2 <= (w * 0.18) ** 2;
+        const body = (x - cx) ** 2 / (w * 0.34) ** 2 + (y - h * 0.98) ** 2 / (h * 0.4) ** 2 <= 1;
+        rgb = head || body ? band : [224, 242, 254];
+      } else if (y < h * 0.18) {
+        rgb = band;
+      } else if (x > w * 0.06 && x < w * 0.3 && y > h * 0.3 && y < h * 0.82) {
+        rgb = [203, 213, 225];
+      } else if (x > w * 0.36 && x < w * 0.92 && Math.floor((y - h * 0.32) / (h * 0.1)) % 2 === 0 && y > h * 0.32 && y < h * 0.8) {
+        rgb = [148, 163, 184];
+      }
+      paint(x, y, rgb);
+    }
+  }
+  return PNG.sync.write(png);
+}
+
+const imageCache = new Map();
+
+function imagePath(memberId, name) {
+  return `/files/members/${memberId}/${name}.png`;
+}
+
+/** Puts the seeded member's document images into the served files. */
+function seedImages(state) {
+  const files = [
+    ['photo', 'photo'],
+    ['aadhar_front', 'aadharFront'],
+    ['aadhar_back', 'aadharBack'],
+    ['pan', 'pan'],
+    ['nominee_1_photo', 'nomineePhoto'],
+    ['nominee_1_aadhar_front', 'aadharFront'],
+    ['nominee_1_cheque', 'cheque'],
+    ['nominee_2_photo', 'nomineePhoto'],
+  ];
+  for (const [name, kind] of files) {
+    if (!imageCache.has(kind)) imageCache.set(kind, documentPng(IMAGE_KINDS[kind]));
+    state.files.set(imagePath(SEEDED_MEMBER_ID, name), { bytes: imageCache.get(kind), contentType: 'image/png' });
+  }
+}
+
+// ---- the seeded member's record ------------------------------------------------------------
+
+/** The personal details, nominees and health declaration of the seeded approved member. */
+function memberDetails() {
+  const id = SEEDED_MEMBER_ID;
+  return {
+    memberNo: 'KW-000101',
+    lastName: 'Kumar',
+    hfirstName: 'रमेश',
+    hlastName: 'कुमार',
+    hsurName: 'पटेल',
+    gfirstName: 'રમેશ',
+    glastName: 'કુમાર',
+    gsurName: 'પટેલ',
+    fatherName: 'Mahesh Patel',
+    hfatherName: 'महेश पटेल',
+    gfatherName: 'મહેશ પટેલ',
+    dateOfBirth: '1986-04-12T00:00:00',
+    gender: 1,
+    maritalStatus: 2,
+    mobile2: '9123456780',
+    occupation: 'Farmer',
+    hoccupation: 'किसान',
+    goccupation: 'ખેડૂત',
+    address: '12, Nehru Road',
+    haddress: '12, नेहरू रोड',
+    gaddress: '12, નેહરુ રોડ',
+    village: 'Anand',
+    hvillage: 'आणंद',
+    gvillage: 'આણંદ',
+    taluka: 'Anand',
+    htaluka: 'आणंद',
+    gtaluka: 'આણંદ',
+    district: 'Anand',
+    hdistrict: 'आणंद',
+    gdistrict: 'આણંદ',
+    state: 'Gujarat',
+    hstate: 'गुजरात',
+    gstate: 'ગુજરાત',
+    aadharNo: '234567890123',
+    panNo: 'ABCDE1234F',
+    imagePhotoUrl: imagePath(id, 'photo'),
+    aadharPhotoUrl: imagePath(id, 'aadhar_front'),
+    aadharBackPhotoUrl: imagePath(id, 'aadhar_back'),
+    panPhotoUrl: imagePath(id, 'pan'),
+    schemeName: 'Suraksha Savings Plan',
+    joiningDate: '2023-01-15T00:00:00',
+    nominees: [
+      {
+        nomineeId: 501,
+        memberId: id,
+        name: 'Sita Patel',
+        hName: 'सीता पटेल',
+        gName: 'સીતા પટેલ',
+        dateOfBirth: '1989-09-03T00:00:00',
+        relation: 1,
+        share: 60,
+        aadharNo: '345678901234',
+        profilePhotoUrl: imagePath(id, 'nominee_1_photo'),
+        aadharFrontPhotoUrl: imagePath(id, 'nominee_1_aadhar_front'),
+        passBookChequePhotoUrl: imagePath(id, 'nominee_1_cheque'),
+      },
+      {
+        nomineeId: 502,
+        memberId: id,
+        name: 'Arjun Patel',
+        hName: 'अर्जुन पटेल',
+        gName: 'અર્જુન પટેલ',
+        dateOfBirth: '2012-02-20T00:00:00',
+        relation: 3,
+        share: 40,
+        aadharNo: '456789012345',
+        profilePhotoUrl: imagePath(id, 'nominee_2_photo'),
+      },
+    ],
+    healthDeclaration: {
+      healthDeclarationId: 701,
+      memberId: id,
+      isSeriousIllness: false,
+      seriousIllness: '',
+      heartDisease: false,
+      heartAttack: false,
+      highBloodPressure: true,
+      diabetes: false,
+      breathingProblem: false,
+      tb: false,
+      cancerTumor: false,
+      liverDisease: false,
+      hiv: false,
+      infectiousDiseas: false,
+      stroke: false,
+      anxiety: false,
+      anyHerediatry: true,
+      other: 'Diabetes in the family',
+      hOther: 'परिवार में मधुमेह',
+      gOther: 'પરિવારમાં મધુમેહ',
+      isSurgery: true,
+      surgery: 'Appendix removal',
+      hSurgery: 'अपेंडिक्स का ऑपरेशन',
+      gSurgery: 'એપેન્ડિક્સનું ઓપરેશન',
+      surgeryDate: '2015-06-10T00:00:00',
+      ismedicationRegularly: true,
+      medicationRegularly: 'Amlodipine 5 mg',
+      anyAllergies: false,
+      allergies: '',
+      tabaccoBidiCigarates: false,
+      addictionToAlcohol: false,
+      drugs: false,
+      otherDetails: '',
+      hotherDetails: '',
+      gotherDetails: '',
+    },
+  };
+}
+
+/** Adds the profile fields to the seeded member where no other module has set them. */
+function seedMember(state) {
+  const member = state.members.get(SEEDED_MEMBER_ID);
+  if (!member) return;
+  for (const [key, value] of Object.entries(memberDetails())) {
+    if (!(key in member)) member[key] = value;
+  }
+  member.passbook ??= passbookRows();
+}
+
+// ---- passbook --------------------------------------------------------------------------------
+
+/** Monthly deposits from January 2017 with a few withdrawals and a running balance. */
+function passbookRows() {
+  const rows = [];
+  let balance = 0;
+  for (let i = 0; i < PASSBOOK_ROWS; i++) {
+    const year = 2017 + Math.floor(i / 12);
+    const month = (i % 12) + 1;
+    const withdrawal = i % 17 === 16;
+    const paid = withdrawal ? 0 : i % 5 === 4 ? 1500 : 1000;
+    const withdrawn = withdrawal ? 2500 : 0;
+    balance += paid - withdrawn;
+    const details = withdrawal
+      ? `Withdrawal for medical expenses of a family member, approved by the branch office (voucher ${4000 + i})`
+      : `Monthly deposit ${String(month).padStart(2, '0')}/${year}`;
+    rows.push({
+      date: `${year}-${String(month).padStart(2, '0')}-05T00:00:00`,
+      details,
+      paidAmount: paid,
+      withdrawnAmount: withdrawn,
+      balanceAmount: balance,
+    });
+  }
+  return rows;
+}
+
+// ---- application PDF -------------------------------------------------------------------------
+
+function pdfText(value) {
+  // The standard Helvetica of a minimal PDF covers Latin only.
+  return String(value ?? '')
+    .replace(/[^\x20-\x7e]/g, '?')
+    .replace(/([\\()])/g, '\\$1');
+}
+
+/** A one-page PDF of text lines, written by hand so the peer needs no PDF library. */
+function applicationPdf(member) {
+  const lines = [
+    'Kestrowan - Membership Application',
+    '',
+    `Member code: ${member.memberCode ?? member.memberNo ?? ''}`,
+    `Name: ${[member.firstName, member.lastName ?? member.middleName, member.surname].filter(Boolean).join(' ')}`,
+    `Mobile: ${member.mobile ?? ''}`,
+    `Father's name: ${member.fatherName ?? ''}`,
+    `Address: ${[member.address, member.village, member.district, member.state].filter(Boolean).join(', ')}`,
+    `Scheme: ${member.schemeName ?? ''}`,
+  ];
+  const stream = ['BT', '/F1 12 Tf', '56 780 Td', '16 TL', ...lines.map((l) => `(${pdfText(l)}) Tj T*`), 'ET'].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>',
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
+    '<< /Title (Kestrowan Application) /Author (Kestrowan) >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) out += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R /Info 6 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
+// ---- routes ----------------------------------------------------------------------------------
+
+function profileSummary(member) {
+  const fullName =
+    typeof member.fullName === 'string' && member.fullName.trim() !== ''
+      ? member.fullName
+      : [member.firstName, member.lastName ?? member.middleName, member.surname].filter((p) => p && String(p).trim()).join(' ');
+  return {
+    memberId: member.id,
+    memberCode: member.memberCode ?? member.memberNo ?? null,
+    fullName,
+    mobile: member.mobile ?? null,
+    photoUrl: member.imagePhotoUrl ?? null,
+    schemeName: member.schemeName ?? null,
+    joiningDate: member.joiningDate ?? null,
+  };
+}
+
+const notSignedIn = { status: 200, json: envelope(false, 'Member not found.') };
+
+export function register(app) {
+  app.post('/api/Member/GetMemberProfile', ({ body, state }) => {
+    const member = state.members.get(idOf(body.memberId));
+    if (!member) return notSignedIn;
+    return { status: 200, json: envelope(true, 'Profile fetched', profileSummary(member), member.id) };
+  });
+
+  app.post('/api/Member/GetPassbook', ({ body, state }) => {
+    const member = state.members.get(idOf(body.memberId));
+    if (!member) return notSignedIn;
+    return { status: 200, json: envelope(true, 'Passbook fetched', member.passbook ?? [], member.id) };
+  });
+
+  app.post('/api/Member/DeleteAccount', ({ body, state }) => {
+    const id = idOf(body.memberId);
+    if (!state.members.has(id)) return notSignedIn;
+    state.members.delete(id);
+    return { status: 200, json: envelope(true, 'Account deleted successfully.', null, id) };
+  });
+
+  app.post('/api/Api/GeneratePdf', ({ body, state }) => {
+    const member = state.members.get(idOf(body.id));
+    if (!member) return notSignedIn;
+    return { status: 200, bytes: applicationPdf(member), contentType: 'application/pdf' };
+  });
+
+  const seed = () => {
+    seedMember(app.state);
+    seedImages(app.state);
+  };
+  seed();
+  // A reset brings back the seed; add the profile data to it again.
+  const reset = app.state.reset;
+  app.state.reset = () => {
+    reset();
+    seed();
+  };
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg?react';
+import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
+import { t } from '../../../../core/localization/translate';
+import { saveFile } from '../../../../core/platform/saveDialog';
+import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { AppHeaderIconButton } from '../../../../shared/widgets/layout/AppHeaderIconButton';
+import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
+import { AppStateView, StateKind } from '../../../../shared/widgets/layout/AppStateView';
+import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
+import { buildPassbookPdf, passbookFileName, type PassbookLine } from './passbookPdf';
+import { PassbookTable } from './PassbookTable';
+import styles from './PassbookPage.module.css';
+
+/** What the passbook page reads of the profile controller. */
+export interface PassbookSource {
+  readonly passbookEntries: readonly PassbookLine[];
+  readonly isPassbookLoading: boolean;
+  readonly hasPassbookError: boolean;
+  readonly passbookErrorMessage: string;
+  fetchPassbook(): Promise<void>;
+}
+
+const PassbookBody = observer(function PassbookBody({ controller }: { controller: PassbookSource }) {
+  const entries = controller.passbookEntries;
+  if (controller.isPassbookLoading && entries.length === 0) {
+    return (
+      <div className={styles.state}>
+        <AppStateView kind={StateKind.loading} />
+      </div>
+    );
+  }
+  if (controller.hasPassbookError && entries.length === 0) {
+    const message = controller.passbookErrorMessage === '' ? t('something_went_wrong') : controller.passbookErrorMessage;
+    return (
+      <div className={styles.state}>
+        <AppStateView kind={StateKind.error} message={message} onRetry={() => void controller.fetchPassbook()} />
+      </div>
+    );
+  }
+  if (entries.length > 0) {
+    return (
+      <AppRefreshIndicator onRefresh={() => controller.fetchPassbook()}>
+        <div className={styles.scrollContent}>
+          <PassbookTable entries={entries} />
+        </div>
+      </AppRefreshIndicator>
+    );
+  }
+  return (
+    <div className={styles.state}>
+      <AppStateView kind={StateKind.empty} message={t('passbook_empty_message')} />
+    </div>
+  );
+});
+
+/** The passbook table with pull-to-refresh and its export as a PDF through the save dialog. */
+export const PassbookPageBody = observer(function PassbookPageBody({ controller }: { controller: PassbookSource }) {
+  const [isExporting, setExporting] = useState(false);
+  const exporting = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (controller.passbookEntries.length === 0) void controller.fetchPassbook();
+    return () => {
+      mounted.current = false;
+    };
+    // Only when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const exportPdf = async () => {
+    const entries = controller.passbookEntries;
+    if (exporting.current || entries.length === 0) return;
+    exporting.current = true;
+    setExporting(true);
+    try {
+      const bytes = await buildPassbookPdf(entries);
+      const path = await saveFile(bytes, passbookFileName(), 'pdf');
+      if (!mounted.current) return;
+      if (path === null) ToastUtil.error(t('pdf_save_cancelled'));
+      else ToastUtil.success(t('pdf_saved_successfully'));
+    } catch {
+      if (mounted.current) ToastUtil.error(t('pdf_generation_failed'));
+    } finally {
+      exporting.current = false;
+      if (mounted.current) setExporting(false);
+    }
+  };
+
+  return (
+    <div className={styles.page} data-testid="passbook-page">
+      <AppSubPageHeader
+        title={t('passbook')}
+        actions={[
+          <span key="export" data-testid="passbook-export" data-exporting={isExporting}>
+            <AppHeaderIconButton
+              label={t('download_pdf')}
+              icon={isExporting ? <HourglassIcon aria-hidden="true" /> : <ShareIcon aria-hidden="true" />}
+              onTap={() => void exportPdf()}
+            />
+          </span>,
+        ]}
+      />
+      <div className={styles.body}>
+        <PassbookBody controller={controller} />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,37 @@
+import { t } from '../../../../core/localization/translate';
+import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
+import { formatCardDate, formatMoney } from './passbookFormats';
+
+/** One passbook line as the page shows and exports it. */
+export interface PassbookLine {
+  readonly date: Date | null;
+  readonly details: string;
+  readonly paidAmount: number;
+  readonly withdrawnAmount: number;
+  readonly balanceAmount: number;
+}
+
+/** The five cell texts of a line, the same on screen and in the document. */
+export function passbookCells(line: PassbookLine): [string, string, string, string, string] {
+  return [
+    formatCardDate(line.date),
+    line.details,
+    formatMoney(line.paidAmount),
+    formatMoney(line.withdrawnAmount),
+    formatMoney(line.balanceAmount),
+  ];
+}
+
+/** The column headers in the interface language. */
+export function passbookHeaders(): string[] {
+  return [t('due_date'), t('details'), t('paid_amount'), t('withdrawn_amount'), t('balance_amount')];
+}
+
+/** The passbook as a titled table document, one row per line in list order. */
+export function buildPassbookPdf(lines: readonly PassbookLine[]): Promise<Uint8Array> {
+  return SimpleTablePdfExporter.build(passbookHeaders(), lines.map(passbookCells), t('passbook'));
+}
+
+export function passbookFileName(now: number = Date.now()): string {
+  return `Kestrowan_Passbook_${now}.pdf`;
+}
