@@ -14,7 +14,7 @@ import { Journey } from '../components/about/Journey';
 import { Leaders } from '../components/about/Leaders';
 import { RegistrationCard } from '../components/about/RegistrationCard';
 import { ContactCta } from '../components/about/ContactCta';
-import { InfoPageBackScope } from '../components/info/InfoPageBackScope';
+import { DrawerBackScope } from '../../../../shared/navigation/drawerBackScope';
 
 /** The organisation behind the programme, in fifteen sections. */
 export const AboutUsView = observer(function AboutUsView({ onBack }: { onBack: (() => void) | null }) {
@@ -39,5 +39,5 @@ export const AboutUsView = observer(function AboutUsView({ onBack }: { onBack: (
 });
 
 export default function AboutUsPage() {
-  return <InfoPageBackScope builder={(onBack) => <AboutUsView onBack={onBack} />} />;
+  return <DrawerBackScope builder={(onBack) => <AboutUsView onBack={onBack} />} />;
 }

@@ -3,11 +3,12 @@ import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import { t } from '../../../../../core/localization/translate';
 import { aboutLeaders, type AboutLeader } from './aboutContent';
 import cards from '../info/infoCard.module.css';
+import { cardStyle } from '../info/cardStyle';
 import styles from './about.module.css';
 
 const LeaderCard = observer(function LeaderCard({ leader }: { leader: AboutLeader }) {
   return (
-    <div className={`${cards.card} ${styles.leader}`}>
+    <div className={`${cards.card} ${styles.leader}`} style={cardStyle}>
       <span className={styles.gradientCircle}>
         <PersonIcon aria-hidden="true" />
       </span>

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../../../core/localization/translate';
 import { aboutPrograms, type AboutProgram } from './aboutContent';
 import cards from '../info/infoCard.module.css';
+import { cardStyle } from '../info/cardStyle';
 import styles from './about.module.css';
 
 const ProgramTile = observer(function ProgramTile({ program }: { program: AboutProgram }) {
   const Icon = program.icon;
   return (
-    <div className={`${cards.card} ${styles.program}`}>
+    <div className={`${cards.card} ${styles.program}`} style={cardStyle}>
       <span className={styles.gradientCircle}>
         <Icon aria-hidden="true" />
       </span>

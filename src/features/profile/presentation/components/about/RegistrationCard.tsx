@@ -3,6 +3,7 @@ import ShieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg?reac
 import { t } from '../../../../../core/localization/translate';
 import { OrganisationContent } from '../../../domain/organisationContent';
 import cards from '../info/infoCard.module.css';
+import { cardStyle } from '../info/cardStyle';
 import styles from './about.module.css';
 
 /** The company details: web domain and location, the same texts in every language. */
@@ -12,7 +13,7 @@ export const RegistrationCard = observer(function RegistrationCard() {
     [t('about_reg_licence'), OrganisationContent.locationLine],
   ] as const;
   return (
-    <div className={cards.card}>
+    <div className={cards.card} style={cardStyle}>
       <div className={styles.textHead}>
         <span className={styles.smallIcon}>
           <ShieldIcon aria-hidden="true" />

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { t } from '../../../../../core/localization/translate';
 import type { AboutStat } from './aboutContent';
 import cards from '../info/infoCard.module.css';
+import { cardStyle } from '../info/cardStyle';
 import styles from './StatTile.module.css';
 
 const COUNT_UP_MS = 1500;
@@ -11,10 +12,10 @@ const COUNT_UP_MS = 1500;
 export function grouped(value: number): string {
   const digits = String(Math.trunc(Math.abs(value)));
   let out = '';
-  for (let i = 0; i < digits.length; i++) {
+  Array.from(digits).forEach((digit, i) => {
     if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
-    out += digits[i];
-  }
+    out += digit;
+  });
   return value < 0 ? `-${out}` : out;
 }
 
@@ -39,7 +40,7 @@ export const StatTile = observer(function StatTile({ stat }: { stat: AboutStat }
   }, [stat.count]);
   const Icon = stat.icon;
   return (
-    <div className={`${cards.card} ${styles.tile}`}>
+    <div className={`${cards.card} ${styles.tile}`} style={cardStyle}>
       <span className={styles.iconCircle}>
         <Icon aria-hidden="true" />
       </span>

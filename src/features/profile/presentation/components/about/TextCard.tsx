@@ -1,10 +1,11 @@
 import type { Icon } from './aboutContent';
 import cards from '../info/infoCard.module.css';
+import { cardStyle } from '../info/cardStyle';
 import styles from './about.module.css';
 
 export function TextCard({ icon: IconView, title, body }: { icon: Icon; title: string; body: string }) {
   return (
-    <div className={cards.card}>
+    <div className={cards.card} style={cardStyle}>
       <div className={styles.textHead}>
         <span className={styles.smallIcon}>
           <IconView aria-hidden="true" />
