@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../core/platform/keyValueStore';
+import type { Navigator } from '../core/navigation/navigator';
 
 interface E2eSeed {
   prefs?: Record<string, string>;
@@ -10,6 +11,8 @@ interface E2eSeed {
 declare global {
   interface Window {
     __E2E_SEED__?: E2eSeed;
+    /** End-to-end builds: opens a route on top, for pages no screen links to. */
+    __E2E_PUSH_ROUTE__?: (name: string, args?: unknown) => void;
   }
 }
 
@@ -24,4 +27,9 @@ export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore):
   for (const [k, v] of Object.entries(seed.prefs ?? {})) await prefs.set(k, v);
   for (const [k, v] of Object.entries(seed.secure ?? {})) await secure.set(k, v);
   delete window.__E2E_SEED__;
+}
+
+/** End-to-end builds only: lets a test open a route by name. */
+export function exposeE2eNavigation(navigator: Navigator): void {
+  window.__E2E_PUSH_ROUTE__ = (name, args) => navigator.push(name, args);
 }
