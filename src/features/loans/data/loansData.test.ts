@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerException, TimeoutException } from '../../../core/network/exceptions/appException';
 import { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
 import { MemoryKeyValueStore } from '../../../core/platform/keyValueStore';
@@ -67,7 +67,7 @@ describe('loan and instalment records', () => {
 });
 
 describe('loans repository', () => {
-  let toast: ReturnType<typeof vi.spyOn>;
+  let toast: MockInstance<typeof ToastUtil.error>;
   beforeEach(() => {
     AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: '302' }));
     toast = vi.spyOn(ToastUtil, 'error').mockImplementation(() => undefined);

@@ -78,7 +78,10 @@ describe('loans page', () => {
     fireEvent.click(retry);
     expect(document.querySelector('[data-state="loading"]')).not.toBeNull();
     expect(screen.queryByText('You do not have any active loans.')).toBeNull();
-    await act(async () => pending.resolve(null));
+    await act(() => {
+      pending.resolve(null);
+      return pending.promise;
+    });
     expect(screen.getByText('You do not have any active loans.')).toBeInTheDocument();
   });
 });
@@ -154,7 +157,10 @@ describe('instalment page', () => {
     const page = render(<InstallmentDetailsScreen />);
     fireEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
     page.unmount();
-    await act(async () => pending.resolve(new Uint8Array([1])));
+    await act(() => {
+      pending.resolve(new Uint8Array([1]));
+      return pending.promise;
+    });
     expect(success).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
   });
