@@ -76,10 +76,11 @@ describe('refresh and bearer', () => {
     await post('/__demo/tokens/expire-all');
     expect((await post('/api/Test/NeedsBearer', {}, { Authorization: `Bearer ${accessToken}` })).status).toBe(401);
 
-    await post('/__demo/settings', { accessTokenLifetimeMs: 30 });
+    // Long enough that a loaded machine still uses the token inside its life.
+    await post('/__demo/settings', { accessTokenLifetimeMs: 1000 });
     const short = (await login()).json.data.authorizeToken.accessToken;
     expect((await post('/api/Test/NeedsBearer', {}, { Authorization: `Bearer ${short}` })).status).toBe(200);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 1100));
     expect((await post('/api/Test/NeedsBearer', {}, { Authorization: `Bearer ${short}` })).status).toBe(401);
     await post('/__demo/settings', { accessTokenLifetimeMs: 15 * 60 * 1000 });
   });
