@@ -5,6 +5,7 @@ import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
 import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepositoryImpl';
 import { MainNavigationController } from '../controllers/mainNavigationController';
+import { drawerHostToken } from '../../../../shared/navigation/drawerBackScope';
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start
@@ -15,6 +16,8 @@ export class MainNavigationBinding implements Binding {
     const recreate = { recreate: true };
     registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
     registry.put(MainNavigationController, new MainNavigationController());
+    // Pages opened from the drawer reopen it through this token (shared code cannot name the controller).
+    registry.lazyPut(drawerHostToken, () => registry.find(MainNavigationController), recreate);
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
   }
 }

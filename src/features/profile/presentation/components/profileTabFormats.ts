@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 import { t } from '../../../../core/localization/translate';
-import type { AppLanguage } from '../../../../shared/enums/appLanguage';
+import type { AppLanguage } from '../../../../core/localization/appLanguage';
 import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
 import { localizedField } from '../../../../shared/utils/localizedField';
 
