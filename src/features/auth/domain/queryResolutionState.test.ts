@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../../shared/enums/appLanguage';
+import { AppLanguage } from '../../../core/localization/appLanguage';
 import { ScriptType } from '../../../shared/enums/scriptType';
 import { EnumBundleModel } from '../../enum_bundle/data/models/enumBundleModel';
 import { EnumItem } from '../../enum_bundle/data/models/enumItem';

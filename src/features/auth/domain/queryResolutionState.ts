@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
-import { AppLanguage } from '../../../shared/enums/appLanguage';
+import { AppLanguage } from '../../../core/localization/appLanguage';
 import { ScriptType } from '../../../shared/enums/scriptType';
 import { ScriptDetector } from '../../../shared/utils/scriptDetector';
 import type { EnumItem } from '../../enum_bundle/data/models/enumItem';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../../../shared/enums/appLanguage';
+import { AppLanguage } from '../../../../core/localization/appLanguage';
 import { MemberModel, type MemberFields } from './memberModel';
 import { GetMemberStatusRequestModel, SaveMemberPersonalDetailRequestModel, SaveMemberStep1RequestModel } from './memberRequestModels';
 

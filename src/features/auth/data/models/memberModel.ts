@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../../../shared/enums/appLanguage';
+import { AppLanguage } from '../../../../core/localization/appLanguage';
 import {
   ciGet,
   readFirstNonEmpty,

@@ -1,7 +1,7 @@
 import type { JsonMap } from '../../../../core/network/models/apiResponseModel';
 import { textOf } from '../../../../core/utils/textOf';
 import { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
-import { readIsoDate } from './memberAreaReaders';
+import { parseIsoDate } from '../../../../shared/utils/jsonReaders';
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 
@@ -29,7 +29,7 @@ export class MemberProfileModel extends MemberProfileEntity {
       firstText(json, ['mobile', 'mobileNo']),
       firstText(json, ['photoUrl', 'profileImage']),
       firstText(json, ['schemeName']),
-      readIsoDate(json.joiningDate),
+      parseIsoDate(json.joiningDate),
     );
   }
 }
