@@ -212,7 +212,7 @@ describe('health tab', () => {
   });
 
   it('a surgery with a date shows it in the medium format', () => {
-    render(<MyProfileHealthTab declaration={healthFixture({ isSurgery: true, surgeryDate: new Date(2015, 5, 10) })} />);
+    render(<MyProfileHealthTab declaration={healthFixture({ isSurgery: true, surgeryDate: '2015-06-10T00:00:00' })} />);
     expect(screen.getByText('10 Jun 2015')).toBeInTheDocument();
   });
 });

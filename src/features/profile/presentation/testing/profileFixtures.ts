@@ -1,8 +1,13 @@
-import type { OptionNames, PersonalTabMember, TabHealthDeclaration, TabNominee } from '../components/profileTabTypes';
+import { HealthDeclarationModel } from '../../../auth/data/models/healthDeclarationModel';
+import { MemberModel } from '../../../auth/data/models/memberModel';
+import { NomineeModel } from '../../../auth/data/models/nomineeModel';
+import type { OptionNames } from '../components/profileTabTypes';
+
+type Json = Record<string, unknown>;
 
 /** Small records for the profile tests; each test overrides what it looks at. */
-export function memberFixture(overrides: Partial<PersonalTabMember> = {}): PersonalTabMember {
-  return {
+export function memberFixture(overrides: Json = {}): MemberModel {
+  return MemberModel.fromJson({
     status: 2,
     fatherName: 'Mahesh Patel',
     hFatherName: 'महेश पटेल',
@@ -35,11 +40,11 @@ export function memberFixture(overrides: Partial<PersonalTabMember> = {}): Perso
     aadharBackPhotoUrl: '/files/b.png',
     panPhotoUrl: '/files/p.png',
     ...overrides,
-  };
+  });
 }
 
-export function nomineeFixture(overrides: Partial<TabNominee> = {}): TabNominee {
-  return {
+export function nomineeFixture(overrides: Json = {}): NomineeModel {
+  return NomineeModel.fromJson({
     name: 'Sita Patel',
     hName: '',
     gName: '',
@@ -52,11 +57,11 @@ export function nomineeFixture(overrides: Partial<TabNominee> = {}): TabNominee 
     aadharBackPhotoUrl: null,
     passBookChequePhotoUrl: null,
     ...overrides,
-  };
+  });
 }
 
-export function healthFixture(overrides: Partial<TabHealthDeclaration> = {}): TabHealthDeclaration {
-  return {
+export function healthFixture(overrides: Json = {}): HealthDeclarationModel {
+  return HealthDeclarationModel.fromJson({
     isSeriousIllness: false,
     seriousIllness: '',
     hSeriousIllness: '',
@@ -95,7 +100,7 @@ export function healthFixture(overrides: Partial<TabHealthDeclaration> = {}): Ta
     hotherDetails: '',
     gotherDetails: '',
     ...overrides,
-  };
+  });
 }
 
 /** Option names as the controller gives them without a bundle: ids as text. */
