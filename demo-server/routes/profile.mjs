@@ -197,6 +197,8 @@ function seedMember(state) {
     if (!(key in member)) member[key] = value;
   }
   member.passbook ??= passbookRows();
+  // The member record carries its status as the id of the bundle's member status (3: approved).
+  if (member.status === 'Approved') member.status = 3;
 }
 
 /** The passbook of a member; one without a seeded passbook has none. */

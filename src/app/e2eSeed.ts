@@ -25,3 +25,15 @@ export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore):
   for (const [k, v] of Object.entries(seed.secure ?? {})) await secure.set(k, v);
   delete window.__E2E_SEED__;
 }
+
+declare global {
+  interface Window {
+    /** End-to-end builds only: opens a route on top, as a screen would (pages that no screen opens). */
+    __E2E_OPEN_ROUTE__?: (name: string, args?: unknown) => void;
+  }
+}
+
+/** End-to-end builds only: lets a test open a route by its name. */
+export function installE2eRouteOpener(open: (name: string, args?: unknown) => void): void {
+  window.__E2E_OPEN_ROUTE__ = open;
+}

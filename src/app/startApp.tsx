@@ -23,7 +23,7 @@ import { CapacitorPreferencesStore } from '../core/platform/capacitorPreferences
 import { AndroidSecureStore } from '../core/platform/androidSecureStore';
 import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
-import { applyE2eSeed } from './e2eSeed';
+import { applyE2eSeed, installE2eRouteOpener } from './e2eSeed';
 import { guardedStep, reportError } from '../core/diagnostics/reportError';
 import { startNavigator, wirePipeline } from './startup/frameWiring';
 
@@ -85,6 +85,7 @@ export async function startApp(): Promise<void> {
     const navigator = startNavigator(AppPages.routes);
     navigator.push(AppRoutes.splash);
     installBackHandling();
+    if (__E2E__) installE2eRouteOpener((name, args) => navigator.push(name, args));
 
     const rootElement = document.getElementById('root');
     if (!rootElement) throw new Error('No #root element');
