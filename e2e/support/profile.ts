@@ -51,5 +51,5 @@ export async function openAsSeededMember(page: Page, request: APIRequestContext,
 
 /** Opens a route on top, as the screen that links to it would. */
 export async function openRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => window.__E2E_OPEN_ROUTE__?.(n as string, a), [name, args] as const);
+  await page.evaluate(([n, a]) => window.__E2E_OPEN_ROUTE__?.(n, a), [name, args] as const);
 }
