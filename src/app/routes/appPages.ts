@@ -9,6 +9,9 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
+const PassbookPage = lazy(() => import('../../features/profile/presentation/pages/PassbookPage'));
+const MembershipCardPage = lazy(() => import('../../features/profile/presentation/pages/MembershipCardPage'));
+const DeleteAccountPage = lazy(() => import('../../features/profile/presentation/pages/DeleteAccountPage'));
 const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
@@ -37,13 +40,13 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
     { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
-    { name: AppRoutes.membershipCard, screen: Placeholder },
-    { name: AppRoutes.passbook, screen: Placeholder },
+    { name: AppRoutes.membershipCard, screen: MembershipCardPage },
+    { name: AppRoutes.passbook, screen: PassbookPage },
     { name: AppRoutes.aboutUs, screen: Placeholder },
     { name: AppRoutes.termsAndConditions, screen: Placeholder },
     { name: AppRoutes.privacyPolicy, screen: Placeholder },
     { name: AppRoutes.contactUs, screen: Placeholder },
-    { name: AppRoutes.deleteAccount, screen: Placeholder },
+    { name: AppRoutes.deleteAccount, screen: DeleteAccountPage },
     { name: AppRoutes.loans, screen: Placeholder },
     { name: AppRoutes.installments, screen: Placeholder },
   ],

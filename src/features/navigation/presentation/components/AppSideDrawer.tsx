@@ -13,6 +13,7 @@ import { AppMenuTile } from '../../../../shared/widgets/layout/AppMenuTile';
 import { LanguageSettingsSheet } from '../../../../shared/widgets/language/LanguageSettingsSheet';
 import { ProfileAvatarBlock } from '../../../profile/presentation/components/ProfileAvatarBlock';
 import { profileCardDecoration } from '../../../profile/presentation/components/profileCardDecoration';
+import { ProfileController } from '../../../profile/presentation/controllers/profileController';
 import { MainNavigationController, MainTab } from '../controllers/mainNavigationController';
 import styles from './AppSideDrawer.module.css';
 
@@ -127,10 +128,8 @@ function useOpening(isOpen: boolean): number {
 }
 
 /** The side drawer's content, found controllers and all. */
-const noProfile: DrawerProfileSource = { member: null, profile: null, logout: () => Promise.resolve() };
-
 export const AppSideDrawer = observer(function AppSideDrawer() {
-  const controller = noProfile;
+  const controller = registry.find(ProfileController);
   const navigation = registry.find(MainNavigationController);
   const opening = useOpening(navigation.isDrawerOpen);
   return <SideDrawerContent key={opening} controller={controller} navigation={navigation} />;

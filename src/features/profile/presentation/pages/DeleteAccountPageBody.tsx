@@ -20,7 +20,10 @@ export async function handleDelete(controller: DeleteAccountSource): Promise<voi
   const deleted = await controller.deleteAccount();
   if (!deleted) return;
   ToastUtil.success(t('delete_account'));
-  appNavigator().offAll('/auth-choice');
+  // Ending the session replaces the stack already; make sure of it once its navigation has landed.
+  const navigator = appNavigator();
+  await navigator.whenIdle();
+  if (navigator.stack.length !== 1 || navigator.current?.name !== '/auth-choice') navigator.offAll('/auth-choice');
 }
 
 const Buttons = observer(function Buttons({ controller }: { controller: DeleteAccountSource }) {
