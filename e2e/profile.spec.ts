@@ -21,8 +21,8 @@ const consoleErrors = (page: Page) => {
   return errors;
 };
 
-/** Letters only: Indic vowel signs that a PDF reads back before their consonant are left out. */
-const letters = (text: string) => text.replace(/[\s\u093F\u0ABF]/g, '');
+/** Letters and digits only: a PDF reads Indic vowel signs back out of place (or not at all), so marks are left out. */
+const letters = (text: string) => text.normalize('NFC').replace(/[^\p{L}\p{N}]/gu, '');
 
 test.describe('side drawer', () => {
   test('opens with the member card and replays its reveal at each opening', async ({ page, request }) => {
@@ -171,7 +171,7 @@ test.describe('passbook', () => {
     const last = await pageText(pdf.numPages);
     expect(letters(last)).toContain(letters('शेष राशि'));
     const closing = await table.locator('tbody tr').last().locator('td').last().textContent();
-    expect(last).toContain(closing ?? '?');
+    expect(last.replace(/\s/g, '')).toContain((closing ?? '?').replace(/\s/g, ''));
   });
 
   test('a failed load shows the error view and recovers on retry', async ({ page, request }) => {
