@@ -11,16 +11,16 @@ const PASSBOOK_ROWS = 120;
 // ---- document images -------------------------------------------------------------------
 
 const IMAGE_KINDS = {
-  photo: { w: 360, h: 360, band: [2, 132, 199], face: true },
+  photo: { w: 360, h: 360, band: [180, 83, 9], face: true, backdrop: [254, 243, 199] },
   aadharFront: { w: 640, h: 400, band: [234, 88, 12] },
   aadharBack: { w: 640, h: 400, band: [22, 163, 74] },
   pan: { w: 640, h: 400, band: [12, 74, 110] },
-  nomineePhoto: { w: 360, h: 360, band: [124, 58, 237], face: true },
+  nomineePhoto: { w: 360, h: 360, band: [124, 58, 237], face: true, backdrop: [237, 233, 254] },
   cheque: { w: 640, h: 300, band: [71, 85, 105] },
 };
 
 /** A drawn stand-in for a scanned document: a pale card with a coloured band and blocks. */
-function documentPng({ w, h, band, face }) {
+function documentPng({ w, h, band, face, backdrop }) {
   const png = new PNG({ width: w, height: h });
   const paint = (x, y, rgb) => {
     const o = (y * w + x) * 4;
@@ -36,7 +36,7 @@ function documentPng({ w, h, band, face }) {
         const cx = w / 2;
         const head = (x - cx) ** 2 + (y - h * 0.38) ** 2 <= (w * 0.18) ** 2;
         const body = (x - cx) ** 2 / (w * 0.34) ** 2 + (y - h * 0.98) ** 2 / (h * 0.4) ** 2 <= 1;
-        rgb = head || body ? band : [224, 242, 254];
+        rgb = head || body ? band : backdrop;
       } else if (y < h * 0.18) {
         rgb = band;
       } else if (x > w * 0.06 && x < w * 0.3 && y > h * 0.3 && y < h * 0.82) {
