@@ -42,7 +42,7 @@ const Buttons = observer(function Buttons({ controller }: { controller: DeleteAc
 });
 
 /** The page itself is the confirmation: delete asks nothing further. */
-export function DeleteAccountPageBody({ controller }: { controller: DeleteAccountSource }) {
+export const DeleteAccountPageBody = observer(function DeleteAccountPageBody({ controller }: { controller: DeleteAccountSource }) {
   return (
     <div className={styles.page} data-testid="delete-account-page">
       <AppSubPageHeader title={t('delete_account')} />
@@ -59,4 +59,4 @@ export function DeleteAccountPageBody({ controller }: { controller: DeleteAccoun
       </div>
     </div>
   );
-}
+});

@@ -85,7 +85,7 @@ const CardState = observer(function CardState({ controller }: { controller: Memb
 });
 
 /** The membership card page; it loads nothing when it opens. */
-export function MembershipCardPageBody({ controller }: { controller: MembershipCardSource }) {
+export const MembershipCardPageBody = observer(function MembershipCardPageBody({ controller }: { controller: MembershipCardSource }) {
   return (
     <div className={styles.page} data-testid="membership-card-page">
       <AppSubPageHeader title={t('membership_card')} />
@@ -94,4 +94,4 @@ export function MembershipCardPageBody({ controller }: { controller: MembershipC
       </div>
     </div>
   );
-}
+});
