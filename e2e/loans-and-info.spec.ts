@@ -26,7 +26,7 @@ async function openAs(page: Page, memberId: number, language = 'en') {
 }
 
 async function push(page: Page, route: string, args?: unknown) {
-  await page.evaluate(([name, a]) => window.__E2E_PUSH_ROUTE__?.(name, a), [route, args] as const);
+  await page.evaluate(([name, a]) => window.__E2E_OPEN_ROUTE__?.(name, a), [route, args] as const);
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 

@@ -27,7 +27,7 @@ fs.writeFileSync(
 <h1 data-testid="splash-wordmark" style="font:800 32px Inter;color:#13315c">KESTROWAN</h1></main></body></html>`,
 );
 
-const { server } = createDemoServer({ distDir: outDir });
+const { server, state: demoState } = createDemoServer({ distDir: outDir });
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const origin = `http://127.0.0.1:${server.address().port}`;
 
@@ -111,6 +111,99 @@ for (let i = 0; i < RUNS; i++) {
   base.push(await measure(`${origin}/bench-baseline.html`, false));
   app.push(await measure(`${origin}/`, i === 0));
 }
+
+// ---- member area: passbook PDF and the drawer's opening ---------------------------------------
+// Both run in the built app against the in-process demo back end, signed in as the seeded member.
+const memberArea = await (async () => {
+  const login = await (await fetch(`${origin}/api/Api/MemberLogin`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'Demo@123' }),
+  })).json();
+  const detail = login.data.memberDetail;
+  const seed = {
+    reset: true,
+    prefs: { language: 'en', onboarding_completed: 'true', registration_completed: 'true' },
+    secure: {
+      member_id: '101',
+      access_token: login.data.authorizeToken.accessToken,
+      refresh_token: login.data.authorizeToken.refreshToken,
+      logged_in_user: JSON.stringify({ ...detail, memberId: 101, isInEditMode: false, photoUrl: detail.imagePhotoUrl }),
+    },
+  };
+
+  async function openHome(throttle) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
+    const page = await context.newPage();
+    await page.addInitScript((s) => {
+      window.__E2E_SEED__ = s;
+      // Exports go to a download, never to a picker that waits for a person.
+      delete window.showSaveFilePicker;
+    }, seed);
+    await page.clock.install();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('splash-wordmark').waitFor();
+    await page.clock.runFor(7000);
+    await page.locator('[data-route="/home"][data-top="true"]').waitFor();
+    await page.clock.resume();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    return { context, page };
+  }
+
+  /** Milliseconds from the export tap to the finished document, for a passbook of `rows` lines. */
+  async function passbookExport(rows, runs) {
+    const { context, page } = await openHome(4);
+    const base = app0Passbook();
+    const member = demoState.members.get(101);
+    member.passbook = Array.from({ length: rows }, (_, i) => ({ ...base[i % base.length], details: `${base[i % base.length].details} (${i + 1})` }));
+    await page.evaluate(() => window.__E2E_OPEN_ROUTE__('/profile/passbook'));
+    await page.getByTestId('passbook-table').waitFor({ timeout: 120_000 });
+    const times = [];
+    for (let i = 0; i < runs + 1; i++) {
+      const started = Date.now();
+      const download = page.waitForEvent('download', { timeout: 300_000 });
+      await page.getByTestId('passbook-export').getByRole('button').click();
+      await download;
+      // The first export also loads the PDF library and fonts; it is not counted.
+      if (i > 0) times.push(Date.now() - started);
+      await page.locator('[data-testid="passbook-export"][data-exporting="false"]').waitFor();
+    }
+    await context.close();
+    return median(times);
+  }
+
+  /** The longest frame and the longest task of the drawer's opening, from a Chromium trace. */
+  async function drawerOpening(throttle) {
+    const { context, page } = await openHome(throttle);
+    // Warm up: the drawer's first opening loads nothing more, but let the page settle.
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.waitForTimeout(900);
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    await context.close();
+    const events = trace.traceEvents ?? trace;
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+    const frames = events.filter((e) => e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b);
+    let longestFrame = 0;
+    for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || e.tid === main.tid));
+    const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
+    return { longestFrame, longestTask, frames: frames.length };
+  }
+
+  function app0Passbook() {
+    return demoState.members.get(101).passbook;
+  }
+
+  const passbook1000 = await passbookExport(1000, 3);
+  const passbook4000 = await passbookExport(4000, 3);
+  const drawer1x = await drawerOpening(1);
+  const drawer4x = await drawerOpening(4);
+  return { passbook1000, passbook4000, drawer1x, drawer4x };
+})();
+
 await browser.close();
 server.close();
 
@@ -126,5 +219,14 @@ console.log(`first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcp
 console.log(`word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`);
 console.log(`loaded before the splash shows (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`);
 console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
+const growth = memberArea.passbook4000 / memberArea.passbook1000;
+console.log(
+  `passbook PDF (4x CPU): 1,000 rows ${memberArea.passbook1000.toFixed(0)} ms, 4,000 rows ${memberArea.passbook4000.toFixed(0)} ms, ratio ${growth.toFixed(2)} (rows x4: ${growth <= 4 ? 'no faster than the rows' : 'FASTER than the rows'})`,
+);
+for (const [label, d] of [['no throttling', memberArea.drawer1x], ['4x CPU', memberArea.drawer4x]]) {
+  console.log(
+    `drawer opening (${label}): longest frame ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
+  );
+}
 fs.rmSync(outDir, { recursive: true, force: true });
 if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;

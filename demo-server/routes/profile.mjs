@@ -1,32 +1,26 @@
-// The member area's profile calls: profile summary, passbook, application PDF and account
-// deletion, with the seeded approved member's personal details, nominees, health declaration
-// and document images.
+// The member area's member-level calls: profile summary, passbook, account deletion and the
+// application PDF, each for the holder of a live bearer only; and the seeded approved member's
+// personal details, nominees, health declaration, document images and long passbook.
 import { PNG } from 'pngjs';
 import { envelope } from '../server.mjs';
+import { withBearer } from '../bearer.mjs';
 
 const SEEDED_MEMBER_ID = 101;
 const PASSBOOK_ROWS = 120;
 
-/** Reads the member id of a body key as the app sends it (a JSON number; digits as text pass too). */
-function idOf(value) {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return null;
-}
-
 // ---- document images -------------------------------------------------------------------
 
 const IMAGE_KINDS = {
-  photo: { w: 360, h: 360, band: [2, 132, 199], face: true },
+  photo: { w: 360, h: 360, band: [180, 83, 9], face: true, backdrop: [254, 243, 199] },
   aadharFront: { w: 640, h: 400, band: [234, 88, 12] },
   aadharBack: { w: 640, h: 400, band: [22, 163, 74] },
   pan: { w: 640, h: 400, band: [12, 74, 110] },
-  nomineePhoto: { w: 360, h: 360, band: [124, 58, 237], face: true },
+  nomineePhoto: { w: 360, h: 360, band: [124, 58, 237], face: true, backdrop: [237, 233, 254] },
   cheque: { w: 640, h: 300, band: [71, 85, 105] },
 };
 
 /** A drawn stand-in for a scanned document: a pale card with a coloured band and blocks. */
-function documentPng({ w, h, band, face }) {
+function documentPng({ w, h, band, face, backdrop }) {
   const png = new PNG({ width: w, height: h });
   const paint = (x, y, rgb) => {
     const o = (y * w + x) * 4;
@@ -42,7 +36,7 @@ function documentPng({ w, h, band, face }) {
         const cx = w / 2;
         const head = (x - cx) ** 2 + (y - h * 0.38) ** 2 <= (w * 0.18) ** 2;
         const body = (x - cx) ** 2 / (w * 0.34) ** 2 + (y - h * 0.98) ** 2 / (h * 0.4) ** 2 <= 1;
-        rgb = head || body ? band : [224, 242, 254];
+        rgb = head || body ? band : backdrop;
       } else if (y < h * 0.18) {
         rgb = band;
       } else if (x > w * 0.06 && x < w * 0.3 && y > h * 0.3 && y < h * 0.82) {
@@ -203,6 +197,13 @@ function seedMember(state) {
     if (!(key in member)) member[key] = value;
   }
   member.passbook ??= passbookRows();
+  // The member record carries its status as the id of the bundle's member status (3: approved).
+  if (member.status === 'Approved') member.status = 3;
+}
+
+/** The passbook of a member; one without a seeded passbook has none. */
+export function passbookOf(member) {
+  return Array.isArray(member.passbook) ? member.passbook : [];
 }
 
 // ---- passbook --------------------------------------------------------------------------------
@@ -277,49 +278,74 @@ function applicationPdf(member) {
 
 // ---- routes ----------------------------------------------------------------------------------
 
-function profileSummary(member) {
-  const fullName =
-    typeof member.fullName === 'string' && member.fullName.trim() !== ''
-      ? member.fullName
-      : [member.firstName, member.lastName ?? member.middleName, member.surname].filter((p) => p && String(p).trim()).join(' ');
-  return {
-    memberId: member.id,
-    memberCode: member.memberCode ?? member.memberNo ?? null,
-    fullName,
-    mobile: member.mobile ?? null,
-    photoUrl: member.imagePhotoUrl ?? null,
-    schemeName: member.schemeName ?? null,
-    joiningDate: member.joiningDate ?? null,
-  };
+const ok = (message, data = null) => ({ status: 200, json: envelope(true, message, data) });
+const refused = (message) => ({ status: 200, json: envelope(false, message) });
+
+/** The member the body names, when it is the token's own member. */
+function ownMember(ctx, key) {
+  const id = Number(ctx.body[key]);
+  if (!Number.isInteger(id) || id < 1) return { answer: refused('Member id is required.') };
+  if (id !== ctx.memberId) return { answer: refused('You can only see your own account.') };
+  const member = ctx.state.members.get(id);
+  if (!member) return { answer: refused('Member not found.') };
+  return { member };
 }
 
-const notSignedIn = { status: 200, json: envelope(false, 'Member not found.') };
+function fullNameOf(member) {
+  if (typeof member.fullName === 'string' && member.fullName.trim() !== '') return member.fullName;
+  return [member.firstName, member.lastName ?? member.middleName, member.surname]
+    .filter((p) => typeof p === 'string' && p.trim() !== '')
+    .join(' ');
+}
 
 export function register(app) {
-  app.post('/api/Member/GetMemberProfile', ({ body, state }) => {
-    const member = state.members.get(idOf(body.memberId));
-    if (!member) return notSignedIn;
-    return { status: 200, json: envelope(true, 'Profile fetched', profileSummary(member), member.id) };
-  });
+  app.post(
+    '/api/Member/GetMemberProfile',
+    withBearer((ctx) => {
+      const { member, answer } = ownMember(ctx, 'memberId');
+      if (answer) return answer;
+      return ok('Profile', {
+        memberId: member.id,
+        memberCode: member.memberCode ?? null,
+        fullName: fullNameOf(member),
+        firstName: member.firstName ?? null,
+        lastName: member.lastName ?? member.middleName ?? null,
+        surname: member.surname ?? null,
+        mobile: member.mobile ?? null,
+        photoUrl: member.photoUrl ?? member.imagePhotoUrl ?? null,
+        schemeName: member.schemeName ?? null,
+        joiningDate: member.joiningDate ?? null,
+      });
+    }),
+  );
 
-  app.post('/api/Member/GetPassbook', ({ body, state }) => {
-    const member = state.members.get(idOf(body.memberId));
-    if (!member) return notSignedIn;
-    return { status: 200, json: envelope(true, 'Passbook fetched', member.passbook ?? [], member.id) };
-  });
+  app.post(
+    '/api/Member/GetPassbook',
+    withBearer((ctx) => {
+      const { member, answer } = ownMember(ctx, 'memberId');
+      if (answer) return answer;
+      return ok('Passbook', passbookOf(member));
+    }),
+  );
 
-  app.post('/api/Member/DeleteAccount', ({ body, state }) => {
-    const id = idOf(body.memberId);
-    if (!state.members.has(id)) return notSignedIn;
-    state.members.delete(id);
-    return { status: 200, json: envelope(true, 'Account deleted successfully.', null, id) };
-  });
+  app.post(
+    '/api/Member/DeleteAccount',
+    withBearer((ctx) => {
+      const { member, answer } = ownMember(ctx, 'memberId');
+      if (answer) return answer;
+      ctx.state.members.delete(member.id);
+      return ok('Your account has been deleted.');
+    }),
+  );
 
-  app.post('/api/Api/GeneratePdf', ({ body, state }) => {
-    const member = state.members.get(idOf(body.id));
-    if (!member) return notSignedIn;
-    return { status: 200, bytes: applicationPdf(member), contentType: 'application/pdf' };
-  });
+  app.post(
+    '/api/Api/GeneratePdf',
+    withBearer((ctx) => {
+      const { member, answer } = ownMember(ctx, 'id');
+      if (answer) return answer;
+      return { status: 200, bytes: applicationPdf(member), contentType: 'application/pdf' };
+    }),
+  );
 
   const seed = () => {
     seedMember(app.state);

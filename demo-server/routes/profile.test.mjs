@@ -5,35 +5,81 @@ import { createDemoServer } from '../server.mjs';
 const demo = createDemoServer();
 let base = '';
 
-const post = async (path, body) => {
+const post = async (path, body, token) => {
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body ?? {}),
   });
-  return res;
+  const type = res.headers.get('content-type') ?? '';
+  return { status: res.status, type, json: type.startsWith('application/json') ? await res.json() : null, bytes: type.startsWith('application/pdf') ? Buffer.from(await res.arrayBuffer()) : null };
 };
-const postJson = async (path, body) => (await post(path, body)).json();
+
+const memberId = 101;
+let token = '';
 
 beforeAll(async () => {
   await new Promise((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${demo.server.address().port}`;
 });
 afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
-beforeEach(() => post('/__demo/reset'));
+beforeEach(() => {
+  demo.state.reset();
+  token = demo.state.tokens.issue(memberId).accessToken;
+});
 
-describe('profile calls', () => {
-  it('the login carries the seeded personal details, nominees and health declaration', async () => {
-    const json = await postJson('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' });
-    const detail = json.data.memberDetail;
+describe('member-level calls', () => {
+  it('answer the token holder their profile and passbook', async () => {
+    const profile = await post('/api/Member/GetMemberProfile', { memberId }, token);
+    expect(profile.json).toMatchObject({ status: true, data: { memberId, fullName: expect.any(String) } });
+    const passbook = await post('/api/Member/GetPassbook', { memberId }, token);
+    expect(passbook.json.status).toBe(true);
+    expect(passbook.json.data.length).toBeGreaterThan(0);
+    const last = passbook.json.data.at(-1);
+    const sum = passbook.json.data.reduce((s, e) => s + e.paidAmount - e.withdrawnAmount, 0);
+    expect(last.balanceAmount).toBe(sum);
+  });
+
+  it('sends the application PDF', async () => {
+    const pdf = await post('/api/Api/GeneratePdf', { id: memberId }, token);
+    expect(pdf.type).toBe('application/pdf');
+    expect(pdf.bytes.subarray(0, 5).toString()).toBe('%PDF-');
+  });
+
+  it.each([
+    ['/api/Member/GetMemberProfile', { memberId }],
+    ['/api/Member/GetPassbook', { memberId }],
+    ['/api/Member/DeleteAccount', { memberId }],
+    ['/api/Api/GeneratePdf', { id: memberId }],
+  ])('%s needs a live bearer', async (path, body) => {
+    expect((await post(path, body)).status).toBe(401);
+    demo.state.tokens.expireAll();
+    expect((await post(path, body, token)).status).toBe(401);
+  });
+
+  it("refuses another member's data", async () => {
+    const other = await post('/api/Member/GetPassbook', { memberId: 102 }, token);
+    expect(other.json).toMatchObject({ status: false, data: null });
+  });
+
+  it('deletes the account once', async () => {
+    expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json.status).toBe(true);
+    expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json).toMatchObject({ status: false, message: 'Member not found.' });
+  });
+});
+
+describe('the seeded member of the member area', () => {
+  const login = async () => (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' })).json;
+
+  it('signs in with the personal details, nominees and health declaration', async () => {
+    const detail = (await login()).data.memberDetail;
     expect(detail).toMatchObject({ hfatherName: 'महेश पटेल', aadharNo: '234567890123', schemeName: expect.any(String) });
     expect(detail.nominees).toHaveLength(2);
     expect(detail.healthDeclaration).toMatchObject({ anyHerediatry: true, isSurgery: true });
   });
 
   it('serves every seeded document image as a PNG', async () => {
-    const json = await postJson('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' });
-    const detail = json.data.memberDetail;
+    const detail = (await login()).data.memberDetail;
     const paths = [detail.imagePhotoUrl, detail.aadharPhotoUrl, detail.aadharBackPhotoUrl, detail.panPhotoUrl];
     for (const n of detail.nominees) paths.push(...[n.profilePhotoUrl, n.aadharFrontPhotoUrl, n.passBookChequePhotoUrl].filter(Boolean));
     for (const path of paths) {
@@ -43,15 +89,8 @@ describe('profile calls', () => {
     }
   });
 
-  it('answers the profile summary of a member id sent as a number', async () => {
-    const json = await postJson('/api/Member/GetMemberProfile', { memberId: 101 });
-    expect(json.status).toBe(true);
-    expect(json.data).toMatchObject({ memberCode: 'KW-000101', fullName: 'Ramesh Kumar Patel', joiningDate: '2023-01-15T00:00:00' });
-  });
-
-  it('answers a passbook long enough for several pages, with a running balance', async () => {
-    const json = await postJson('/api/Member/GetPassbook', { memberId: 101 });
-    expect(json.status).toBe(true);
+  it('has a passbook long enough for several PDF pages, with a running balance', async () => {
+    const { json } = await post('/api/Member/GetPassbook', { memberId }, token);
     expect(json.data.length).toBeGreaterThanOrEqual(100);
     let balance = 0;
     for (const row of json.data) {
@@ -60,32 +99,14 @@ describe('profile calls', () => {
     }
   });
 
-  it.each([
-    ['/api/Member/GetMemberProfile', { memberId: 9999 }],
-    ['/api/Member/GetPassbook', {}],
-    ['/api/Member/DeleteAccount', { memberId: 'x' }],
-    ['/api/Api/GeneratePdf', { id: 9999 }],
-  ])('%s refuses an unknown member with status false', async (path, body) => {
-    const json = await postJson(path, body);
-    expect(json).toMatchObject({ status: false, message: 'Member not found.' });
-  });
-
-  it('the application PDF is a PDF document', async () => {
-    const res = await post('/api/Api/GeneratePdf', { id: 101 });
-    expect(res.headers.get('content-type')).toBe('application/pdf');
-    const bytes = Buffer.from(await res.arrayBuffer());
-    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  it('the application PDF reads back with the member name; a reset brings a deleted member back', async () => {
+    const pdf = await post('/api/Api/GeneratePdf', { id: memberId }, token);
     const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    const doc = await getDocument({ data: new Uint8Array(bytes), verbosity: 0 }).promise;
+    const doc = await getDocument({ data: new Uint8Array(pdf.bytes), verbosity: 0 }).promise;
     const text = (await (await doc.getPage(1)).getTextContent()).items.map((i) => i.str).join(' ');
     expect(text).toContain('Ramesh Kumar Patel');
-  });
-
-  it('deletes the account once: the member can no longer sign in; a reset brings it back', async () => {
-    expect((await postJson('/api/Member/DeleteAccount', { memberId: 101 })).status).toBe(true);
-    expect((await postJson('/api/Member/DeleteAccount', { memberId: 101 })).status).toBe(false);
-    expect((await postJson('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' })).status).toBe(false);
-    await post('/__demo/reset');
-    expect((await postJson('/api/Member/GetPassbook', { memberId: 101 })).data.length).toBeGreaterThan(0);
+    await post('/api/Member/DeleteAccount', { memberId }, token);
+    demo.state.reset();
+    expect((await login()).status).toBe(true);
   });
 });

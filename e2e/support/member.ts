@@ -24,3 +24,24 @@ export async function openMemberArea(page: Page, record: Record<string, unknown>
   await page.clock.runFor(SPLASH_WAIT_MS);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
 }
+
+/** The keys the secure store holds (its values are sealed; their presence is what a test can see). */
+export function secureKeys(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('kestrowan-secure', 1);
+        open.onerror = () => reject(new Error('secure store unavailable'));
+        open.onsuccess = () => {
+          const all = open.result.transaction('values').objectStore('values').getAllKeys();
+          all.onsuccess = () => resolve((all.result).map(String).sort());
+          all.onerror = () => reject(new Error('secure store unreadable'));
+        };
+      }),
+  );
+}
+
+/** A preference as the app stored it. */
+export function storedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}

@@ -1,5 +1,4 @@
 import type { KeyValueStore } from '../core/platform/keyValueStore';
-import type { Navigator } from '../core/navigation/navigator';
 
 interface E2eSeed {
   prefs?: Record<string, string>;
@@ -11,8 +10,6 @@ interface E2eSeed {
 declare global {
   interface Window {
     __E2E_SEED__?: E2eSeed;
-    /** End-to-end builds: opens a route on top, for pages no screen links to. */
-    __E2E_PUSH_ROUTE__?: (name: string, args?: unknown) => void;
   }
 }
 
@@ -29,7 +26,14 @@ export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore):
   delete window.__E2E_SEED__;
 }
 
-/** End-to-end builds only: lets a test open a route by name. */
-export function exposeE2eNavigation(navigator: Navigator): void {
-  window.__E2E_PUSH_ROUTE__ = (name, args) => navigator.push(name, args);
+declare global {
+  interface Window {
+    /** End-to-end builds only: opens a route on top, as a screen would (pages that no screen opens). */
+    __E2E_OPEN_ROUTE__?: (name: string, args?: unknown) => void;
+  }
+}
+
+/** End-to-end builds only: lets a test open a route by its name. */
+export function installE2eRouteOpener(open: (name: string, args?: unknown) => void): void {
+  window.__E2E_OPEN_ROUTE__ = open;
 }

@@ -23,7 +23,7 @@ import { CapacitorPreferencesStore } from '../core/platform/capacitorPreferences
 import { AndroidSecureStore } from '../core/platform/androidSecureStore';
 import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
-import { applyE2eSeed, exposeE2eNavigation } from './e2eSeed';
+import { applyE2eSeed, installE2eRouteOpener } from './e2eSeed';
 import { guardedStep, reportError } from '../core/diagnostics/reportError';
 import { startNavigator, wirePipeline } from './startup/frameWiring';
 
@@ -84,8 +84,8 @@ export async function startApp(): Promise<void> {
     installSizeUnit();
     const navigator = startNavigator(AppPages.routes);
     navigator.push(AppRoutes.splash);
-    if (__E2E__) exposeE2eNavigation(navigator);
     installBackHandling();
+    if (__E2E__) installE2eRouteOpener((name, args) => navigator.push(name, args));
 
     const rootElement = document.getElementById('root');
     if (!rootElement) throw new Error('No #root element');

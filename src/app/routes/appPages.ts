@@ -9,6 +9,10 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
+const PassbookPage = lazy(() => import('../../features/profile/presentation/pages/PassbookPage'));
+const MembershipCardPage = lazy(() => import('../../features/profile/presentation/pages/MembershipCardPage'));
+const DeleteAccountPage = lazy(() => import('../../features/profile/presentation/pages/DeleteAccountPage'));
+const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
@@ -25,7 +29,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.splash, screen: SplashScreen, binding: () => new SplashBinding() },
     { name: AppRoutes.onboarding, screen: OnboardingScreen },
     { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
-    { name: AppRoutes.authChoice, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.authChoice, screen: AuthChoiceScreen, binding: authBinding },
     { name: AppRoutes.login, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
@@ -36,13 +40,13 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
     { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
-    { name: AppRoutes.membershipCard, screen: Placeholder },
-    { name: AppRoutes.passbook, screen: Placeholder },
+    { name: AppRoutes.membershipCard, screen: MembershipCardPage },
+    { name: AppRoutes.passbook, screen: PassbookPage },
     { name: AppRoutes.aboutUs, screen: lazy(() => import('../../features/profile/presentation/screens/AboutUsScreen')) },
     { name: AppRoutes.termsAndConditions, screen: lazy(() => import('../../features/profile/presentation/screens/TermsConditionsScreen')) },
     { name: AppRoutes.privacyPolicy, screen: lazy(() => import('../../features/profile/presentation/screens/PrivacyPolicyScreen')) },
     { name: AppRoutes.contactUs, screen: lazy(() => import('../../features/profile/presentation/screens/ContactUsScreen')) },
-    { name: AppRoutes.deleteAccount, screen: Placeholder },
+    { name: AppRoutes.deleteAccount, screen: DeleteAccountPage },
     { name: AppRoutes.loans, screen: lazy(() => import('../../features/loans/presentation/screens/LoansScreen')) },
     { name: AppRoutes.installments, screen: lazy(() => import('../../features/loans/presentation/screens/InstallmentDetailsScreen')) },
   ],

@@ -4,24 +4,38 @@ import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
 import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepositoryImpl';
+import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profileRemoteDataSource';
+import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
+import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
+import { ProfileController, type EnumBundleSource } from '../../../profile/presentation/controllers/profileController';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 import { LoansRemoteDataSource } from '../../../loans/data/loansRemoteDataSource';
 import { LoansRepositoryImpl } from '../../../loans/data/loansRepositoryImpl';
 import { LoansRepository } from '../../../loans/domain/loansRepository';
 import { LoansController } from '../../../loans/presentation/controllers/loansController';
+import { drawerHostToken } from '../../../../shared/navigation/drawerBackScope';
+
+// Until the option-bundle repository is wired here, the profile reads the bundle the login cached.
+const noBundleFetch: EnumBundleSource = { getEnumBundle: () => Promise.reject(new Error('No option bundle source')) };
 
 /**
- * The member area's wiring, in this order: the controllers are made at once, so their start
- * hooks run as "/home" opens; data sources and repositories are made at first lookup.
+ * The member area's wiring, in this order: the controllers are made at once, so their start hooks
+ * run as "/home" opens; data sources and repositories are made at first lookup. The home, home
+ * banner, loan and card controllers join with their tabs.
  */
 export class MainNavigationBinding implements Binding {
   dependencies(): void {
     const recreate = { recreate: true };
     registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
     registry.put(MainNavigationController, new MainNavigationController());
+    // Pages opened from the drawer reopen it through this token (shared code cannot name the controller).
+    registry.lazyPut(drawerHostToken, () => registry.find(MainNavigationController), recreate);
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(LoansRemoteDataSource, () => new LoansRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(LoansRepository, () => new LoansRepositoryImpl(registry.find(LoansRemoteDataSource)));
     registry.put(LoansController, new LoansController(registry.find(LoansRepository)));
+    registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
+    registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
+    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), noBundleFetch));
   }
 }

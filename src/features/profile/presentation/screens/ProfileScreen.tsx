@@ -1,22 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import BackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
-import { registry } from '../../../../core/di/registry';
-import { t } from '../../../../core/localization/translate';
-import { MainNavigationController, MainTab } from '../../../navigation/presentation/controllers/mainNavigationController';
+import { useFind } from '../../../../core/di/useFind';
 import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
-import styles from './ProfileScreen.module.css';
+import { MainNavigationController, MainTab } from '../../../navigation/presentation/controllers/mainNavigationController';
+import { ProfileController } from '../controllers/profileController';
+import { ProfileScreenBody } from './ProfileScreenBody';
 
-/** A tab of the member area; its back arrow returns to the home tab. */
+/** Tab 0 of the member area: the member's photo, name and the personal, nominee and health tabs. */
 export const ProfileScreen = observer(function ProfileScreen() {
-  const navigation = registry.find(MainNavigationController);
+  const controller = useFind(ProfileController);
+  const navigation = useFind(MainNavigationController);
   return (
-    <div className={styles.page} style={{ paddingBottom: AppBottomNavBar.occupiedHeight() }} data-testid="profile-tab">
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label={t('back')} onClick={() => navigation.changeTab(MainTab.home)}>
-          <BackIcon aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>{t('profile')}</h1>
-      </header>
-    </div>
+    <ProfileScreenBody
+      controller={controller}
+      onBack={() => navigation.changeTab(MainTab.home)}
+      bottomSpace={AppBottomNavBar.occupiedHeight()}
+    />
   );
 });

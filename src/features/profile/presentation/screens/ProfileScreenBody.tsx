@@ -120,12 +120,12 @@ const DownloadPdfButton = observer(function DownloadPdfButton({ controller }: { 
   );
 });
 
-function TabContent({ index, controller }: { index: number; controller: ProfileScreenSource }) {
+const TabContent = observer(function TabContent({ index, controller }: { index: number; controller: ProfileScreenSource }) {
   const noData = <AppStateView kind={StateKind.empty} message={t('no_data_found')} />;
   if (index === 0) return controller.member ? <MyProfilePersonalTab member={controller.member} controller={controller} /> : noData;
   if (index === 1) return <MyProfileNomineeTab nominees={controller.nominees} controller={controller} />;
   return controller.healthDeclaration ? <MyProfileHealthTab declaration={controller.healthDeclaration} /> : noData;
-}
+});
 
 export interface ProfileScreenBodyProps {
   controller: ProfileScreenSource;
