@@ -157,6 +157,19 @@ test.describe('information pages', () => {
       await expect(page.getByTestId('terms-page')).toContainText(table.terms_and_conditions_intro.slice(0, 30));
     });
   }
+
+  test('about opened from the drawer goes back to the open drawer; its contact page goes back to it', async ({ page }) => {
+    await openAs(page, RUNNING_LOAN);
+    await push(page, '/profile/about-us', { viaDrawer: true });
+    const about = page.getByTestId('about-page');
+    await about.getByRole('button', { name: en.contact_us }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/profile/contact-us');
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/profile/about-us');
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+    await expect(page.getByTestId('side-drawer')).toHaveAttribute('aria-hidden', 'false');
+  });
 });
 
 test.describe('contact links and office hours', () => {
