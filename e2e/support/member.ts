@@ -34,7 +34,7 @@ export function secureKeys(page: Page): Promise<string[]> {
         open.onerror = () => reject(new Error('secure store unavailable'));
         open.onsuccess = () => {
           const all = open.result.transaction('values').objectStore('values').getAllKeys();
-          all.onsuccess = () => resolve((all.result as IDBValidKey[]).map(String).sort());
+          all.onsuccess = () => resolve((all.result).map(String).sort());
           all.onerror = () => reject(new Error('secure store unreadable'));
         };
       }),
