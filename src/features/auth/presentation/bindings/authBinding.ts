@@ -11,6 +11,16 @@ import { BannerRepository } from '../../domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../data/repositories/bannerRepositoryImpl';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { MemberRemoteDataSource } from '../../data/datasources/memberRemoteDataSource';
+import { MemberRepository } from '../../domain/repositories/memberRepository';
+import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';
+import { NomineeRemoteDataSource } from '../../data/datasources/nomineeRemoteDataSource';
+import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
+import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
+import { HealthDeclarationRemoteDataSource } from '../../data/datasources/healthDeclarationRemoteDataSource';
+import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
+import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
 
 /**
  * The wiring of the sign-in and registration routes: everything lazily, in this order, made
@@ -31,5 +41,20 @@ export class AuthBinding implements Binding {
     );
     registry.lazyPut(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(DocumentRepository, () => new DocumentRepositoryImpl(registry.find(DocumentRemoteDataSource)), recreate);
+    registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(MemberRemoteDataSource, () => new MemberRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(MemberRepository, () => new MemberRepositoryImpl(registry.find(MemberRemoteDataSource)), recreate);
+    registry.lazyPut(NomineeRemoteDataSource, () => new NomineeRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(NomineeRepository, () => new NomineeRepositoryImpl(registry.find(NomineeRemoteDataSource)), recreate);
+    registry.lazyPut(
+      HealthDeclarationRemoteDataSource,
+      () => new HealthDeclarationRemoteDataSource(registry.find(NetworkCaller)),
+      recreate,
+    );
+    registry.lazyPut(
+      HealthDeclarationRepository,
+      () => new HealthDeclarationRepositoryImpl(registry.find(HealthDeclarationRemoteDataSource)),
+      recreate,
+    );
   }
 }
