@@ -1,3 +1,4 @@
+import { RepositoryException } from '../../../../shared/errors/repositoryException';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import { isJsonMap, textForm, type JsonMap } from '../../../../shared/utils/jsonReaders';
 import { LoginRepository } from '../../domain/repositories/loginRepository';
@@ -56,11 +57,11 @@ export class LoginRepositoryImpl extends LoginRepository {
   async login(mobile: string, password: string): Promise<LoginModel> {
     const reply = await this.remoteDataSource.login(new LoginRequestModel(mobile, password));
     // Only a sign-in the server confirms counts, whatever data a refusal carries.
-    if (!reply.status) throw new Error(reply.message !== '' ? reply.message : LOGIN_FAILED);
+    if (!reply.status) throw new RepositoryException(reply.message !== '' ? reply.message : LOGIN_FAILED);
     const data = reply.data;
-    if (!isJsonMap(data)) throw new Error(INVALID_RESPONSE);
+    if (!isJsonMap(data)) throw new RepositoryException(INVALID_RESPONSE);
     let model = LoginModel.fromJson(flatten(reply, data));
-    if (model.memberId < 1) throw new Error(INVALID_RESPONSE);
+    if (model.memberId < 1) throw new RepositoryException(INVALID_RESPONSE);
     const tokens = data.authorizeToken;
     if (isJsonMap(tokens)) model = model.withTokens(tokenText(tokens.accessToken), tokenText(tokens.refreshToken));
     return model;

@@ -15,6 +15,10 @@ import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enu
 import { MemberRemoteDataSource } from '../../data/datasources/memberRemoteDataSource';
 import { MemberRepository } from '../../domain/repositories/memberRepository';
 import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';
+import { LoginRemoteDataSource } from '../../data/datasources/loginRemoteDataSource';
+import { LoginRepository } from '../../domain/repositories/loginRepository';
+import { LoginRepositoryImpl } from '../../data/repositories/loginRepositoryImpl';
+import { LoginController } from '../controllers/loginController';
 import { NomineeRemoteDataSource } from '../../data/datasources/nomineeRemoteDataSource';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
@@ -44,6 +48,13 @@ export class AuthBinding implements Binding {
     registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(MemberRemoteDataSource, () => new MemberRemoteDataSource(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(MemberRepository, () => new MemberRepositoryImpl(registry.find(MemberRemoteDataSource)), recreate);
+    registry.lazyPut(LoginRemoteDataSource, () => new LoginRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(LoginRepository, () => new LoginRepositoryImpl(registry.find(LoginRemoteDataSource)), recreate);
+    registry.lazyPut(
+      LoginController,
+      () => new LoginController(registry.find(LoginRepository), registry.find(EnumBundleRepository)),
+      recreate,
+    );
     registry.lazyPut(NomineeRemoteDataSource, () => new NomineeRemoteDataSource(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(NomineeRepository, () => new NomineeRepositoryImpl(registry.find(NomineeRemoteDataSource)), recreate);
     registry.lazyPut(

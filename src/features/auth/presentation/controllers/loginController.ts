@@ -3,21 +3,12 @@ import { t } from '../../../../core/localization/translate';
 import { tokenManager } from '../../../../core/network/tokenManager';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
+import { failureText } from '../../../../shared/errors/repositoryException';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import type { EnumBundleModel } from '../../../enum_bundle/data/models/enumBundleModel';
+import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import type { LoginModel } from '../../data/models/loginModel';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';
 import type { LoginRepository } from '../../domain/repositories/loginRepository';
-
-/** What the login needs of the option-bundle repository. */
-export interface LoginEnumBundleSource {
-  getEnumBundle(): Promise<EnumBundleModel>;
-}
-
-function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
-}
 
 /** Runs a sign-in, stores the session and caches the option bundle. */
 export class LoginController {
@@ -28,7 +19,7 @@ export class LoginController {
 
   constructor(
     private readonly loginRepository: LoginRepository,
-    private readonly enumBundleRepository: LoginEnumBundleSource,
+    private readonly enumBundleRepository: EnumBundleRepository,
   ) {
     makeAutoObservable<LoginController, 'loginRepository' | 'enumBundleRepository' | 'blockedReason'>(this, {
       loginRepository: false,
