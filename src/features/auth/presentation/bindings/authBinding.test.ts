@@ -6,6 +6,13 @@ import { AppPages } from '../../../../app/routes/appPages';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { MemberRepository } from '../../domain/repositories/memberRepository';
+import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
+import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
+import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';
+import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
+import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
 
 afterEach(() => registry.reset());
 
@@ -40,4 +47,15 @@ describe('sign-in routes wiring', () => {
       expect(registry.isRegistered(LanguageTranslationRepository)).toBe(true);
     },
   );
+
+  it('registers the registration repositories under their abstract types, each on one shared caller', async () => {
+    const navigator = new Navigator(AppPages.routes, registry);
+    await open(navigator, () => navigator.push(AppRoutes.registerScreen));
+    expect(registry.isAlive(MemberRepository)).toBe(false);
+    expect(registry.find(MemberRepository)).toBeInstanceOf(MemberRepositoryImpl);
+    expect(registry.find(NomineeRepository)).toBeInstanceOf(NomineeRepositoryImpl);
+    expect(registry.find(HealthDeclarationRepository)).toBeInstanceOf(HealthDeclarationRepositoryImpl);
+    expect(registry.find(EnumBundleRepository)).toBe(registry.find(EnumBundleRepository));
+    expect(registry.isAlive(NetworkCaller)).toBe(true);
+  });
 });
