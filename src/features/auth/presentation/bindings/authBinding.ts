@@ -19,6 +19,7 @@ import { LoginRemoteDataSource } from '../../data/datasources/loginRemoteDataSou
 import { LoginRepository } from '../../domain/repositories/loginRepository';
 import { LoginRepositoryImpl } from '../../data/repositories/loginRepositoryImpl';
 import { LoginController } from '../controllers/loginController';
+import { RegistrationController } from '../controllers/registrationController';
 import { NomineeRemoteDataSource } from '../../data/datasources/nomineeRemoteDataSource';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
@@ -28,7 +29,7 @@ import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthD
 
 /**
  * The wiring of the sign-in and registration routes: everything lazily, in this order, made
- * again after disposal. The sign-in, banner and registration classes join as they land.
+ * again after disposal.
  */
 export class AuthBinding implements Binding {
   dependencies(): void {
@@ -65,6 +66,19 @@ export class AuthBinding implements Binding {
     registry.lazyPut(
       HealthDeclarationRepository,
       () => new HealthDeclarationRepositoryImpl(registry.find(HealthDeclarationRemoteDataSource)),
+      recreate,
+    );
+    registry.lazyPut(
+      RegistrationController,
+      () =>
+        new RegistrationController(
+          registry.find(MemberRepository),
+          registry.find(LanguageTranslationRepository),
+          registry.find(DocumentRepository),
+          registry.find(EnumBundleRepository),
+          registry.find(NomineeRepository),
+          registry.find(HealthDeclarationRepository),
+        ),
       recreate,
     );
   }

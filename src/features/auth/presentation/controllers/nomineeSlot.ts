@@ -1,5 +1,5 @@
 import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../../../shared/models/pickedFile';
+import type { PickedFile } from '../../../../core/platform/pickedFile';
 import { FocusNode } from '../../../../shared/widgets/fields/focusNode';
 import { TextEditingController } from '../../../../shared/widgets/fields/textEditingController';
 import { ObservableValue } from './observableValue';

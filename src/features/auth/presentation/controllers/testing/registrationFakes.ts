@@ -6,7 +6,7 @@ import { MemoryKeyValueStore } from '../../../../../core/platform/keyValueStore'
 import { AppPrefs } from '../../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../../../../shared/models/pickedFile';
+import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { DocumentRepository } from '../../../../../shared/repo/documentRepository';
 import type { LanguageTranslationRepository } from '../../../../../shared/repo/languageTranslationRepository';
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
