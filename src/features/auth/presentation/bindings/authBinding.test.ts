@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
@@ -13,6 +13,12 @@ import { HealthDeclarationRepository } from '../../domain/repositories/healthDec
 import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';
 import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
 import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
+
+import { Env } from '../../../../app/config/env';
+import { BannerRepository } from '../../domain/repositories/bannerRepository';
+import { AuthBannerController } from '../controllers/authBannerController';
+import { LoginController } from '../controllers/loginController';
+import { RegistrationController } from '../controllers/registrationController';
 
 afterEach(() => registry.reset());
 
@@ -57,5 +63,27 @@ describe('sign-in routes wiring', () => {
     expect(registry.find(HealthDeclarationRepository)).toBeInstanceOf(HealthDeclarationRepositoryImpl);
     expect(registry.find(EnumBundleRepository)).toBe(registry.find(EnumBundleRepository));
     expect(registry.isAlive(NetworkCaller)).toBe(true);
+  });
+});
+
+describe('sign-in and banner wiring', () => {
+  it('keeps one banner controller across the entry routes, made once, and a new login controller after disposal', async () => {
+    vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'http://127.0.0.1:9', showDebugBanner: false, connectivityProbes: [] });
+    const navigator = new Navigator(AppPages.routes, registry);
+    await open(navigator, () => navigator.push(AppRoutes.authChoice));
+    expect(registry.isAlive(AuthBannerController)).toBe(false);
+    const banners = registry.find(AuthBannerController);
+    expect(registry.isAlive(BannerRepository)).toBe(true);
+    expect(registry.isAlive(LoginController)).toBe(false);
+
+    await open(navigator, () => navigator.push(AppRoutes.login));
+    expect(registry.find(AuthBannerController)).toBe(banners);
+    const login = registry.find(LoginController);
+    expect(registry.isRegistered(RegistrationController)).toBe(true);
+
+    await open(navigator, () => navigator.offAll(AppRoutes.language));
+    expect(registry.isRegistered(AuthBannerController)).toBe(false);
+    expect(registry.isRegistered(BannerRepository)).toBe(false);
+    expect(registry.find(LoginController)).not.toBe(login);
   });
 });
