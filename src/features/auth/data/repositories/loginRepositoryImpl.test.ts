@@ -1,10 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { LoginRemoteDataSource } from '../datasources/loginRemoteDataSource';
+import type { LoginRequestModel } from '../models/loginRequestModel';
 import { LoginRepositoryImpl } from './loginRepositoryImpl';
 
 function answering(reply: ApiResponseModel) {
-  const login = vi.fn((_request: unknown) => Promise.resolve(reply));
+  const login = vi.fn<(request: LoginRequestModel) => Promise<ApiResponseModel>>(() => Promise.resolve(reply));
   return { repository: new LoginRepositoryImpl({ login } as unknown as LoginRemoteDataSource), login };
 }
 

@@ -73,7 +73,7 @@ describe('a successful sign-in', () => {
 });
 
 describe('a refused sign-in', () => {
-  it.each([
+  it.each<[string, Error, LoginBlockedReason | null, string | null]>([
     ['a message naming review', new RepositoryException('Your application is Under Review.'), LoginBlockedReason.review, null],
     ['one naming both', new RepositoryException('pending review'), LoginBlockedReason.review, null],
     ['a message naming pending', new RepositoryException('Application PENDING approval'), LoginBlockedReason.pending, null],
