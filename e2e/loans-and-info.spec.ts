@@ -5,7 +5,7 @@ import { en } from '../src/core/localization/tables/en';
 import { hi } from '../src/core/localization/tables/hi';
 import { gu } from '../src/core/localization/tables/gu';
 import { journal, resetDemo, topRoute } from './support/app';
-import { openMemberArea } from './support/member';
+import { openMemberArea, signInAs } from './support/member';
 
 const NO_LOAN = 301;
 const RUNNING_LOAN = 302;
@@ -98,6 +98,13 @@ test.describe('loans', () => {
       expect(text).toContain('₹5,000.00');
     });
   }
+
+  test('a member with a loan signs in with mobile number and password and reaches the loan', async ({ page }) => {
+    await signInAs(page, '9000000302', 'LOAN2468');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+    await push(page, '/loans');
+    await expect(page.getByTestId('loan-card')).toContainText('LN-2026-0302');
+  });
 
   test('a member without a loan sees the no-loan view and no toast', async ({ page, request }) => {
     await openAs(page, NO_LOAN);
