@@ -42,8 +42,10 @@ test.describe('side drawer', () => {
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
     // Built anew: the marked node is gone and the reveal runs from its start.
     await expect(page.locator('[data-reveal="0"]')).not.toHaveAttribute('data-seen', 'yes');
-    const running = await page.locator('[data-reveal="1"]').evaluate((el) => el.getAnimations().length);
-    expect(running).toBeGreaterThanOrEqual(0);
+    for (const index of ['0', '1']) {
+      const name = await page.locator(`[data-reveal="${index}"]`).evaluate((el) => getComputedStyle(el).animationName);
+      expect(name).toContain('reveal');
+    }
     expect(errors).toEqual([]);
   });
 

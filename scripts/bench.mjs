@@ -173,22 +173,38 @@ const memberArea = await (async () => {
     return median(times);
   }
 
-  /** The longest frame and the longest task of the drawer's opening, from a Chromium trace. */
+  /**
+   * The longest frame and the longest main-thread task of the drawer's opening, from a Chromium
+   * trace: frames are the gaps between drawn frames from the tap until the reveal has ended.
+   */
   async function drawerOpening(throttle) {
     const { context, page } = await openHome(throttle);
-    // Warm up: the drawer's first opening loads nothing more, but let the page settle.
     await page.waitForTimeout(500);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.waitForTimeout(900);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'],
+    });
+    await page.evaluate(() => {
+      performance.mark('drawer-tap');
+      document.querySelector('[data-testid="home-tab"] button').click();
+    });
+    await page.waitForTimeout(1200);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     await context.close();
     const events = trace.traceEvents ?? trace;
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    const frames = events.filter((e) => e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b);
-    let longestFrame = 0;
+    const tap = events.find((e) => e.name === 'drawer-tap');
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid));
+    // The drawer slides for 250 ms and its last reveal ends 455 ms after the tap (in real time).
+    const start = tap.ts;
+    const end = start + 800_000;
+    const frames = events
+      .filter((e) => e.name === 'DrawFrame' && e.ts >= start && e.ts <= end)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+    let longestFrame = frames.length > 0 ? (frames[0] - start) / 1000 : Infinity;
     for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
-    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || e.tid === main.tid));
+    const tasks = events.filter(
+      (e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end && (!main || (e.pid === main.pid && e.tid === main.tid)),
+    );
     const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
     return { longestFrame, longestTask, frames: frames.length };
   }
