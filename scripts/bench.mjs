@@ -181,17 +181,17 @@ const memberArea = await (async () => {
     const { context, page } = await openHome(throttle);
     await page.waitForTimeout(500);
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel', 'blink.user_timing'],
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'],
     });
     await page.evaluate(() => {
-      performance.mark('drawer-tap');
+      console.timeStamp('drawer-tap');
       document.querySelector('[data-testid="home-tab"] button').click();
     });
     await page.waitForTimeout(1200);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     await context.close();
     const events = trace.traceEvents ?? trace;
-    const tap = events.find((e) => e.name === 'drawer-tap');
+    const tap = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args ?? {}).includes('drawer-tap'));
     const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid));
     // The drawer slides for 250 ms and its last reveal ends 455 ms after the tap (in real time).
     const start = tap.ts;
@@ -203,7 +203,7 @@ const memberArea = await (async () => {
     let longestFrame = frames.length > 0 ? (frames[0] - start) / 1000 : Infinity;
     for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
     const tasks = events.filter(
-      (e) => e.name === 'RunTask' && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end && (!main || (e.pid === main.pid && e.tid === main.tid)),
+      (e) => /(^|::)RunTask$/.test(e.name) && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end && (!main || (e.pid === main.pid && e.tid === main.tid)),
     );
     const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
     return { longestFrame, longestTask, frames: frames.length };
