@@ -7,12 +7,11 @@ import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepo
 import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profileRemoteDataSource';
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
-import { ProfileController, type EnumBundleSource } from '../../../profile/presentation/controllers/profileController';
+import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 import { drawerHostToken } from '../../../../shared/navigation/drawerBackScope';
 
-// Until the option-bundle repository is wired here, the profile reads the bundle the login cached.
-const noBundleFetch: EnumBundleSource = { getEnumBundle: () => Promise.reject(new Error('No option bundle source')) };
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
@@ -29,6 +28,7 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
-    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), noBundleFetch));
+    registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
+    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)));
   }
 }
