@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
+import { DEMO_PASSWORD } from './support/member';
 import { openAsSeededMember, openRoute } from './support/profile';
 
 test.beforeEach(async ({ request, page }) => {
@@ -207,7 +208,7 @@ test.describe('membership card and account deletion', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.registration_completed'))).toBe('false');
-    const login = await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: 'Demo@123' } });
+    const login = await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: DEMO_PASSWORD } });
     expect(((await login.json()) as { status: boolean }).status).toBe(false);
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');

@@ -118,7 +118,7 @@ const memberArea = await (async () => {
   const login = await (await fetch(`${origin}/api/Api/MemberLogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'Demo@123' }),
+    body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
   })).json();
   const detail = login.data.memberDetail;
   const seed = {

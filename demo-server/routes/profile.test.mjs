@@ -69,7 +69,7 @@ describe('member-level calls', () => {
 });
 
 describe('the seeded member of the member area', () => {
-  const login = async () => (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' })).json;
+  const login = async () => (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'DEMO1234' })).json;
 
   it('signs in with the personal details, nominees and health declaration', async () => {
     const detail = (await login()).data.memberDetail;

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { openMemberArea } from './member';
+import { DEMO_PASSWORD, openMemberArea } from './member';
 
 /** The option bundle as the preferences cache it, with the options the seeded member uses. */
 export const optionBundle = {
@@ -29,7 +29,7 @@ export const optionBundle = {
  */
 export async function openAsSeededMember(page: Page, request: APIRequestContext, language: 'en' | 'hi' | 'gu' = 'en'): Promise<void> {
   const reply = (await (
-    await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: 'Demo@123' } })
+    await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: DEMO_PASSWORD } })
   ).json()) as { data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } } };
   const detail = reply.data.memberDetail;
   const record = {
