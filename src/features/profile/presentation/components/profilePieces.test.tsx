@@ -216,3 +216,23 @@ describe('health tab', () => {
     expect(screen.getByText('10 Jun 2015')).toBeInTheDocument();
   });
 });
+
+describe('ProfileAvatarBlock', () => {
+  it('keeps the previous picture while a new one loads, and falls back when one fails', async () => {
+    const { ProfileAvatarBlock } = await import('./ProfileAvatarBlock');
+    const { container, rerender } = render(<ProfileAvatarBlock name="R" mobile="-" photoUrl="/a.png" />);
+    const first = container.querySelector('img');
+    fireEvent.load(first as HTMLImageElement);
+    rerender(<ProfileAvatarBlock name="R" mobile="-" photoUrl="/b.png" />);
+    const shown = [...container.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.style.opacity]);
+    expect(shown).toEqual([
+      ['/a.png', ''],
+      ['/b.png', '0'],
+    ]);
+    fireEvent.load(container.querySelectorAll('img')[1] as HTMLImageElement);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['/b.png']);
+    rerender(<ProfileAvatarBlock name="R" mobile="-" photoUrl="/c.png" />);
+    fireEvent.error(container.querySelectorAll('img')[1] as HTMLImageElement);
+    expect(screen.getByTestId('avatar-block-fallback')).toBeInTheDocument();
+  });
+});
