@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppPrefs } from '../storage/appPrefs';
 import { AppLanguage, AppLanguageExtension } from './appLanguage';
 import { LanguageController } from './languageController';
 import { appliedLocale, fillParams, t, updateLocale } from './translate';
+import { MemoryKeyValueStore } from '../../testing/fakes/memoryKeyValueStore';
 
 let store: MemoryKeyValueStore;
 

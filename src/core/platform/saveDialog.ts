@@ -28,19 +28,6 @@ export function fileNameFor(suggestedName: string, extension: string): string {
   return ext.length === 0 || base.toLowerCase().endsWith(`.${ext}`) ? base : `${base}.${ext}`;
 }
 
-/** Records what was saved (tests); answers with a scripted path or null. */
-export class FakeSaveDialog implements SaveDialogService {
-  readonly saved: { bytes: Uint8Array; name: string; extension: string }[] = [];
-  cancel = false;
-
-  saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null> {
-    if (this.cancel) return Promise.resolve(null);
-    const name = fileNameFor(suggestedName, extension);
-    this.saved.push({ bytes, name, extension });
-    return Promise.resolve(`/saved/${name}`);
-  }
-}
-
 let service: SaveDialogService | null = null;
 
 /** The save dialog of this platform, loaded on first use (exports are rare). */

@@ -7,13 +7,13 @@ import { page, userEvent } from 'vitest/browser';
 import { registry } from '../../../core/di/registry';
 import { LanguageController } from '../../../core/localization/languageController';
 import { t, updateLocale } from '../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../core/platform/keyValueStore';
 import { AppPrefs } from '../../../core/storage/appPrefs';
 import { StepIndicator } from '../../../features/auth/presentation/components/StepIndicator';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import { LanguageSettingsSheet } from './LanguageSettingsSheet';
+import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
 
 const Behind = observer(function Behind() {
   return (

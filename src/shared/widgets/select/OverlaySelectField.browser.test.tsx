@@ -8,11 +8,11 @@ import { page, userEvent } from 'vitest/browser';
 import { registry } from '../../../core/di/registry';
 import { LanguageController } from '../../../core/localization/languageController';
 import { updateLocale } from '../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../core/platform/keyValueStore';
 import { AppPrefs } from '../../../core/storage/appPrefs';
 import { StepIndicator } from '../../../features/auth/presentation/components/StepIndicator';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlaySelectField, type SelectOption } from './OverlaySelectField';
+import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
 
 const relations: SelectOption[] = [
   { id: 1, name: 'Father' },
