@@ -24,7 +24,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node demo-server/index.mjs`,
-    env: { PORT: String(port), DEMO_DIST: process.env.E2E_DIST ?? 'dist-e2e' },
+    env: { PORT: String(port), DEMO_DIST: process.env.E2E_DIST ?? 'dist-e2e', DEMO_CONTROL: '1' },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -6,6 +6,8 @@ import { findChromium } from './e2e/support/chromium.ts';
 
 const plugins = [react(), svgr()];
 const define = { __E2E__: 'false' };
+// The demo back end's control surface is off unless a setting turns it on; the tests do.
+const env = { DEMO_CONTROL: '1' };
 
 // Two projects: units and components in jsdom, and the few tests that need a real browser
 // (caret placement, layout, canvas) in Chromium at phone size.
@@ -18,6 +20,7 @@ export default defineConfig({
         define,
         test: {
           name: 'unit',
+          env,
           restoreMocks: true,
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],

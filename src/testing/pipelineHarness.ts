@@ -47,7 +47,7 @@ export interface Harness {
 }
 
 export async function startDemo(): Promise<{ demo: ReturnType<typeof createDemoServer>; baseUrl: string }> {
-  const demo = createDemoServer();
+  const demo = createDemoServer({ journalSecrets: true });
   await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`;
   // Calls that need a session; the repeat after a refresh must arrive with the new token.

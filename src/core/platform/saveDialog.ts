@@ -1,3 +1,4 @@
+import { contentTypeForExtension } from './fileNames';
 import { isNativePlatform } from './platform';
 
 /** The platform's save dialog: the user picks where an export goes. */
@@ -9,16 +10,8 @@ export interface SaveDialogService {
   saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null>;
 }
 
-const mimeTypes: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  csv: 'text/csv',
-};
-
 export function mimeTypeFor(extension: string): string {
-  return mimeTypes[extension.toLowerCase()] ?? 'application/octet-stream';
+  return contentTypeForExtension(extension.replace(/^\.+/, ''));
 }
 
 /** The suggested name with the extension once, and without characters file systems refuse. */
