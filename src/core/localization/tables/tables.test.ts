@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { queryModeKeys, queryModeTexts } from '../queryModeTexts';
+import { loadQueryModeTexts, queryModeKeys } from '../queryModeTexts';
 import { AppLanguage } from '../appLanguage';
 import { en, type TranslationTable } from './en';
 import { gu } from './gu';
@@ -93,8 +93,8 @@ describe('query-mode tables', () => {
     [AppLanguage.english, en],
     [AppLanguage.hindi, hi],
     [AppLanguage.gujarati, gu],
-  ] as const)('language %i is a 224-key subset with the interface texts', (language, table) => {
-    const subset: Readonly<Record<string, string>> = queryModeTexts[language];
+  ] as const)('language %i is a 224-key subset with the interface texts', async (language, table) => {
+    const subset: Readonly<Record<string, string>> = await loadQueryModeTexts(language);
     expect(Object.keys(subset)).toHaveLength(224);
     expect(new Set(queryModeKeys).size).toBe(224);
     for (const [key, value] of Object.entries(subset)) {
