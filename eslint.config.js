@@ -31,6 +31,8 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
+      // A scrolling region takes focus so a keyboard can scroll it.
+      'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'] }],
     },
   },
   {
