@@ -3,5 +3,5 @@ import './core/theme/theme.css';
 import { AppFlavor, Flavor } from './app/config/flavor';
 import { startApp } from './app/startApp';
 
-AppFlavor.flavor = Flavor.dev;
+AppFlavor.flavor = __RELEASE__ ? Flavor.prod : Flavor.dev;
 void startApp();
