@@ -115,3 +115,15 @@ describe('query-mode tables', () => {
     );
   });
 });
+
+describe('wording', () => {
+  it('a Gujarati case ending after a label is written on the label', () => {
+    const detached = Object.entries(gu).filter(([, text]) => /@label (ના|નું|ની|નો|નાં|માં|ને)/.test(text));
+    expect(detached).toEqual([]);
+  });
+
+  it('the Hindi export and banner texts call an image इमेज', () => {
+    const keys = ['download_as_image', 'download_as_image_hint', 'image_saved_successfully', 'image_generation_failed', 'banner_placeholder', 'no_images_available'] as const;
+    for (const key of keys) expect(hi[key]).not.toMatch(/तस्वीर|फ़ोटो|फोटो/);
+  });
+});
