@@ -18,6 +18,7 @@ import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepository
 import { HealthDeclarationRemoteDataSource } from '../../data/datasources/healthDeclarationRemoteDataSource';
 import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
 import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
+import { RegistrationController } from '../controllers/registrationController';
 
 /**
  * The wiring of the sign-in and registration routes: everything lazily, in this order, made
@@ -48,6 +49,19 @@ export class AuthBinding implements Binding {
     registry.lazyPut(
       HealthDeclarationRepository,
       () => new HealthDeclarationRepositoryImpl(registry.find(HealthDeclarationRemoteDataSource)),
+      recreate,
+    );
+    registry.lazyPut(
+      RegistrationController,
+      () =>
+        new RegistrationController(
+          registry.find(MemberRepository),
+          registry.find(LanguageTranslationRepository),
+          registry.find(DocumentRepository),
+          registry.find(EnumBundleRepository),
+          registry.find(NomineeRepository),
+          registry.find(HealthDeclarationRepository),
+        ),
       recreate,
     );
   }

@@ -29,7 +29,10 @@ import { GetMemberStatusRequestModel, SaveMemberPersonalDetailRequestModel, Save
 import { NomineeModel } from '../../data/models/nomineeModel';
 import { QueryResolutionState } from '../../domain/queryResolutionState';
 import type { QueryItem } from '../../data/models/queryItem';
-import type { EnumBundleRepository, HealthDeclarationRepository, MemberRepository, NomineeRepository } from './registrationPortsShim';
+import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
+import type { MemberRepository } from '../../domain/repositories/memberRepository';
+import type { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { failureText, isSilentFailure } from './failures';
 import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthDeclarationRules';
 import { isIncomplete, withFallback } from './localizedForms';
