@@ -18,9 +18,15 @@ import { MemberModel } from '../../../data/models/memberModel';
 import type { NomineeModel } from '../../../data/models/nomineeModel';
 import { RegistrationController } from '../registrationController';
 import type { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
-import type { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
-import type { MemberRepository } from '../../../domain/repositories/memberRepository';
-import type { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
+import { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
+import { MemberRepository } from '../../../domain/repositories/memberRepository';
+import { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
+
+/** A fake of an abstract repository: its prototype, with the given methods. */
+function instanceOf<T extends object>(base: abstract new () => T, methods: object): T {
+  const instance: T = Object.create(base.prototype as object) as T;
+  return Object.assign(instance, methods);
+}
 
 export interface Call {
   name: string;
@@ -140,12 +146,12 @@ export async function stageController(options: { memberId?: number | null } = {}
     }
   }
   const controller = new RegistrationController(
-    member,
+    instanceOf(MemberRepository, member),
     translation,
     new Documents(),
     enums,
-    nominee,
-    healthRepo,
+    instanceOf(NomineeRepository, nominee),
+    instanceOf(HealthDeclarationRepository, healthRepo),
   );
   const toasts = vi.spyOn(ToastUtil, 'error').mockImplementation(() => undefined);
   const infos = vi.spyOn(ToastUtil, 'info').mockImplementation(() => undefined);
