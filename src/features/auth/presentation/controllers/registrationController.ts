@@ -1095,10 +1095,11 @@ export class RegistrationController {
     return this.saving(false, async () => {
       const memberId = await this.requireMemberId();
       if (memberId === null) return false;
-      if (this.gender.value === null) return this.refuse('please_select_gender');
-      if (this.maritalStatus.value === null) return this.refuse('please_select_marital_status');
+      const applies = (id: number) => this.checkApplies(QueryTable.member, id);
+      if (applies(memberSimpleIds.gender) && this.gender.value === null) return this.refuse('please_select_gender');
+      if (applies(memberSimpleIds.maritalStatus) && this.maritalStatus.value === null) return this.refuse('please_select_marital_status');
       const dob = this.resolvedDateOfBirth();
-      if (dob === null) return this.refuse('please_select_valid_dob');
+      if (applies(memberSimpleIds.dateOfBirth) && dob === null) return this.refuse('please_select_valid_dob');
       if (!(await this.uploadStep1Documents())) return false;
       await this.transliteration.whenIdle();
       const en = (v: ObservableValue<LocalizedTextModel>) => withFallback(v.value.english, v.value);
@@ -1120,9 +1121,9 @@ export class RegistrationController {
           hfatherName: hi(this.fatherNameText),
           gfatherName: gu(this.fatherNameText),
           image: this.profilePhotoId.value ?? 0,
-          dateOfBirth: isoLocal(dob),
-          gender: this.gender.value,
-          maritalStatus: this.maritalStatus.value,
+          dateOfBirth: dob ? isoLocal(dob) : '',
+          gender: this.gender.value ?? 0,
+          maritalStatus: this.maritalStatus.value ?? 0,
           address: en(this.addressText),
           haddress: hi(this.addressText),
           gaddress: gu(this.addressText),
@@ -1156,6 +1157,11 @@ export class RegistrationController {
     });
   }
 
+  /** Outside query mode every check runs; in query mode only those of queried fields (the rest is locked). */
+  private checkApplies(table: number, fieldId: number, itemNumber: number | null = null): boolean {
+    return !this.queryState.isActive || this.queryMode.hasQueryFor(table, fieldId, itemNumber);
+  }
+
   private refuse(key: TranslationKey, params?: Record<string, string>): false {
     ToastUtil.error(t(key, params));
     return false;
@@ -1170,7 +1176,16 @@ export class RegistrationController {
       [this.panFile, this.panId, DocumentModule.pan, 'please_upload_pan_photo'],
       [this.signatureFile, this.signatureId, DocumentModule.signature, 'please_enter_your_signature'],
     ];
-    const missing = documents.find(([file, id]) => file.value === null && id.value === null);
+    const fieldOf = new Map<number, number>([
+      [DocumentModule.memberPhoto, memberSimpleIds.photo],
+      [DocumentModule.aadharFront, memberSimpleIds.aadharFront],
+      [DocumentModule.aadharBack, memberSimpleIds.aadharBack],
+      [DocumentModule.pan, memberSimpleIds.panImage],
+      [DocumentModule.signature, memberSimpleIds.signature],
+    ]);
+    const missing = documents.find(
+      ([file, id, module]) => file.value === null && id.value === null && this.checkApplies(QueryTable.member, fieldOf.get(module) ?? 0),
+    );
     if (missing) return this.refuse(missing[3]);
     return this.uploadAll(documents.map(([file, id, module]) => [file, id, module]));
   }
@@ -1222,7 +1237,7 @@ export class RegistrationController {
       const memberId = await this.requireMemberId();
       if (memberId === null) return false;
       const visible = this.nomineeSlots.slice(0, this.visibleNomineeCount.value);
-      const problem = firstSlotProblem(slot, visible, this.resolvedNomineeDateOfBirth(slot));
+      const problem = firstSlotProblem(slot, visible, this.resolvedNomineeDateOfBirth(slot), (id) => this.checkApplies(QueryTable.nominee, id, slotIndex + 1));
       if (problem !== null) {
         ToastUtil.error(problem);
         return false;
@@ -1240,7 +1255,7 @@ export class RegistrationController {
         await this.translateNameFieldOnUnfocus(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text);
       }
       await this.transliteration.whenIdle();
-      const dob = this.resolvedNomineeDateOfBirth(slot) as Date;
+      const dob = this.resolvedNomineeDateOfBirth(slot);
       const name = slot.nameText.value;
       const id = await this.nomineeRepository.saveNominee(
         new NomineeModel({
@@ -1248,7 +1263,7 @@ export class RegistrationController {
           name: this.latinOf(name, slot.nameController.text),
           hName: name.hindi,
           gName: name.gujarati,
-          dateOfBirth: isoLocal(dob),
+          dateOfBirth: dob ? isoLocal(dob) : '',
           relation: slot.relation.value,
           share: shareOf(slot.shareController.text),
           profilePhoto: slot.photoId.value ?? 0,
