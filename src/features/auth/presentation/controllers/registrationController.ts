@@ -155,9 +155,9 @@ function shareOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** 50.0 as "50", 33.33 as "33.33". */
-export function formatShare(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(value);
+/** 50.0 as "50", 33.33 as "33.33": the shortest decimal text. */
+function formatShare(value: number): string {
+  return String(value);
 }
 
 /**
@@ -318,6 +318,10 @@ export class RegistrationController {
     this.connectivitySubscription = null;
     for (const dispose of this.reactions) dispose();
     this.reactions = [];
+    // The temporary copies of the picked photos and the signature go with the draft.
+    const held = [this.profilePhotoFile, this.aadharFrontFile, this.panFile, this.aadharBackFile, this.signatureFile];
+    for (const slot of this.nomineeSlots) held.push(slot.photoFile, slot.aadharFrontFile, slot.aadharBackFile, slot.passbookChequeFile);
+    for (const file of held) void ImagePickerUtil.release(file.value);
   }
 
   // ---------------------------------------------------------------- language helpers
