@@ -101,6 +101,7 @@ describe('a new registration against the demo back end', () => {
   });
 
   it('an upload the back end refuses ends the save before the member page is sent', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const c = controller();
     await registerNewMember(c);
     fillMemberPage(c);
