@@ -4,7 +4,7 @@ import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import { registry } from '../../../../core/di/registry';
 import { LanguageController } from '../../../../core/localization/languageController';
 import { updateLocale } from '../../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { CommonImagePreview } from '../../../../shared/widgets/images/commonImagePreview';
 import { documentGallery, DocumentsSection } from './DocumentsSection';
