@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
-import { openAsSeededMember, openRoute } from './support/profile';
 import { DEMO_PASSWORD } from './support/member';
+import { openAsSeededMember, openRoute } from './support/profile';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);
@@ -43,8 +43,10 @@ test.describe('side drawer', () => {
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
     // Built anew: the marked node is gone and the reveal runs from its start.
     await expect(page.locator('[data-reveal="0"]')).not.toHaveAttribute('data-seen', 'yes');
-    const running = await page.locator('[data-reveal="1"]').evaluate((el) => el.getAnimations().length);
-    expect(running).toBeGreaterThanOrEqual(0);
+    for (const index of ['0', '1']) {
+      const name = await page.locator(`[data-reveal="${index}"]`).evaluate((el) => getComputedStyle(el).animationName);
+      expect(name).toContain('reveal');
+    }
     expect(errors).toEqual([]);
   });
 

@@ -47,6 +47,7 @@ function findOnPath() {
 const markScript = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint') window.__fpAt = entry.startTime;
       if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
@@ -87,6 +88,7 @@ async function measure(url, collectSizes) {
   });
   const shownAt = Date.now();
   const result = await page.evaluate(() => ({
+    fp: window.__fpAt ?? window.__fcpAt,
     fcp: window.__fcpAt,
     wordmark: window.__wordmarkAt,
   }));
@@ -118,7 +120,7 @@ const memberArea = await (async () => {
   const login = await (await fetch(`${origin}/api/Api/MemberLogin`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'Demo@123' }),
+    body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
   })).json();
   const detail = login.data.memberDetail;
   const seed = {
@@ -173,22 +175,38 @@ const memberArea = await (async () => {
     return median(times);
   }
 
-  /** The longest frame and the longest task of the drawer's opening, from a Chromium trace. */
+  /**
+   * The longest frame and the longest main-thread task of the drawer's opening, from a Chromium
+   * trace: frames are the gaps between drawn frames from the tap until the reveal has ended.
+   */
   async function drawerOpening(throttle) {
     const { context, page } = await openHome(throttle);
-    // Warm up: the drawer's first opening loads nothing more, but let the page settle.
     await page.waitForTimeout(500);
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame'] });
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.waitForTimeout(900);
+    await browser.startTracing(page, {
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'],
+    });
+    await page.evaluate(() => {
+      console.timeStamp('drawer-tap');
+      document.querySelector('[data-testid="home-tab"] button').click();
+    });
+    await page.waitForTimeout(1200);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     await context.close();
     const events = trace.traceEvents ?? trace;
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-    const frames = events.filter((e) => e.name === 'DrawFrame').map((e) => e.ts).sort((a, b) => a - b);
-    let longestFrame = 0;
+    const tap = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args ?? {}).includes('drawer-tap'));
+    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid));
+    // The drawer slides for 250 ms and its last reveal ends 455 ms after the tap (in real time).
+    const start = tap.ts;
+    const end = start + 800_000;
+    const frames = events
+      .filter((e) => e.name === 'DrawFrame' && e.ts >= start && e.ts <= end)
+      .map((e) => e.ts)
+      .sort((a, b) => a - b);
+    let longestFrame = frames.length > 0 ? (frames[0] - start) / 1000 : Infinity;
     for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
-    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && (!main || e.tid === main.tid));
+    const tasks = events.filter(
+      (e) => /(^|::)RunTask$/.test(e.name) && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end && (!main || (e.pid === main.pid && e.tid === main.tid)),
+    );
     const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
     return { longestFrame, longestTask, frames: frames.length };
   }
@@ -207,6 +225,8 @@ const memberArea = await (async () => {
 await browser.close();
 server.close();
 
+const fpApp = median(app.map((r) => r.fp));
+const fpBase = median(base.map((r) => r.fp));
 const fcpApp = median(app.map((r) => r.fcp));
 const fcpBase = median(base.map((r) => r.fcp));
 const wmApp = median(app.map((r) => r.wordmark));
@@ -215,6 +235,9 @@ const kb = (bytes) => (bytes / 1000).toFixed(1);
 const scriptKb = app[0].scriptGzip / 1000;
 
 console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 390x844`);
+// The splash's first frame is its background with the intro still transparent, so it is a
+// first paint but not yet a contentful one.
+console.log(`first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`);
 console.log(`first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`);
 console.log(`word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`);
 console.log(`loaded before the splash shows (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`);

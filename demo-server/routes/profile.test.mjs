@@ -2,9 +2,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 
-// The seeded member's password as the demo back end sets it by default.
-const DEMO_PASSWORD = process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234';
-
 const demo = createDemoServer();
 let base = '';
 
@@ -72,7 +69,7 @@ describe('member-level calls', () => {
 });
 
 describe('the seeded member of the member area', () => {
-  const login = async () => (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: DEMO_PASSWORD })).json;
+  const login = async () => (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'DEMO1234' })).json;
 
   it('signs in with the personal details, nominees and health declaration', async () => {
     const detail = (await login()).data.memberDetail;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ServerException, TimeoutException } from '../../../core/network/exceptions/appException';
 import { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
-import { MemoryKeyValueStore } from '../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
 import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
 import { ToastUtil } from '../../../shared/utils/toastUtil';
 import { InstallmentStatus } from '../domain/installmentEntity';

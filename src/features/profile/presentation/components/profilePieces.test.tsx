@@ -4,7 +4,7 @@ import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import { registry } from '../../../../core/di/registry';
 import { LanguageController } from '../../../../core/localization/languageController';
 import { updateLocale } from '../../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { CommonImagePreview } from '../../../../shared/widgets/images/commonImagePreview';
 import { documentGallery, DocumentsSection } from './DocumentsSection';
@@ -214,5 +214,25 @@ describe('health tab', () => {
   it('a surgery with a date shows it in the medium format', () => {
     render(<MyProfileHealthTab declaration={healthFixture({ isSurgery: true, surgeryDate: '2015-06-10T00:00:00' })} />);
     expect(screen.getByText('10 Jun 2015')).toBeInTheDocument();
+  });
+});
+
+describe('ProfileAvatarBlock', () => {
+  it('keeps the previous picture while a new one loads, and falls back when one fails', async () => {
+    const { ProfileAvatarBlock } = await import('./ProfileAvatarBlock');
+    const { container, rerender } = render(<ProfileAvatarBlock name="R" mobile="-" photoUrl="/a.png" />);
+    const first = container.querySelector('img');
+    fireEvent.load(first as HTMLImageElement);
+    rerender(<ProfileAvatarBlock name="R" mobile="-" photoUrl="/b.png" />);
+    const shown = [...container.querySelectorAll('img')].map((img) => [img.getAttribute('src'), img.style.opacity]);
+    expect(shown).toEqual([
+      ['/a.png', ''],
+      ['/b.png', '0'],
+    ]);
+    fireEvent.load(container.querySelectorAll('img')[1] as HTMLImageElement);
+    expect([...container.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(['/b.png']);
+    rerender(<ProfileAvatarBlock name="R" mobile="-" photoUrl="/c.png" />);
+    fireEvent.error(container.querySelectorAll('img')[1] as HTMLImageElement);
+    expect(screen.getByTestId('avatar-block-fallback')).toBeInTheDocument();
   });
 });

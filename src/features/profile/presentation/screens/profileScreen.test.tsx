@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { LanguageController } from '../../../../core/localization/languageController';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import { healthFixture, memberFixture, plainOptionNames } from '../testing/profileFixtures';
