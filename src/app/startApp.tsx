@@ -64,7 +64,7 @@ export async function startApp(): Promise<void> {
     const prefsStore = new CapacitorPreferencesStore();
     AppPrefs.setStore(prefsStore);
     AppSecureStorage.setStore(secureStore);
-    if (__E2E__) await applyE2eSeed(prefsStore, secureStore);
+    const e2eStart = __E2E__ ? await applyE2eSeed(prefsStore, secureStore) : null;
 
     await AppPrefs.init();
     // The date-format locales load once the first screen is up: it formats no dates.
@@ -83,7 +83,8 @@ export async function startApp(): Promise<void> {
     installSizeUnit();
     const navigator = new Navigator(AppPages.routes, registry);
     setAppNavigator(navigator);
-    navigator.push(AppRoutes.splash);
+    if (e2eStart) navigator.push(e2eStart.route, e2eStart.args);
+    else navigator.push(AppRoutes.splash);
     installBackHandling();
 
     const rootElement = document.getElementById('root');

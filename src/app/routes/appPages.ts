@@ -9,6 +9,7 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
+const MemberRegistrationScreen = lazy(() => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
 const authBinding = () =>
@@ -28,10 +29,10 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.login, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
-    { name: AppRoutes.memberRegistrationStep1, screen: Placeholder },
-    { name: AppRoutes.memberRegistrationStep2, screen: Placeholder },
-    { name: AppRoutes.memberRegistrationStep3, screen: Placeholder },
-    { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
+    { name: AppRoutes.memberRegistrationStep1, screen: MemberRegistrationScreen, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep2, screen: MemberRegistrationScreen, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep3, screen: MemberRegistrationScreen, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep4, screen: MemberRegistrationScreen, binding: authBinding },
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
     { name: AppRoutes.home, screen: Placeholder, binding: mainNavigationBinding },
