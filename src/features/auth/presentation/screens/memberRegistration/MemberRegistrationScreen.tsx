@@ -69,7 +69,7 @@ const Pages = observer(function Pages({ state }: Props) {
   const pages = [MemberStep, NomineeStep, HealthStep, RulesStep];
   return (
     <div className={styles.viewport}>
-      <div className={styles.pager} style={{ transform: `translate3d(${-step * 100}%, 0, 0)` }} data-step={step}>
+      <div className={styles.pager} style={{ transform: `translate3d(${-step * 100}%, 0, 0)` }} data-step={step} data-testid="form-pager">
         {pages.map((Page, index) => (
           <div key={index} className={styles.page} inert={index !== step} aria-hidden={index !== step} data-page={index}>
             <Page state={state} />
