@@ -2,13 +2,13 @@ import { expect, type Page } from '@playwright/test';
 import { seedStores } from './app';
 
 /** Opens the registration form for a seeded member, in a language, with its stores prepared. */
-export async function openForm(page: Page, memberId: number, language: 'en' | 'hi' | 'gu' = 'en', args: unknown = undefined) {
+export async function openForm(page: Page, memberId: number, language: 'en' | 'hi' | 'gu' = 'en', args?: unknown) {
   await seedStores(page, {
     secure: { member_id: String(memberId) },
     prefs: { language, onboarding_completed: 'true' },
     route: '/member-registration-step1',
     args,
-  } as Parameters<typeof seedStores>[1]);
+  });
   await page.goto('/');
   await expect(page.getByTestId('member-registration')).toBeVisible();
 }
