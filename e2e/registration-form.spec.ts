@@ -24,7 +24,7 @@ async function type(page: Page, testId: string, text: string) {
   await field.blur();
 }
 
-async function fillMemberPage(page: Page) {
+async function fillMemberPage(page: Page, skip: readonly string[] = []) {
   await pickPhoto(page, 'member-photo');
   await type(page, 'member-full-name', 'પ્રિયા રમેશ મહેતા');
   await type(page, 'member-father-name', 'રમેશ મહેતા');
@@ -43,7 +43,7 @@ async function fillMemberPage(page: Page) {
   await pickPhoto(page, 'member-aadhaar-back');
   await type(page, 'member-pan', 'abcps1234k');
   await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
-  await pickPhoto(page, 'member-pan-photo');
+  if (!skip.includes('member-pan-photo')) await pickPhoto(page, 'member-pan-photo');
   await type(page, 'member-occupation', 'ખેડૂત');
   await drawSignature(page);
 }
@@ -102,5 +102,50 @@ test.describe('a new applicant', () => {
     expect(paths).toContain('/api/HealthDeclaration/SaveMemberHealthDeclaration');
     expect(paths).toContain('/api/Member/SaveRulesRegulationAcceptScreen');
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('page 1', () => {
+  test('shows its errors, scrolls to the first one, and keeps the typed draft through a failed save', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await openForm(page, 202, 'en');
+    await page.getByTestId('form-next').click();
+    await expect(page.getByText('Please upload profile photo')).toBeVisible();
+    await expect(page.getByText('Please enter your signature')).toBeAttached();
+
+    await fillMemberPage(page, ['member-pan-photo']);
+    await page.locator('[data-page="0"]').evaluate((e) => (e.scrollTop = 0));
+    await page.getByTestId('form-next').click();
+    const error = page.getByText('Please upload PAN card photo');
+    await expect(error).toBeInViewport();
+    await expect(page.locator('[data-target="panPhoto"]')).toBeInViewport();
+    expect((await journal(request)).some((e) => e.path === '/api/Member/SaveMemberPersonalDetail')).toBe(false);
+
+    await pickPhoto(page, 'member-pan-photo');
+    await request.post('/__demo/faults', { data: { path: '/api/Member/SaveMemberPersonalDetail', status: 500, times: 1 } });
+    await page.getByTestId('form-next').click();
+    await expect.poll(async () => (await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberPersonalDetail').length).toBe(1);
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '0');
+    await expect(page.getByTestId('member-full-name')).toHaveValue('પ્રિયા રમેશ મહેતા');
+    await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
+    await expect(page.getByTestId('member-pan-photo')).toHaveAttribute('data-tile', 'picked');
+
+    await page.getByTestId('form-next').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
+    // Back keeps the draft: the controller holds it, not the page.
+    await page.getByTestId('form-back').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '0');
+    await expect(page.getByTestId('member-occupation')).toHaveValue('ખેડૂત');
+    await expect(page.getByTestId('member-signature')).toHaveAttribute('data-tile', 'picked');
+  });
+});
+
+test.describe('page 2', () => {
+  test('refuses a total other than 100 and names it', async ({ page }) => {
+    await openForm(page, 202, 'en', { initialStep: 1 });
+    await fillNominee(page, 0, 'Geeta Ramesh Mehta', '60', '345634563456');
+    await page.getByTestId('form-next').click();
+    await expect(page.getByText('Total nominee share must equal 100% (currently 60%).')).toBeVisible();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
   });
 });
