@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../../core/di/registry';
+import { LanguageController } from '../../../../../core/localization/languageController';
 import type { RegistrationController } from '../../controllers/registrationController';
 import { item, picked, stageController, tri } from '../../controllers/testing/registrationFakes';
 import { formatShareForDisplay, initialStepFrom, MemberRegistrationScreenState, panKeyboardTypeFor } from './memberRegistrationScreenState';
@@ -269,5 +270,24 @@ describe('focus loss', () => {
     state.villageFocusNode.setHasFocus(true);
     state.villageFocusNode.setHasFocus(false);
     expect(translate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('unchanged three-script fields', () => {
+  it('leaving an unchanged Gujarati form keeps the stored Latin form; an edit is transliterated', async () => {
+    const { controller, state } = await stage();
+    registry.put(LanguageController, new LanguageController(), { permanent: true });
+    await registry.find(LanguageController).changeLanguage('gu_IN');
+    const translate = vi.spyOn(controller, 'translateNameFieldOnUnfocus').mockResolvedValue();
+    controller.villageText.set(tri('Anand', 'आणंद', 'આણંદ'));
+    controller.villageNeedsTranslation.set(false);
+    controller.villageController.setText('આણંદ');
+    state.villageFocusNode.setHasFocus(true);
+    state.villageFocusNode.setHasFocus(false);
+    expect(translate).not.toHaveBeenCalled();
+    controller.villageController.setText('વડોદરા');
+    state.villageFocusNode.setHasFocus(true);
+    state.villageFocusNode.setHasFocus(false);
+    expect(translate).toHaveBeenCalledWith(controller.villageNeedsTranslation, controller.villageText, 'વડોદરા');
   });
 });

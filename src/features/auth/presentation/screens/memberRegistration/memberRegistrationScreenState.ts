@@ -11,6 +11,7 @@ import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import { allowCharactersFormatter } from '../../../../../shared/utils/formatters';
 import { AppFormState, FocusNode, TextEditingController } from '../../../../../shared/widgets/fields';
 import { ObservableValue } from '../../controllers/observableValue';
+import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
 import { RegistrationController } from '../../controllers/registrationController';
 import { QueryTable } from '../../controllers/queryFieldIds';
 import { checkpointFor, type Checkpoint } from './checkpoints';
@@ -49,6 +50,13 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
     node = node.parentElement;
   }
   return null;
+}
+
+const complete = (v: LocalizedTextModel) => v.english.trim() !== '' && v.hindi.trim() !== '' && v.gujarati.trim() !== '';
+
+function shownForm(v: LocalizedTextModel, language: AppLanguage): string {
+  const form = language === AppLanguage.gujarati ? v.gujarati : language === AppLanguage.hindi ? v.hindi : v.english;
+  return form.trim();
 }
 
 const nameChars = 'a-zA-Z\\u0900-\\u097F\\u0A80-\\u0AFF\\s';
@@ -107,7 +115,14 @@ export class MemberRegistrationScreenState {
       reaction(() => c.mobile1Controller.text, () => this.formatMobileDisplay(), { fireImmediately: true }),
       reaction(() => c.panNoController.text, () => this.handlePanKeyboardSwitch()),
     );
-    this.onFocusLoss(this.fullNameFocusNode, () => void c.splitAndTranslateFullName(this.fullNameController.text));
+    this.onFocusLoss(this.fullNameFocusNode, () => {
+      // The held name left as it was shown keeps its stored scripts (a Gujarati or Hindi form must not
+      // be transliterated back over the Latin one).
+      const text = this.fullNameController.text.trim();
+      const names = [c.firstNameText, c.surnameText];
+      if (text !== '' && text === this.memberFullName().trim() && names.every((n) => complete(n.value))) return;
+      void c.splitAndTranslateFullName(this.fullNameController.text);
+    });
     const triples: [FocusNode, ObservableValue<boolean>, Parameters<RegistrationController['translateNameFieldOnUnfocus']>[1], TextEditingController][] = [
       [this.fatherNameFocusNode, c.fatherNameNeedsTranslation, c.fatherNameText, c.fatherNameController],
       [this.addressFocusNode, c.addressNeedsTranslation, c.addressText, c.addressController],
@@ -123,7 +138,11 @@ export class MemberRegistrationScreenState {
       [this.otherHealthDetailFocusNode, c.otherDetailsNeedsTranslation, c.otherDetailsText, c.otherDetailsController],
     ];
     for (const [node, needs, value, text] of triples) {
-      this.onFocusLoss(node, () => void c.translateNameFieldOnUnfocus(needs, value, text.text));
+      this.onFocusLoss(node, () => {
+        // Unchanged from the form shown in this language: the stored scripts stay as they are.
+        if (!needs.value && complete(value.value) && shownForm(value.value, this.interfaceLanguage) === text.text.trim()) return;
+        void c.translateNameFieldOnUnfocus(needs, value, text.text);
+      });
     }
     if (this.queryActive) {
       const language = registry.find(LanguageController);
