@@ -64,14 +64,36 @@ const BottomBar = observer(function BottomBar({ state }: Props) {
   );
 });
 
+const TRANSITION_MS = 300;
+
+/**
+ * The pages side by side, moved by a compositor transform. Pages out of view skip rendering and
+ * cannot take focus; the page being left stays drawn until the slide has ended.
+ */
 const Pages = observer(function Pages({ state }: Props) {
   const step = state.controller.currentStep.value;
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const [shown, setShown] = useState(step);
+  if (shown !== step) {
+    setLeaving(shown);
+    setShown(step);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const timer = setTimeout(() => setLeaving(null), TRANSITION_MS + 50);
+    return () => clearTimeout(timer);
+  }, [leaving, step]);
   const pages = [MemberStep, NomineeStep, HealthStep, RulesStep];
   return (
     <div className={styles.viewport}>
       <div className={styles.pager} style={{ transform: `translate3d(${-step * 100}%, 0, 0)` }} data-step={step} data-testid="form-pager">
         {pages.map((Page, index) => (
-          <div key={index} className={styles.page} inert={index !== step} aria-hidden={index !== step} data-page={index}>
+          <div
+            key={index}
+            className={`${styles.page} ${index === step || index === leaving ? '' : styles.offPage}`}
+            data-page={index}
+            data-current={index === step}
+          >
             <Page state={state} />
           </div>
         ))}
