@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../../core/di/registry';
 import { LanguageController } from '../../../../../core/localization/languageController';
+import { Navigator } from '../../../../../core/navigation/navigator';
+import { setAppNavigator } from '../../../../../core/navigation/appNavigator';
+import { QueryItem } from '../../../data/models/queryItem';
 import type { RegistrationController } from '../../controllers/registrationController';
 import { item, picked, stageController, tri } from '../../controllers/testing/registrationFakes';
 import { formatShareForDisplay, initialStepFrom, MemberRegistrationScreenState, panKeyboardTypeFor } from './memberRegistrationScreenState';
 
-afterEach(() => registry.reset());
+afterEach(() => {
+  registry.reset();
+  setAppNavigator(null);
+});
 
 async function stage() {
   const staged = await stageController({ memberId: 202 });
@@ -289,5 +295,50 @@ describe('unchanged three-script fields', () => {
     state.villageFocusNode.setHasFocus(true);
     state.villageFocusNode.setHasFocus(false);
     expect(translate).toHaveBeenCalledWith(controller.villageNeedsTranslation, controller.villageText, 'વડોદરા');
+  });
+});
+
+describe('query mode', () => {
+  const query = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null) => new QueryItem({ queryId, tableId, fieldId, memberId: 202, itemNumber });
+
+  async function queried(queries: QueryItem[]) {
+    const h = await stage();
+    registry.put(LanguageController, new LanguageController(), { permanent: true });
+    fillMemberPage(h.controller, h.state);
+    h.controller.addressText.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
+    await h.controller.ensureFieldEnumsLoaded();
+    h.controller.startQueryResolutionMode(queries);
+    const navigator = new Navigator([{ name: '/registration-preview', screen: () => null }], registry);
+    setAppNavigator(navigator);
+    const state = new MemberRegistrationScreenState(h.controller);
+    return { ...h, state, navigator };
+  }
+
+  it('opens on the first page with queries', async () => {
+    const { controller, state } = await queried([query(1, 3, 31)]);
+    state.open(undefined);
+    expect(controller.currentStep.value).toBe(2);
+  });
+
+  it('refuses Next while the queried field is not edited, then saves, reports and opens the preview', async () => {
+    const { controller, state, named, toasts, navigator } = await queried([query(501, 1, 23)]);
+    state.open(undefined);
+    expect(controller.currentStep.value).toBe(0);
+    await state.next();
+    expect(toasts.mock.calls.at(-1)).toEqual(['Please fix every highlighted field before continuing.']);
+    expect(named('personal')).toEqual([]);
+    controller.queryModeUpdateStep1Field(23, 'સ્ટેશન રોડ');
+    await state.next();
+    expect(named('queryResolve')).toEqual([501]);
+    await navigator.whenIdle();
+    expect(navigator.current?.name).toBe('/registration-preview');
+  });
+
+  it('leaving a field never transliterates', async () => {
+    const { controller, state } = await queried([query(501, 1, 23)]);
+    const translate = vi.spyOn(controller, 'translateNameFieldOnUnfocus').mockResolvedValue();
+    state.addressFocusNode.setHasFocus(true);
+    state.addressFocusNode.setHasFocus(false);
+    expect(translate).not.toHaveBeenCalled();
   });
 });
