@@ -301,6 +301,11 @@ const PanField = observer(function PanField({ state }: Props) {
       keyboardType={state.panLetterMode === false ? 'number' : 'text'}
       inputFormatters={panFormatters}
       validator={(v) => AppValidators.pan(v)}
+      textCapitalization="characters"
+      // A complete PAN closes the keyboard in query mode.
+      onQueryEdit={(text) => {
+        if (text.length === 10) state.panFocusNode.unfocus();
+      }}
       testId="member-pan"
     />
   );

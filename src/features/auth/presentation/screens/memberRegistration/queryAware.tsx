@@ -137,6 +137,9 @@ interface QuerySimpleFieldProps {
   tableId?: number;
   validator?: (value: string) => string | null;
   testId?: string;
+  textCapitalization?: 'none' | 'characters';
+  /** Runs after each query-mode edit of an open input. */
+  onQueryEdit?: (text: string) => void;
 }
 
 /** A one-script text input, open in query mode only while its field is queried in the pass. */
@@ -155,6 +158,8 @@ export const QuerySimpleField = observer(function QuerySimpleField({
   tableId = QueryTable.member,
   validator,
   testId,
+  textCapitalization = 'none',
+  onQueryEdit,
 }: QuerySimpleFieldProps) {
   const c = state.controller;
   const wrap = (field: ReactNode) => (targetKey ? <Target state={state} id={targetKey}>{field}</Target> : field);
@@ -168,6 +173,7 @@ export const QuerySimpleField = observer(function QuerySimpleField({
         maxLength={maxLength}
         validator={validator}
         inputFormatters={inputFormatters}
+        textCapitalization={textCapitalization}
         testId={testId}
       />,
     );
@@ -178,6 +184,7 @@ export const QuerySimpleField = observer(function QuerySimpleField({
   const mismatch = open && qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
   const color = edited ? OPEN_GREEN : OPEN_RED;
   const onChanged = (text: string) => {
+    onQueryEdit?.(text);
     c.queryModeTouchSimpleField(tableId, fieldId, text, itemNumber);
     const now = qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
     if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined)) ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
@@ -189,6 +196,7 @@ export const QuerySimpleField = observer(function QuerySimpleField({
       focusNode={open ? focusNode : undefined}
       keyboardType={keyboardType}
       maxLength={maxLength}
+      textCapitalization={textCapitalization}
       enabled={open}
       readOnly={!open}
       validator={open ? validator : undefined}
