@@ -6,6 +6,9 @@ export type { JournalEntry };
 export interface Seed {
   prefs?: Record<string, string>;
   secure?: Record<string, string>;
+  /** Opens this route in place of the splash. */
+  route?: string;
+  args?: unknown;
 }
 
 /** Prepares the stores before the app starts (e2e build hook). */

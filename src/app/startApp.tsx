@@ -64,7 +64,7 @@ export async function startApp(): Promise<void> {
     AppPrefs.setStore(prefsStore);
     AppSecureStorage.setStore(secureStore);
     // The e2e build picks its fakes and seeds its stores here; the normal build has none of it.
-    if (__E2E__) await (await import('../testing/e2eSeed')).applyE2eSeed(prefsStore, secureStore);
+    const e2eStart = __E2E__ ? await (await import('../testing/e2eSeed')).applyE2eSeed(prefsStore, secureStore) : null;
 
     await AppPrefs.init();
     // The date-format locales load once the first screen is up: it formats no dates.
@@ -83,7 +83,8 @@ export async function startApp(): Promise<void> {
 
     installSizeUnit();
     const navigator = startNavigator(AppPages.routes);
-    navigator.push(AppRoutes.splash);
+    if (e2eStart) navigator.push(e2eStart.route, e2eStart.args);
+    else navigator.push(AppRoutes.splash);
     installBackHandling();
     if (__E2E__) {
       const { installE2eRouteOpener } = await import('../testing/e2eSeed');

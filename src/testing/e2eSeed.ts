@@ -5,6 +5,9 @@ interface E2eSeed {
   secure?: Record<string, string>;
   /** Clear both stores first. */
   reset?: boolean;
+  /** Open this route (with these arguments) in place of the splash. */
+  route?: string;
+  args?: unknown;
 }
 
 declare global {
@@ -14,9 +17,9 @@ declare global {
 }
 
 /** End-to-end builds only: writes the stores a test prepared before the app reads them. */
-export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore): Promise<void> {
+export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore): Promise<{ route: string; args?: unknown } | null> {
   const seed = window.__E2E_SEED__;
-  if (!seed) return;
+  if (!seed) return null;
   if (seed.reset) {
     for (const key of await prefs.keys()) await prefs.remove(key);
     for (const key of await secure.keys()) await secure.remove(key);
@@ -24,6 +27,7 @@ export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore):
   for (const [k, v] of Object.entries(seed.prefs ?? {})) await prefs.set(k, v);
   for (const [k, v] of Object.entries(seed.secure ?? {})) await secure.set(k, v);
   delete window.__E2E_SEED__;
+  return seed.route ? { route: seed.route, args: seed.args } : null;
 }
 
 declare global {

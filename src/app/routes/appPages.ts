@@ -15,6 +15,7 @@ const DeleteAccountPage = lazy(() => import('../../features/profile/presentation
 const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
 const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/LoginScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
+const MemberRegistrationScreen = lazy(() => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
 const authBinding = () =>
@@ -34,10 +35,10 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.login, screen: LoginScreen, binding: authBinding },
     { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
-    { name: AppRoutes.memberRegistrationStep1, screen: Placeholder },
-    { name: AppRoutes.memberRegistrationStep2, screen: Placeholder },
-    { name: AppRoutes.memberRegistrationStep3, screen: Placeholder },
-    { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
+    { name: AppRoutes.memberRegistrationStep1, screen: MemberRegistrationScreen, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep2, screen: MemberRegistrationScreen, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep3, screen: MemberRegistrationScreen, binding: authBinding },
+    { name: AppRoutes.memberRegistrationStep4, screen: MemberRegistrationScreen, binding: authBinding },
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
     { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },

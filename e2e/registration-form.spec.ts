@@ -1,0 +1,151 @@
+import { expect, test, type Page } from '@playwright/test';
+import { journal, resetDemo } from './support/app';
+import { drawSignature, openForm, pickPhoto } from './support/registrationForm';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+async function pickDate(page: Page, fieldTestId: string, dd: string, mm: string, yyyy: string) {
+  await page.getByTestId(fieldTestId).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.getByRole('button', { name: 'edit' }).click();
+  await dialog.getByLabel('dd', { exact: true }).fill(dd);
+  await dialog.getByLabel('mm', { exact: true }).fill(mm);
+  await dialog.getByLabel('yyyy', { exact: true }).fill(yyyy);
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByTestId(fieldTestId)).toHaveValue(`${dd}/${mm}/${yyyy}`);
+}
+
+async function type(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.fill(text);
+  await field.blur();
+}
+
+async function fillMemberPage(page: Page, skip: readonly string[] = []) {
+  await pickPhoto(page, 'member-photo');
+  await type(page, 'member-full-name', 'પ્રિયા રમેશ મહેતા');
+  await type(page, 'member-father-name', 'રમેશ મહેતા');
+  await pickDate(page, 'member-dob', '14', '07', '1990');
+  await page.getByRole('radio').nth(1).check();
+  await page.getByTestId('member-marital-status').click();
+  await page.getByRole('option').first().click();
+  await type(page, 'member-address', '12 સ્ટેશન રોડ');
+  await type(page, 'member-village', 'આણંદ');
+  await type(page, 'member-taluka', 'આણંદ');
+  await type(page, 'member-district', 'આણંદ');
+  await type(page, 'member-state', 'ગુજરાત');
+  await type(page, 'member-aadhaar', '234523452345');
+  await expect(page.getByTestId('member-aadhaar')).toHaveValue('2345 2345 2345');
+  await pickPhoto(page, 'member-aadhaar-front');
+  await pickPhoto(page, 'member-aadhaar-back');
+  await type(page, 'member-pan', 'abcps1234k');
+  await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
+  if (!skip.includes('member-pan-photo')) await pickPhoto(page, 'member-pan-photo');
+  await type(page, 'member-occupation', 'ખેડૂત');
+  await drawSignature(page);
+}
+
+async function fillNominee(page: Page, index: number, name: string, share: string, aadhaar: string) {
+  await pickPhoto(page, `nominee-nomineePhoto-${index}`);
+  await type(page, `nominee-name-${index}`, name);
+  await page.getByTestId(`nominee-relation-${index}`).click();
+  await page.getByRole('option').first().click();
+  await pickDate(page, `nominee-dob-${index}`, '01', '02', '1992');
+  await type(page, `nominee-share-${index}`, share);
+  await type(page, `nominee-aadhaar-${index}`, aadhaar);
+  await pickPhoto(page, `nominee-nomineeAadharFront-${index}`);
+  await pickPhoto(page, `nominee-nomineeAadharBack-${index}`);
+  await pickPhoto(page, `nominee-nomineePassbook-${index}`);
+}
+
+test.describe('a new applicant', () => {
+  test('completes all four pages in Gujarati', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().includes('ScreenOrientation')) errors.push(m.text());
+    });
+    await openForm(page, 202, 'gu');
+    await expect(page.getByText('સભ્ય નોંધણી')).toBeVisible();
+    await fillMemberPage(page);
+    await page.getByTestId('form-next').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
+
+    await fillNominee(page, 0, 'ગીતા રમેશ મહેતા', '60', '345634563456');
+    await page.getByTestId('add-nominee').click();
+    await expect(page.getByTestId('nominee-saved-0')).toBeVisible();
+    await fillNominee(page, 1, 'અમિત રમેશ મહેતા', '40', '456745674567');
+    await page.getByTestId('form-next').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '2');
+
+    for (const q of ['health_currentIllness', 'health_surgery', 'health_medication', 'health_allergy', 'health_tobacco', 'health_alcohol', 'health_drugs']) {
+      await page.getByTestId(`${q}-no`).click();
+    }
+    await page.getByTestId('disease-disease_bp').click();
+    await page.getByTestId('form-next').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '3');
+
+    const finish = page.getByTestId('form-next');
+    await expect(finish).toBeDisabled();
+    await page.getByTestId('accept-rules').check();
+    await expect(finish).toBeEnabled();
+    await finish.click();
+    await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/registration-preview');
+
+    const paths = (await journal(request)).map((e) => e.path);
+    expect(paths).toContain('/api/Member/SaveMemberPersonalDetail');
+    expect(paths.filter((p) => p === '/api/Nominee/SaveNominee').length).toBeGreaterThanOrEqual(2);
+    expect(paths).toContain('/api/Member/SaveNomineeScreen');
+    expect(paths).toContain('/api/HealthDeclaration/SaveMemberHealthDeclaration');
+    expect(paths).toContain('/api/Member/SaveRulesRegulationAcceptScreen');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('page 1', () => {
+  test('shows its errors, scrolls to the first one, and keeps the typed draft through a failed save', async ({ page, request }) => {
+    test.setTimeout(90_000);
+    await openForm(page, 202, 'en');
+    await page.getByTestId('form-next').click();
+    await expect(page.getByText('Please upload profile photo')).toBeVisible();
+    await expect(page.getByText('Please enter your signature')).toBeAttached();
+
+    await fillMemberPage(page, ['member-pan-photo']);
+    await page.locator('[data-page="0"]').evaluate((e) => (e.scrollTop = 0));
+    await page.getByTestId('form-next').click();
+    const error = page.getByText('Please upload PAN card photo');
+    await expect(error).toBeInViewport();
+    await expect(page.locator('[data-target="panPhoto"]')).toBeInViewport();
+    expect((await journal(request)).some((e) => e.path === '/api/Member/SaveMemberPersonalDetail')).toBe(false);
+
+    await pickPhoto(page, 'member-pan-photo');
+    await request.post('/__demo/faults', { data: { path: '/api/Member/SaveMemberPersonalDetail', status: 500, times: 1 } });
+    await page.getByTestId('form-next').click();
+    await expect.poll(async () => (await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberPersonalDetail').length).toBe(1);
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '0');
+    await expect(page.getByTestId('member-full-name')).toHaveValue('પ્રિયા રમેશ મહેતા');
+    await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
+    await expect(page.getByTestId('member-pan-photo')).toHaveAttribute('data-tile', 'picked');
+
+    await page.getByTestId('form-next').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
+    // Back keeps the draft: the controller holds it, not the page.
+    await page.getByTestId('form-back').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '0');
+    await expect(page.getByTestId('member-occupation')).toHaveValue('ખેડૂત');
+    await expect(page.getByTestId('member-signature')).toHaveAttribute('data-tile', 'picked');
+  });
+});
+
+test.describe('page 2', () => {
+  test('refuses a total other than 100 and names it', async ({ page }) => {
+    await openForm(page, 202, 'en', { initialStep: 1 });
+    await fillNominee(page, 0, 'Geeta Ramesh Mehta', '60', '345634563456');
+    await page.getByTestId('form-next').click();
+    await expect(page.getByText('Total nominee share must equal 100% (currently 60%).')).toBeVisible();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
+  });
+});
