@@ -37,8 +37,8 @@ test('the sign-in choice, the login and the member area leave the console empty 
 
   await page.getByTestId('auth-sign-in').getByRole('button').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
-  await expect(page.getByLabel('Phone Number')).toBeVisible();
-  await expect(page.getByLabel('Password', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('login-password')).toHaveAccessibleName(/Password/);
+  await expect(page.getByTestId('login-mobile')).toHaveAccessibleName(/^Phone Number/);
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByTestId('login-mobile').fill('9876543210');

@@ -90,7 +90,7 @@ test.describe('login form', () => {
     await password.pressSequentially('12345');
     await expect(password).toHaveValue('ABCD1234');
     await expect(password).toHaveAttribute('type', 'password');
-    await page.getByRole('button', { name: 'Show or hide password' }).click();
+    await page.getByRole('button', { name: 'Password' }).click();
     await expect(password).toHaveAttribute('type', 'text');
 
     await mobile.fill('');

@@ -600,8 +600,6 @@ export const en = {
   choose_card_layout: 'Choose card style',
   card_footer_note:
     'This card is the member identity for using the Kestrowan member program and its services.',
-  // Sign-in
-  toggle_password_visibility: 'Show or hide password',
 } as const;
 
 export type TranslationKey = keyof typeof en;

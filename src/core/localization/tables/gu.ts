@@ -599,6 +599,4 @@ export const gu: TranslationTable = {
   card_layout_vertical: 'ઊભું',
   choose_card_layout: 'કાર્ડની શૈલી પસંદ કરો',
   card_footer_note: 'આ કાર્ડ Kestrowan સભ્ય કાર્યક્રમ અને તેની સેવાઓના ઉપયોગ માટે સભ્યની ઓળખ છે.',
-  // Sign-in
-  toggle_password_visibility: 'પાસવર્ડ બતાવો અથવા છુપાવો',
 };

@@ -601,6 +601,4 @@ export const hi: TranslationTable = {
   choose_card_layout: 'कार्ड की शैली चुनें',
   card_footer_note:
     'यह कार्ड Kestrowan सदस्य कार्यक्रम और उसकी सेवाओं के उपयोग के लिए सदस्य की पहचान है।',
-  // Sign-in
-  toggle_password_visibility: 'पासवर्ड दिखाएँ या छिपाएँ',
 };

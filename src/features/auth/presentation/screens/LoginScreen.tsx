@@ -185,7 +185,7 @@ const LoginScreen = observer(function LoginScreen() {
                   <button
                     type="button"
                     className={styles.eye}
-                    aria-label={t('toggle_password_visibility')}
+                    aria-label={t('password')}
                     aria-pressed={!obscurePassword}
                     onClick={() => setObscurePassword((v) => !v)}
                   >
