@@ -93,9 +93,30 @@ test.describe('side drawer', () => {
 
 test.describe('profile tab', () => {
   const languages = [
-    { code: 'en', tabs: ['Personal', 'Nominee', 'Health Declaration'], father: 'Mahesh Patel', nominee: 'Sita Patel', gender: 'Male', yes: 'Yes' },
-    { code: 'hi', tabs: ['व्यक्तिगत', 'नॉमिनी', 'स्वास्थ्य घोषणा'], father: 'महेश पटेल', nominee: 'सीता पटेल', gender: 'पुरुष', yes: 'हाँ' },
-    { code: 'gu', tabs: ['વ્યક્તિગત', 'નોમિની', 'આરોગ્ય ઘોષણા'], father: 'મહેશ પટેલ', nominee: 'સીતા પટેલ', gender: 'પુરુષ', yes: 'હા' },
+    {
+      code: 'en',
+      tabs: ['Personal', 'Nominee', 'Health Declaration'],
+      father: 'Mahesh Patel',
+      nominee: 'Sita Patel',
+      gender: 'Male',
+      yes: 'Yes',
+    },
+    {
+      code: 'hi',
+      tabs: ['व्यक्तिगत', 'नॉमिनी', 'स्वास्थ्य घोषणा'],
+      father: 'महेश पटेल',
+      nominee: 'सीता पटेल',
+      gender: 'पुरुष',
+      yes: 'हाँ',
+    },
+    {
+      code: 'gu',
+      tabs: ['વ્યક્તિગત', 'નોમિની', 'આરોગ્ય ઘોષણા'],
+      father: 'મહેશ પટેલ',
+      nominee: 'સીતા પટેલ',
+      gender: 'પુરુષ',
+      yes: 'હા',
+    },
   ] as const;
   for (const lang of languages) {
     test(`each tab in ${lang.code}`, async ({ page, request }) => {
@@ -178,7 +199,14 @@ test.describe('passbook', () => {
   });
 
   test('a failed load shows the error view and recovers on retry', async ({ page, request }) => {
-    await request.post('/__demo/faults', { data: { path: '/api/Member/GetPassbook', status: 200, body: { status: false, message: 'Passbook is not available now.', data: null }, times: 1 } });
+    await request.post('/__demo/faults', {
+      data: {
+        path: '/api/Member/GetPassbook',
+        status: 200,
+        body: { status: false, message: 'Passbook is not available now.', data: null },
+        times: 1,
+      },
+    });
     await openAsSeededMember(page, request);
     await page.clock.resume();
     await openRoute(page, '/profile/passbook');
@@ -208,7 +236,9 @@ test.describe('membership card and account deletion', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
     await expect(page.locator('[data-route]')).toHaveCount(1);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.registration_completed'))).toBe('false');
-    const login = await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: DEMO_PASSWORD } });
+    const login = await request.post('/api/Api/MemberLogin', {
+      data: { mobile: '9876543210', password: DEMO_PASSWORD },
+    });
     expect(((await login.json()) as { status: boolean }).status).toBe(false);
     await page.goBack();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');

@@ -41,7 +41,13 @@ function documentPng({ w, h, band, face, backdrop }) {
         rgb = band;
       } else if (x > w * 0.06 && x < w * 0.3 && y > h * 0.3 && y < h * 0.82) {
         rgb = [203, 213, 225];
-      } else if (x > w * 0.36 && x < w * 0.92 && Math.floor((y - h * 0.32) / (h * 0.1)) % 2 === 0 && y > h * 0.32 && y < h * 0.8) {
+      } else if (
+        x > w * 0.36 &&
+        x < w * 0.92 &&
+        Math.floor((y - h * 0.32) / (h * 0.1)) % 2 === 0 &&
+        y > h * 0.32 &&
+        y < h * 0.8
+      ) {
         rgb = [148, 163, 184];
       }
       paint(x, y, rgb);
@@ -254,7 +260,9 @@ function applicationPdf(member) {
     `Address: ${[member.address, member.village, member.district, member.state].filter(Boolean).join(', ')}`,
     `Scheme: ${member.schemeName ?? ''}`,
   ];
-  const stream = ['BT', '/F1 12 Tf', '56 780 Td', '16 TL', ...lines.map((l) => `(${pdfText(l)}) Tj T*`), 'ET'].join('\n');
+  const stream = ['BT', '/F1 12 Tf', '56 780 Td', '16 TL', ...lines.map((l) => `(${pdfText(l)}) Tj T*`), 'ET'].join(
+    '\n',
+  );
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
     '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',

@@ -12,7 +12,12 @@ const post = async (path, body, token) => {
     body: JSON.stringify(body ?? {}),
   });
   const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, type, json: type.startsWith('application/json') ? await res.json() : null, bytes: type.startsWith('application/pdf') ? Buffer.from(await res.arrayBuffer()) : null };
+  return {
+    status: res.status,
+    type,
+    json: type.startsWith('application/json') ? await res.json() : null,
+    bytes: type.startsWith('application/pdf') ? Buffer.from(await res.arrayBuffer()) : null,
+  };
 };
 
 const memberId = 101;
@@ -64,7 +69,10 @@ describe('member-level calls', () => {
 
   it('deletes the account once', async () => {
     expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json.status).toBe(true);
-    expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json).toMatchObject({ status: false, message: 'Member not found.' });
+    expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json).toMatchObject({
+      status: false,
+      message: 'Member not found.',
+    });
   });
 });
 
@@ -81,7 +89,8 @@ describe('the seeded member of the member area', () => {
   it('serves every seeded document image as a PNG', async () => {
     const detail = (await login()).data.memberDetail;
     const paths = [detail.imagePhotoUrl, detail.aadharPhotoUrl, detail.aadharBackPhotoUrl, detail.panPhotoUrl];
-    for (const n of detail.nominees) paths.push(...[n.profilePhotoUrl, n.aadharFrontPhotoUrl, n.passBookChequePhotoUrl].filter(Boolean));
+    for (const n of detail.nominees)
+      paths.push(...[n.profilePhotoUrl, n.aadharFrontPhotoUrl, n.passBookChequePhotoUrl].filter(Boolean));
     for (const path of paths) {
       const res = await fetch(`${base}${path}`);
       expect(res.status, path).toBe(200);

@@ -27,10 +27,16 @@ export const optionBundle = {
  * Signs the seeded member in at the demo back end and opens the member area with the stored
  * record the login keeps (member details, nominees, health declaration) and the session tokens.
  */
-export async function openAsSeededMember(page: Page, request: APIRequestContext, language: 'en' | 'hi' | 'gu' = 'en'): Promise<void> {
+export async function openAsSeededMember(
+  page: Page,
+  request: APIRequestContext,
+  language: 'en' | 'hi' | 'gu' = 'en',
+): Promise<void> {
   const reply = (await (
     await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: DEMO_PASSWORD } })
-  ).json()) as { data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } } };
+  ).json()) as {
+    data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } };
+  };
   const detail = reply.data.memberDetail;
   const record = {
     ...detail,
@@ -45,7 +51,10 @@ export async function openAsSeededMember(page: Page, request: APIRequestContext,
   };
   await openMemberArea(page, record, {
     prefs: { language, enum_bundle: JSON.stringify(optionBundle) },
-    secure: { access_token: reply.data.authorizeToken.accessToken, refresh_token: reply.data.authorizeToken.refreshToken },
+    secure: {
+      access_token: reply.data.authorizeToken.accessToken,
+      refresh_token: reply.data.authorizeToken.refreshToken,
+    },
   });
 }
 

@@ -22,13 +22,25 @@ const REVEAL_STEP_MS = 105;
 
 /** What the drawer reads of the signed-in member. */
 export interface DrawerProfileSource {
-  readonly member: { readonly imagePhotoUrl: string | null; readonly fullName: string; readonly mobile: string | null } | null;
-  readonly profile: { readonly fullName: string; readonly mobile: string | null; readonly photoUrl: string | null } | null;
+  readonly member: {
+    readonly imagePhotoUrl: string | null;
+    readonly fullName: string;
+    readonly mobile: string | null;
+  } | null;
+  readonly profile: {
+    readonly fullName: string;
+    readonly mobile: string | null;
+    readonly photoUrl: string | null;
+  } | null;
   logout(): Promise<void>;
 }
 
 /** The card's photo, name and mobile: the member's first, then the profile summary's. */
-export function drawerCardValues(source: Pick<DrawerProfileSource, 'member' | 'profile'>): { photoUrl: string | null; name: string; mobile: string } {
+export function drawerCardValues(source: Pick<DrawerProfileSource, 'member' | 'profile'>): {
+  photoUrl: string | null;
+  name: string;
+  mobile: string;
+} {
   const { member, profile } = source;
   // A blank address counts as none, so it does not hide the summary's photo.
   const memberPhoto = member?.imagePhotoUrl?.trim() ? member.imagePhotoUrl : null;
@@ -38,7 +50,13 @@ export function drawerCardValues(source: Pick<DrawerProfileSource, 'member' | 'p
   return { photoUrl, name: name === '' ? t('my_profile') : name, mobile: mobile === '' ? '-' : mobile };
 }
 
-const ProfileCard = observer(function ProfileCard({ controller, onTap }: { controller: DrawerProfileSource; onTap: () => void }) {
+const ProfileCard = observer(function ProfileCard({
+  controller,
+  onTap,
+}: {
+  controller: DrawerProfileSource;
+  onTap: () => void;
+}) {
   const values = drawerCardValues(controller);
   return (
     <button type="button" className={styles.profileCard} onClick={onTap} data-testid="drawer-profile-card">
@@ -63,7 +81,10 @@ export interface SideDrawerContentProps {
 }
 
 /** The drawer: the member's card, the menu and logout with a confirmation. */
-export const SideDrawerContent = observer(function SideDrawerContent({ controller, navigation }: SideDrawerContentProps) {
+export const SideDrawerContent = observer(function SideDrawerContent({
+  controller,
+  navigation,
+}: SideDrawerContentProps) {
   const confirmLogout = () => {
     void AppDialog.confirm(t('logout'), t('logout_confirm_message'), t('logout'), t('cancel'), {
       onConfirm: () => void controller.logout(),
@@ -78,8 +99,16 @@ export const SideDrawerContent = observer(function SideDrawerContent({ controlle
         navigation.closeDrawer();
       },
     },
-    { icon: <InfoIcon />, title: t('about_us'), onTap: () => appNavigator().push('/profile/about-us', { viaDrawer: true }) },
-    { icon: <SupportAgentIcon />, title: t('contact_us'), onTap: () => appNavigator().push('/profile/contact-us', { viaDrawer: true }) },
+    {
+      icon: <InfoIcon />,
+      title: t('about_us'),
+      onTap: () => appNavigator().push('/profile/about-us', { viaDrawer: true }),
+    },
+    {
+      icon: <SupportAgentIcon />,
+      title: t('contact_us'),
+      onTap: () => appNavigator().push('/profile/contact-us', { viaDrawer: true }),
+    },
     { icon: <TranslateIcon />, title: t('language'), onTap: () => LanguageSettingsSheet.show() },
   ];
   return (

@@ -18,7 +18,11 @@ afterEach(() => {
 });
 
 describe('bottom bar', () => {
-  const items = ['Profile', 'Home', 'Card'].map((label) => ({ icon: <i>{label}</i>, activeIcon: <b>{label}</b>, label }));
+  const items = ['Profile', 'Home', 'Card'].map((label) => ({
+    icon: <i>{label}</i>,
+    activeIcon: <b>{label}</b>,
+    label,
+  }));
 
   it('reports every tap; only a change of tab plays the selection click', () => {
     const clicks = vi.fn();
@@ -60,16 +64,36 @@ describe('drawer card values', () => {
   const profile = { fullName: 'Asha Mehta', mobile: '9000000000', photoUrl: '/p.png' };
 
   it.each([
-    { name: 'nothing held', member: null, profile: null, expected: { photoUrl: null, name: 'My Profile', mobile: '-' } },
-    { name: 'a blank member photo keeps the summary photo', member: member({ imagePhotoUrl: '  ' }), profile, expected: { photoUrl: '/p.png', name: 'Asha Mehta', mobile: '9000000000' } },
+    {
+      name: 'nothing held',
+      member: null,
+      profile: null,
+      expected: { photoUrl: null, name: 'My Profile', mobile: '-' },
+    },
+    {
+      name: 'a blank member photo keeps the summary photo',
+      member: member({ imagePhotoUrl: '  ' }),
+      profile,
+      expected: { photoUrl: '/p.png', name: 'Asha Mehta', mobile: '9000000000' },
+    },
     {
       name: 'the member first',
       member: member({ imagePhotoUrl: '/m.png', fullName: 'Ramesh Patel', mobile: '9876543210' }),
       profile,
       expected: { photoUrl: '/m.png', name: 'Ramesh Patel', mobile: '9876543210' },
     },
-    { name: 'an empty member mobile takes the summary mobile', member: member({ mobile: '', fullName: 'R' }), profile, expected: { photoUrl: '/p.png', name: 'R', mobile: '9000000000' } },
-    { name: 'an empty mobile without a summary shows a dash', member: member({ mobile: '', fullName: 'R' }), profile: null, expected: { photoUrl: null, name: 'R', mobile: '-' } },
+    {
+      name: 'an empty member mobile takes the summary mobile',
+      member: member({ mobile: '', fullName: 'R' }),
+      profile,
+      expected: { photoUrl: '/p.png', name: 'R', mobile: '9000000000' },
+    },
+    {
+      name: 'an empty mobile without a summary shows a dash',
+      member: member({ mobile: '', fullName: 'R' }),
+      profile: null,
+      expected: { photoUrl: null, name: 'R', mobile: '-' },
+    },
   ])('$name', ({ member: m, profile: p, expected }) => {
     expect(drawerCardValues({ member: m, profile: p })).toEqual(expected);
   });
@@ -116,20 +140,23 @@ describe('drawer back scope', () => {
     navigator.push('/home');
   });
 
-  it.each(['arrow', 'system back'])('opened from the drawer, the %s closes the page and opens the drawer after a frame', async (how) => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
-    render(<NavigatorView navigator={navigator} />);
-    act(() => navigator.push('/profile/about-us', { viaDrawer: true }));
-    const button = await screen.findByRole('button', { name: 'about' });
-    expect(button).toHaveAttribute('data-has-back', 'true');
-    if (how === 'arrow') fireEvent.click(button);
-    else act(() => void handleBack());
-    expect(navigator.current?.name).toBe('/home');
-    expect(openDrawer).not.toHaveBeenCalled();
-    act(() => vi.advanceTimersToNextFrame());
-    expect(openDrawer).toHaveBeenCalledOnce();
-    vi.useRealTimers();
-  });
+  it.each(['arrow', 'system back'])(
+    'opened from the drawer, the %s closes the page and opens the drawer after a frame',
+    async (how) => {
+      vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+      render(<NavigatorView navigator={navigator} />);
+      act(() => navigator.push('/profile/about-us', { viaDrawer: true }));
+      const button = await screen.findByRole('button', { name: 'about' });
+      expect(button).toHaveAttribute('data-has-back', 'true');
+      if (how === 'arrow') fireEvent.click(button);
+      else act(() => void handleBack());
+      expect(navigator.current?.name).toBe('/home');
+      expect(openDrawer).not.toHaveBeenCalled();
+      act(() => vi.advanceTimersToNextFrame());
+      expect(openDrawer).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+    },
+  );
 
   it('opened otherwise, the page goes back plainly', async () => {
     render(<NavigatorView navigator={navigator} />);

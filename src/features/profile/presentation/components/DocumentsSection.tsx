@@ -34,7 +34,13 @@ interface DocumentThumbnailProps {
 function DocumentThumbnail({ label, url, onTap }: DocumentThumbnailProps) {
   const active = typeof url === 'string' && url !== '';
   return (
-    <button type="button" className={styles.thumb} disabled={!active} onClick={active ? onTap : undefined} aria-label={label}>
+    <button
+      type="button"
+      className={styles.thumb}
+      disabled={!active}
+      onClick={active ? onTap : undefined}
+      aria-label={label}
+    >
       <FramedImage url={url} size={72} circular={false} fallbackIcon={ImageNotSupportedIcon} />
       <span className={styles.label}>{label}</span>
     </button>
@@ -74,7 +80,12 @@ export function DocumentsSection({ items, framed }: DocumentsSectionProps) {
         <div className={styles.clip}>
           <div className={styles.flow}>
             {items.map((item, i) => (
-              <DocumentThumbnail key={i} label={item.label} url={item.url} onTap={() => item.url && openPreview(item.url)} />
+              <DocumentThumbnail
+                key={i}
+                label={item.label}
+                url={item.url}
+                onTap={() => item.url && openPreview(item.url)}
+              />
             ))}
           </div>
         </div>

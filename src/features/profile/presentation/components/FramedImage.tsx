@@ -21,7 +21,10 @@ export function decodeWidthFor(size: number): number {
 /** A photo in a blue gradient ring and a white ring, with the fallback icon when there is none or it fails. */
 export function FramedImage({ url, size, circular, fallbackIcon: Fallback, alt = '' }: FramedImageProps) {
   const address = url?.trim() ?? '';
-  const [state, setState] = useState<{ url: string; load: 'loading' | 'loaded' | 'failed' }>({ url: address, load: 'loading' });
+  const [state, setState] = useState<{ url: string; load: 'loading' | 'loaded' | 'failed' }>({
+    url: address,
+    load: 'loading',
+  });
   const load = state.url === address ? state.load : 'loading';
   const showImage = address !== '' && load !== 'failed';
   return (
@@ -47,7 +50,10 @@ export function FramedImage({ url, size, circular, fallbackIcon: Fallback, alt =
                 onError={() => setState({ url: address, load: 'failed' })}
               />
               {load === 'loading' && (
-                <AppShimmer className={styles.loader} child={<div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />} />
+                <AppShimmer
+                  className={styles.loader}
+                  child={<div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />}
+                />
               )}
             </>
           ) : (

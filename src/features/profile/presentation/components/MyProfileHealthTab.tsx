@@ -23,11 +23,20 @@ function SectionCard({ title, rows }: { title: string | null; rows: ReactNode })
 }
 
 function YesNoRow({ label, value, showDivider }: { label: string; value: boolean; showDivider: boolean }) {
-  return <InfoListTile label={label} value={value ? t('yes') : t('no')} valueColor={value ? AMBER : null} showDivider={showDivider} />;
+  return (
+    <InfoListTile
+      label={label}
+      value={value ? t('yes') : t('no')}
+      valueColor={value ? AMBER : null}
+      showDivider={showDivider}
+    />
+  );
 }
 
 function DetailRow({ label, value, showDivider }: { label: string; value: string; showDivider: boolean }) {
-  return <InfoListTile label={label} value={value.trim() === '' ? t('not_provided') : value} showDivider={showDivider} />;
+  return (
+    <InfoListTile label={label} value={value.trim() === '' ? t('not_provided') : value} showDivider={showDivider} />
+  );
 }
 
 const diseaseKeys: readonly TranslationKey[] = [
@@ -66,7 +75,11 @@ export function diseaseValues(d: TabHealthDeclaration): boolean[] {
 }
 
 /** The health declaration in up to five cards; every row but the drugs and other-details rows has a divider. */
-export const MyProfileHealthTab = observer(function MyProfileHealthTab({ declaration: d }: { declaration: TabHealthDeclaration }) {
+export const MyProfileHealthTab = observer(function MyProfileHealthTab({
+  declaration: d,
+}: {
+  declaration: TabHealthDeclaration;
+}) {
   const language = registry.find(LanguageController).currentAppLanguage;
   const tri = (g: string, h: string, e: string) => triScript(language, g, h, e);
   const diseases = diseaseValues(d);
@@ -79,7 +92,11 @@ export const MyProfileHealthTab = observer(function MyProfileHealthTab({ declara
           <>
             <YesNoRow label={t('health_q_current_illness')} value={d.isSeriousIllness} showDivider />
             {d.isSeriousIllness && (
-              <DetailRow label={t('health_q_current_illness_detail')} value={tri(d.gSeriousIllness, d.hSeriousIllness, d.seriousIllness)} showDivider />
+              <DetailRow
+                label={t('health_q_current_illness_detail')}
+                value={tri(d.gSeriousIllness, d.hSeriousIllness, d.seriousIllness)}
+                showDivider
+              />
             )}
           </>
         }
@@ -91,7 +108,9 @@ export const MyProfileHealthTab = observer(function MyProfileHealthTab({ declara
             {diseaseKeys.map((key, i) => (
               <YesNoRow key={key} label={t(key)} value={diseases[i] ?? false} showDivider />
             ))}
-            {d.anyHerediatry && <DetailRow label={t('health_hereditary_detail')} value={tri(d.gOther, d.hOther, d.other)} showDivider />}
+            {d.anyHerediatry && (
+              <DetailRow label={t('health_hereditary_detail')} value={tri(d.gOther, d.hOther, d.other)} showDivider />
+            )}
           </>
         }
       />
@@ -100,15 +119,27 @@ export const MyProfileHealthTab = observer(function MyProfileHealthTab({ declara
         rows={
           <>
             <YesNoRow label={t('health_q_surgery')} value={d.isSurgery} showDivider />
-            {d.isSurgery && <DetailRow label={t('health_q_surgery_detail')} value={tri(d.gSurgery, d.hSurgery, d.surgery)} showDivider />}
+            {d.isSurgery && (
+              <DetailRow
+                label={t('health_q_surgery_detail')}
+                value={tri(d.gSurgery, d.hSurgery, d.surgery)}
+                showDivider
+              />
+            )}
             {d.isSurgery && d.surgeryDate !== null && (
               <DetailRow label={t('health_q_surgery_date')} value={AppDateFormat.medium(d.surgeryDate)} showDivider />
             )}
             <YesNoRow label={t('health_q_medication')} value={d.ismedicationRegularly} showDivider />
-            {d.ismedicationRegularly && <DetailRow label={t('health_q_medication_detail')} value={d.medicationRegularly} showDivider />}
+            {d.ismedicationRegularly && (
+              <DetailRow label={t('health_q_medication_detail')} value={d.medicationRegularly} showDivider />
+            )}
             <YesNoRow label={t('health_q_allergy')} value={d.anyAllergies} showDivider />
             {d.anyAllergies && (
-              <DetailRow label={t('health_q_allergy_detail')} value={tri(d.gAllergies, d.hAllergies, d.allergies)} showDivider />
+              <DetailRow
+                label={t('health_q_allergy_detail')}
+                value={tri(d.gAllergies, d.hAllergies, d.allergies)}
+                showDivider
+              />
             )}
           </>
         }
@@ -126,7 +157,13 @@ export const MyProfileHealthTab = observer(function MyProfileHealthTab({ declara
       {hasOther && (
         <SectionCard
           title={null}
-          rows={<DetailRow label={t('health_q_other')} value={tri(d.gotherDetails, d.hotherDetails, d.otherDetails)} showDivider={false} />}
+          rows={
+            <DetailRow
+              label={t('health_q_other')}
+              value={tri(d.gotherDetails, d.hotherDetails, d.otherDetails)}
+              showDivider={false}
+            />
+          }
         />
       )}
     </div>

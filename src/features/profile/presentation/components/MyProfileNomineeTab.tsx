@@ -17,10 +17,18 @@ import styles from './profileTabs.module.css';
 
 const hasAddress = (url: string | null) => url !== null && url !== '';
 
-const NomineeCard = observer(function NomineeCard({ nominee, controller }: { nominee: TabNominee; controller: OptionNames }) {
+const NomineeCard = observer(function NomineeCard({
+  nominee,
+  controller,
+}: {
+  nominee: TabNominee;
+  controller: OptionNames;
+}) {
   const language = registry.find(LanguageController).currentAppLanguage;
   const photo = nominee.profilePhotoUrl;
-  const hasDocuments = [nominee.aadharFrontPhotoUrl, nominee.aadharBackPhotoUrl, nominee.passBookChequePhotoUrl].some(hasAddress);
+  const hasDocuments = [nominee.aadharFrontPhotoUrl, nominee.aadharBackPhotoUrl, nominee.passBookChequePhotoUrl].some(
+    hasAddress,
+  );
   const name = triScript(language, nominee.gName, nominee.hName, nominee.name);
   return (
     <div className={styles.nomineeCard} style={profileCardDecoration()} data-testid="nominee-card">

@@ -30,7 +30,10 @@ export interface MyProfilePersonalTabProps {
 }
 
 /** Personal details in three cards, then the member's documents. */
-export const MyProfilePersonalTab = observer(function MyProfilePersonalTab({ member, controller }: MyProfilePersonalTabProps) {
+export const MyProfilePersonalTab = observer(function MyProfilePersonalTab({
+  member,
+  controller,
+}: MyProfilePersonalTabProps) {
   const language = registry.find(LanguageController).currentAppLanguage;
   const tri = (g: string | null, h: string | null, e: string | null) => triScript(language, g, h, e);
   const first: Row[] = [
@@ -41,7 +44,9 @@ export const MyProfilePersonalTab = observer(function MyProfilePersonalTab({ mem
     { label: t('marital_status'), value: controller.maritalStatusName(member.maritalStatus) },
   ];
   const second: Row[] = [
-    ...(member.mobile2 !== null && member.mobile2.trim() !== '' ? [{ label: t('mobile_number_2'), value: member.mobile2 }] : []),
+    ...(member.mobile2 !== null && member.mobile2.trim() !== ''
+      ? [{ label: t('mobile_number_2'), value: member.mobile2 }]
+      : []),
     { label: t('occupation'), value: tri(member.gOccupation, member.hOccupation, member.occupation) },
     { label: t('address'), value: tri(member.gAddress, member.hAddress, member.address) },
     { label: t('village'), value: tri(member.gVillage, member.hVillage, member.village) },

@@ -99,7 +99,14 @@ describe('DocumentsSection', () => {
       gallery: ['/b', '/c'],
       index: 1,
     },
-    { name: 'two equal addresses open at the first', urls: ['/a', '/a', '/c'], counter: '3/3', tap: 1, gallery: ['/a', '/a', '/c'], index: 0 },
+    {
+      name: 'two equal addresses open at the first',
+      urls: ['/a', '/a', '/c'],
+      counter: '3/3',
+      tap: 1,
+      gallery: ['/a', '/a', '/c'],
+      index: 0,
+    },
   ])('$name', ({ urls, counter, tap, gallery, index }) => {
     const show = vi.spyOn(CommonImagePreview, 'show').mockResolvedValue();
     render(<DocumentsSection framed items={urls.map((url, i) => ({ label: `Doc ${i}`, url }))} />);
@@ -114,7 +121,12 @@ describe('DocumentsSection', () => {
 
   it('without any address shows 0/3 and opens nothing', () => {
     const show = vi.spyOn(CommonImagePreview, 'show').mockResolvedValue();
-    render(<DocumentsSection framed={false} items={[0, 1, 2].map((i) => ({ label: `Doc ${i}`, url: i === 1 ? '' : null }))} />);
+    render(
+      <DocumentsSection
+        framed={false}
+        items={[0, 1, 2].map((i) => ({ label: `Doc ${i}`, url: i === 1 ? '' : null }))}
+      />,
+    );
     expect(screen.getByTestId('documents-counter')).toHaveTextContent('0/3');
     fireEvent.click(screen.getByRole('button', { name: /^Documents/ }));
     for (const i of [0, 1, 2]) fireEvent.click(screen.getByRole('button', { name: `Doc ${i}` }));
@@ -146,14 +158,18 @@ describe('personal tab', () => {
     await useLanguage('hi_IN');
     render(
       <MyProfilePersonalTab
-        member={memberFixture({ hFatherName: '  ', fatherName: 'Mahesh Patel', hOccupation: 'किसान', state: '', hState: '' })}
+        member={memberFixture({
+          hFatherName: '  ',
+          fatherName: 'Mahesh Patel',
+          hOccupation: 'किसान',
+          state: '',
+          hState: '',
+        })}
         controller={plainOptionNames}
       />,
     );
     const rows = rowsOf(screen.getByTestId('personal-tab'));
-    expect([...rows.values()].map(([v]) => v)).toEqual(
-      expect.arrayContaining(['Mahesh Patel', 'किसान', 'status 2']),
-    );
+    expect([...rows.values()].map(([v]) => v)).toEqual(expect.arrayContaining(['Mahesh Patel', 'किसान', 'status 2']));
     // The PAN is blank: not provided, in Hindi.
     expect(screen.getAllByText('नहीं दिया गया').length).toBeGreaterThanOrEqual(1);
   });
@@ -176,7 +192,10 @@ describe('nominee tab', () => {
   it('a nominee without documents has no section and no divider under the Aadhaar row', () => {
     render(
       <MyProfileNomineeTab
-        nominees={[nomineeFixture({ share: 33.5 }), nomineeFixture({ name: 'Arjun', share: 50, passBookChequePhotoUrl: '/c' })]}
+        nominees={[
+          nomineeFixture({ share: 33.5 }),
+          nomineeFixture({ name: 'Arjun', share: 50, passBookChequePhotoUrl: '/c' }),
+        ]}
         controller={plainOptionNames}
       />,
     );
@@ -201,7 +220,11 @@ describe('health tab', () => {
   });
 
   it('surgery without a date shows the detail and no date; yes answers are amber', () => {
-    render(<MyProfileHealthTab declaration={healthFixture({ isSurgery: true, surgery: 'Appendix', diabetes: true, otherDetails: 'x' })} />);
+    render(
+      <MyProfileHealthTab
+        declaration={healthFixture({ isSurgery: true, surgery: 'Appendix', diabetes: true, otherDetails: 'x' })}
+      />,
+    );
     expect(screen.getByText('Appendix')).toBeInTheDocument();
     expect(screen.queryByText('Surgery date')).toBeNull();
     const rows = rowsOf(screen.getByTestId('health-tab'));

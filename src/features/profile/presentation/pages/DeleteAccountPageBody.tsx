@@ -30,7 +30,11 @@ const Buttons = observer(function Buttons({ controller }: { controller: DeleteAc
   const busy = controller.isDeletingAccount;
   return (
     <div className={styles.buttons} aria-busy={busy}>
-      <AppButton text={t('cancel')} backgroundColor="transparent" onTap={busy ? undefined : () => appNavigator().pop()} />
+      <AppButton
+        text={t('cancel')}
+        backgroundColor="transparent"
+        onTap={busy ? undefined : () => appNavigator().pop()}
+      />
       <AppButton
         text={t('delete')}
         backgroundColor={ERROR_RED}
@@ -42,7 +46,11 @@ const Buttons = observer(function Buttons({ controller }: { controller: DeleteAc
 });
 
 /** The page itself is the confirmation: delete asks nothing further. */
-export const DeleteAccountPageBody = observer(function DeleteAccountPageBody({ controller }: { controller: DeleteAccountSource }) {
+export const DeleteAccountPageBody = observer(function DeleteAccountPageBody({
+  controller,
+}: {
+  controller: DeleteAccountSource;
+}) {
   return (
     <div className={styles.page} data-testid="delete-account-page">
       <AppSubPageHeader title={t('delete_account')} />

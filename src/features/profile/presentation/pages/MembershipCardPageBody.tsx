@@ -64,7 +64,8 @@ const CardState = observer(function CardState({ controller }: { controller: Memb
       );
     }
     if (controller.hasProfileError) {
-      const message = controller.profileErrorMessage === '' ? t('something_went_wrong') : controller.profileErrorMessage;
+      const message =
+        controller.profileErrorMessage === '' ? t('something_went_wrong') : controller.profileErrorMessage;
       return (
         <div className={styles.state}>
           <AppStateView kind={StateKind.error} message={message} onRetry={() => void controller.fetchProfile()} />
@@ -85,7 +86,11 @@ const CardState = observer(function CardState({ controller }: { controller: Memb
 });
 
 /** The membership card page; it loads nothing when it opens. */
-export const MembershipCardPageBody = observer(function MembershipCardPageBody({ controller }: { controller: MembershipCardSource }) {
+export const MembershipCardPageBody = observer(function MembershipCardPageBody({
+  controller,
+}: {
+  controller: MembershipCardSource;
+}) {
   return (
     <div className={styles.page} data-testid="membership-card-page">
       <AppSubPageHeader title={t('membership_card')} />

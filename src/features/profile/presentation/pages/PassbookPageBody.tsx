@@ -32,7 +32,8 @@ const PassbookBody = observer(function PassbookBody({ controller }: { controller
     );
   }
   if (controller.hasPassbookError && entries.length === 0) {
-    const message = controller.passbookErrorMessage === '' ? t('something_went_wrong') : controller.passbookErrorMessage;
+    const message =
+      controller.passbookErrorMessage === '' ? t('something_went_wrong') : controller.passbookErrorMessage;
     return (
       <div className={styles.state}>
         <AppStateView kind={StateKind.error} message={message} onRetry={() => void controller.fetchPassbook()} />

@@ -1,6 +1,11 @@
 import { format } from 'date-fns';
 
-const money = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const money = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
 /** "₹1,23,456.50": Indian digit grouping, the rupee sign and two decimals. */
 export function formatMoney(amount: number): string {

@@ -63,7 +63,10 @@ let saver: FakeSaveDialog;
 
 beforeEach(() => {
   navigator = new Navigator(
-    ['/home', '/profile/passbook', '/profile/delete-account', '/auth-choice'].map((name) => ({ name, screen: () => null })),
+    ['/home', '/profile/passbook', '/profile/delete-account', '/auth-choice'].map((name) => ({
+      name,
+      screen: () => null,
+    })),
     registry,
   );
   setAppNavigator(navigator);
@@ -158,7 +161,9 @@ describe('passbook page', () => {
     buildPdf.mockRejectedValueOnce(new Error('no fonts'));
     const { unmount } = render(<PassbookPageBody controller={source} />);
     fireEvent.click(screen.getByRole('button', { name: 'Download PDF' }));
-    await waitFor(() => expect(toast()).toEqual({ kind: 'error', message: 'Could not create the PDF. Please try again.' }));
+    await waitFor(() =>
+      expect(toast()).toEqual({ kind: 'error', message: 'Could not create the PDF. Please try again.' }),
+    );
     toastState.clearPending();
     act(() => toastState.current && toastState.dismiss(toastState.current.id));
     let release!: () => void;
@@ -192,8 +197,18 @@ describe('membership card page', () => {
   it.each([
     { name: 'nothing held', over: {}, text: 'No data found', retry: false },
     { name: 'loading', over: { isProfileLoading: true }, text: null, retry: false },
-    { name: 'failed', over: { hasProfileError: true, profileErrorMessage: 'Invalid profile response.' }, text: 'Invalid profile response.', retry: true },
-    { name: 'failed without a message', over: { hasProfileError: true }, text: 'Something went wrong. Please try again.', retry: true },
+    {
+      name: 'failed',
+      over: { hasProfileError: true, profileErrorMessage: 'Invalid profile response.' },
+      text: 'Invalid profile response.',
+      retry: true,
+    },
+    {
+      name: 'failed without a message',
+      over: { hasProfileError: true },
+      text: 'Something went wrong. Please try again.',
+      retry: true,
+    },
   ])('$name', ({ over, text, retry }) => {
     const source = new FakeProfile(over);
     render(<MembershipCardPageBody controller={source} />);
@@ -206,7 +221,11 @@ describe('membership card page', () => {
 
   it('a held profile wins over loading and error; without scheme and date neither shows', () => {
     const profile = { memberCode: 'KW-1', fullName: 'Ramesh Kumar Patel', schemeName: null, joiningDate: null };
-    render(<MembershipCardPageBody controller={new FakeProfile({ profile, isProfileLoading: true, hasProfileError: true })} />);
+    render(
+      <MembershipCardPageBody
+        controller={new FakeProfile({ profile, isProfileLoading: true, hasProfileError: true })}
+      />,
+    );
     expect(screen.getByText('KW-1')).toBeInTheDocument();
     expect(screen.queryByTestId('membership-card-date')).toBeNull();
     cleanup();

@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useFind } from '../../../../core/di/useFind';
 import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
-import { MainNavigationController, MainTab } from '../../../navigation/presentation/controllers/mainNavigationController';
+import {
+  MainNavigationController,
+  MainTab,
+} from '../../../navigation/presentation/controllers/mainNavigationController';
 import { ProfileController } from '../controllers/profileController';
 import { ProfileScreenBody } from './ProfileScreenBody';
 

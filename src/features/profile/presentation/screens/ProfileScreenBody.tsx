@@ -88,7 +88,11 @@ function TabLabel({ icon, label, selected }: { icon: ReactNode; label: string; s
 function TabSelector({ selectedIndex, onSelect }: { selectedIndex: number; onSelect: (index: number) => void }) {
   return (
     <div className={styles.selector} style={profileCardDecoration({ radius: 20 })} role="tablist">
-      <div className={styles.highlight} style={{ transform: `translateX(${selectedIndex * 100}%)` }} aria-hidden="true" />
+      <div
+        className={styles.highlight}
+        style={{ transform: `translateX(${selectedIndex * 100}%)` }}
+        aria-hidden="true"
+      />
       {tabs.map((tab, index) => (
         <button
           key={tab.key}
@@ -120,9 +124,16 @@ const DownloadPdfButton = observer(function DownloadPdfButton({ controller }: { 
   );
 });
 
-const TabContent = observer(function TabContent({ index, controller }: { index: number; controller: ProfileScreenSource }) {
+const TabContent = observer(function TabContent({
+  index,
+  controller,
+}: {
+  index: number;
+  controller: ProfileScreenSource;
+}) {
   const noData = <AppStateView kind={StateKind.empty} message={t('no_data_found')} />;
-  if (index === 0) return controller.member ? <MyProfilePersonalTab member={controller.member} controller={controller} /> : noData;
+  if (index === 0)
+    return controller.member ? <MyProfilePersonalTab member={controller.member} controller={controller} /> : noData;
   if (index === 1) return <MyProfileNomineeTab nominees={controller.nominees} controller={controller} />;
   return controller.healthDeclaration ? <MyProfileHealthTab declaration={controller.healthDeclaration} /> : noData;
 });
@@ -135,7 +146,11 @@ export interface ProfileScreenBodyProps {
 }
 
 /** The profile tab: photo and name, a three-segment tab bar and the selected tab. */
-export const ProfileScreenBody = observer(function ProfileScreenBody({ controller, onBack, bottomSpace }: ProfileScreenBodyProps) {
+export const ProfileScreenBody = observer(function ProfileScreenBody({
+  controller,
+  onBack,
+  bottomSpace,
+}: ProfileScreenBodyProps) {
   const [tab, setTab] = useState({ selected: 0, leaving: null as number | null });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -157,7 +172,11 @@ export const ProfileScreenBody = observer(function ProfileScreenBody({ controlle
   return (
     <div className={styles.page} data-testid="profile-screen" data-options-ready={bundleReady}>
       <div className={styles.header}>
-        <AppSubPageHeader title={t('my_profile')} onBack={onBack} actions={[<DownloadPdfButton key="pdf" controller={controller} />]} />
+        <AppSubPageHeader
+          title={t('my_profile')}
+          onBack={onBack}
+          actions={[<DownloadPdfButton key="pdf" controller={controller} />]}
+        />
       </div>
       {member === null && profile === null ? (
         <div className={styles.emptyBelowHeader} style={{ top: headerHeight }}>
@@ -174,7 +193,11 @@ export const ProfileScreenBody = observer(function ProfileScreenBody({ controlle
                   <TabContent index={tab.leaving} controller={controller} />
                 </div>
               )}
-              <div key={`tab-${tab.selected}`} className={tab.leaving !== null ? styles.enter : undefined} data-tab={tab.selected}>
+              <div
+                key={`tab-${tab.selected}`}
+                className={tab.leaving !== null ? styles.enter : undefined}
+                data-tab={tab.selected}
+              >
                 <TabContent index={tab.selected} controller={controller} />
               </div>
             </div>

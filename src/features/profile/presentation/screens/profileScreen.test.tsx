@@ -54,14 +54,20 @@ const summary = (photoUrl: string | null) => new MemberProfileEntity('KW-1', 'As
 describe('profile screen', () => {
   it.each([
     { name: 'the member photo', member: memberFixture({ imagePhotoUrl: '/m.png' }), photo: '/m.png' },
-    { name: 'a blank member photo falls back to the summary', member: memberFixture({ imagePhotoUrl: '   ' }), photo: '/s.png' },
+    {
+      name: 'a blank member photo falls back to the summary',
+      member: memberFixture({ imagePhotoUrl: '   ' }),
+      photo: '/s.png',
+    },
     { name: 'no member photo falls back to the summary', member: memberFixture(), photo: '/s.png' },
   ])('$name', ({ member, photo }) => {
     expect(profilePhotoOf({ member, profile: summary('/s.png') })).toBe(photo);
   });
 
   it('names the member in Latin, else by the summary', () => {
-    expect(profileNameOf({ member: memberFixture({ firstName: 'Ramesh', surname: 'Patel' }), profile: summary(null) })).toBe('Ramesh Patel');
+    expect(
+      profileNameOf({ member: memberFixture({ firstName: 'Ramesh', surname: 'Patel' }), profile: summary(null) }),
+    ).toBe('Ramesh Patel');
     expect(profileNameOf({ member: memberFixture(), profile: summary(null) })).toBe('Asha Mehta');
     expect(profileNameOf({ member: null, profile: null })).toBe('');
   });
