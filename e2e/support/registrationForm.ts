@@ -47,6 +47,15 @@ export async function pickPhoto(page: Page, tileTestId: string) {
 export async function drawSignature(page: Page) {
   await page.getByTestId('member-signature').click();
   const pad = page.getByTestId('signature-pad');
+  // The sheet slides up: draw only once the pad has stopped moving.
+  await pad.evaluate((el) =>
+    Promise.all(
+      el.ownerDocument
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const box = await pad.boundingBox();
   if (!box) throw new Error('no pad');
   await page.mouse.move(box.x + 20, box.y + 40);

@@ -83,8 +83,11 @@ export async function startApp(): Promise<void> {
 
     installSizeUnit();
     const navigator = startNavigator(AppPages.routes);
-    if (e2eStart) navigator.push(e2eStart.route, e2eStart.args);
-    else navigator.push(AppRoutes.splash);
+    if (e2eStart) {
+      // Only the splash takes over the static first frame; a test that starts elsewhere drops it.
+      document.getElementById('boot-splash')?.remove();
+      navigator.push(e2eStart.route, e2eStart.args);
+    } else navigator.push(AppRoutes.splash);
     installBackHandling();
     if (__E2E__) {
       const { installE2eRouteOpener } = await import('../testing/e2eSeed');
