@@ -1,8 +1,9 @@
 import { register as auth } from './auth.mjs';
 import { register as documents } from './documents.mjs';
 import { register as transliteration } from './transliteration.mjs';
+import { register as home } from './home.mjs';
 // Each module registers the endpoints of one area of the contract.
-const modules = [auth, documents, transliteration];
+const modules = [auth, documents, transliteration, home];
 
 export function registerAll(app) {
   for (const register of modules) register(app);

@@ -1,0 +1,174 @@
+import MenuIcon from '@material-symbols/svg-400/rounded/menu.svg?react';
+import { memo, useId, useLayoutEffect, useRef } from 'react';
+import logoUrl from '../../../../assets/images/logo/logo.svg';
+import { t } from '../../../../core/localization/translate';
+import { sizeFactor } from '../../../../shared/extensions/px';
+import { AppHeaderCurveClipper } from '../../../../shared/widgets/layout/appHeaderCurveClipper';
+import { AppHeaderIconButton } from '../../../../shared/widgets/layout/AppHeaderIconButton';
+import { statusBarHeight } from '../../../../shared/widgets/layout/AppSubPageHeader';
+import { headerPhase } from '../utils/headerGeometry';
+import styles from './HomeHeader.module.css';
+
+export interface HomeHeaderProps {
+  title: string;
+  name: string;
+  /** Empty: no chip. */
+  memberChip: string;
+  /** Handed over with the dashboard; not displayed. */
+  unreadCount: number;
+  onMenuTap: () => void;
+}
+
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+interface PaintedBackground {
+  waveScale: number;
+  decoration: number;
+  width: number;
+  extent: number;
+}
+
+/**
+ * The pinned header that shrinks from its expanded to its collapsed height as the page scrolls.
+ * Scrolling never re-renders it: each scroll frame only moves its layer and updates the painted
+ * background and the opacities; React renders again only when one of its values changes.
+ */
+function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: HomeHeaderProps) {
+  const slotRef = useRef<HTMLDivElement>(null);
+  const layerRef = useRef<HTMLDivElement>(null);
+  const fillRef = useRef<SVGPathElement>(null);
+  const clipRef = useRef<SVGPathElement>(null);
+  const gradientRef = useRef<SVGLinearGradientElement>(null);
+  const circleTopRef = useRef<SVGCircleElement>(null);
+  const circleBottomRef = useRef<SVGCircleElement>(null);
+  const decorationRef = useRef<SVGGElement>(null);
+  const wordmarkRef = useRef<HTMLSpanElement>(null);
+  const collapsedRef = useRef<HTMLSpanElement>(null);
+  const expandedRef = useRef<HTMLDivElement>(null);
+  const ids = useId();
+  const gradientId = `${ids}-fill`;
+  const clipId = `${ids}-clip`;
+
+  const s = sizeFactor(window.innerWidth);
+  const top = statusBarHeight();
+  const maxHeight = top + 184 * s;
+  const minHeight = top + 76 * s;
+
+  useLayoutEffect(() => {
+    const slot = slotRef.current;
+    if (!slot) return;
+    const scroller = scrollParentOf(slot);
+    let painted: PaintedBackground | null = null;
+    let width = slot.clientWidth;
+
+    const paint = (waveScale: number, decoration: number, extent: number) => {
+      if (painted?.waveScale === waveScale && painted.decoration === decoration && painted.width === width && painted.extent === extent) return;
+      painted = { waveScale, decoration, width, extent };
+      const outline = new AppHeaderCurveClipper(waveScale).getClip(width, extent);
+      fillRef.current?.setAttribute('d', outline);
+      clipRef.current?.setAttribute('d', outline);
+      gradientRef.current?.setAttribute('x2', String(width));
+      gradientRef.current?.setAttribute('y2', String(extent));
+      const decor = decorationRef.current;
+      if (decor) decor.style.display = decoration > 0 ? '' : 'none';
+      circleTopRef.current?.setAttribute('cx', String(width - 41 * s));
+      circleTopRef.current?.setAttribute('fill-opacity', String(0.08 * decoration));
+      circleBottomRef.current?.setAttribute('cy', String(extent - 49 * s));
+      circleBottomRef.current?.setAttribute('fill-opacity', String(0.22 * decoration));
+    };
+
+    const show = (element: HTMLElement | null, opacity: number) => {
+      if (!element) return;
+      // At 0 the element leaves the layout altogether.
+      element.style.display = opacity > 0 ? '' : 'none';
+      element.style.opacity = String(opacity);
+    };
+
+    const update = () => {
+      const phase = headerPhase(scroller?.scrollTop ?? 0, minHeight, maxHeight);
+      const shrink = maxHeight - phase.extent;
+      slot.dataset.t = phase.t.toFixed(4);
+      if (layerRef.current) layerRef.current.style.transform = `translate3d(0, ${shrink}px, 0)`;
+      paint(phase.waveScale, phase.expanded, phase.extent);
+      show(wordmarkRef.current, phase.expanded);
+      show(collapsedRef.current, phase.collapsed);
+      show(expandedRef.current, phase.expanded);
+      if (expandedRef.current) expandedRef.current.style.transform = `translate3d(0, ${-18 * s * phase.t}px, 0)`;
+    };
+
+    update();
+    scroller?.addEventListener('scroll', update, { passive: true });
+    const observer = new ResizeObserver(() => {
+      width = slot.clientWidth;
+      update();
+    });
+    observer.observe(slot);
+    return () => {
+      scroller?.removeEventListener('scroll', update);
+      observer.disconnect();
+    };
+    // A new title, name or chip re-renders the texts; the geometry depends on these alone.
+  }, [minHeight, maxHeight, s]);
+
+  return (
+    <div
+      ref={slotRef}
+      className={styles.slot}
+      style={{ height: maxHeight, top: minHeight - maxHeight }}
+      data-testid="home-header"
+      data-unread={unreadCount}
+    >
+      <div ref={layerRef} className={styles.layer} style={{ height: maxHeight }}>
+        <svg className={styles.background} width="100%" height={maxHeight} aria-hidden="true">
+          <defs>
+            <linearGradient ref={gradientRef} id={gradientId} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="390" y2={maxHeight}>
+              <stop offset="0" stopColor="#0C4A6E" />
+              <stop offset="0.5" stopColor="#0284C7" />
+              <stop offset="1" stopColor="#0EA5E9" />
+            </linearGradient>
+            <clipPath id={clipId}>
+              <path ref={clipRef} />
+            </clipPath>
+          </defs>
+          <path ref={fillRef} fill={`url(#${gradientId})`} />
+          <g ref={decorationRef} clipPath={`url(#${clipId})`}>
+            <circle ref={circleTopRef} cy={35 * s} r={65 * s} fill="#FFFFFF" />
+            <circle ref={circleBottomRef} cx={29 * s} r={55 * s} fill="#38BDF8" />
+          </g>
+        </svg>
+        <div className={styles.topBar} style={{ top: top + 8 * s }}>
+          <AppHeaderIconButton icon={<MenuIcon aria-hidden="true" />} onTap={onMenuTap} label={t('menu')} />
+          <div className={styles.middle}>
+            <span ref={wordmarkRef} className={styles.wordmark} data-testid="header-wordmark">
+              KESTROWAN
+            </span>
+            <span ref={collapsedRef} className={styles.collapsedName} data-testid="header-collapsed-name">
+              {name}
+            </span>
+          </div>
+          <div className={styles.logo}>
+            <img src={logoUrl} alt="" />
+          </div>
+        </div>
+        <div ref={expandedRef} className={styles.expanded} style={{ top: top + 64 * s }} data-testid="header-expanded">
+          <span className={styles.title}>{title}</span>
+          <span className={styles.name}>{name}</span>
+          {memberChip !== '' && (
+            <span className={styles.chip} data-testid="header-chip">
+              {memberChip}
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Renders again only when one of its values changes. */
+export const HomeHeader = memo(HomeHeaderView);

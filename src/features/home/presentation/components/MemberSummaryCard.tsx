@@ -1,0 +1,46 @@
+import { t } from '../../../../core/localization/translate';
+import { appNavigator } from '../../../../core/navigation/appNavigator';
+import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { InfoRow } from '../../../../shared/widgets/layout/InfoRow';
+import { SchemeProgressBar } from '../../../../shared/widgets/layout/SchemeProgressBar';
+import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
+import { formatCardDate } from '../utils/cardDate';
+import { formatMoney } from '../utils/moneyFormat';
+import styles from './HomeCards.module.css';
+
+/** Rounds halves away from zero, as the card's percentage does. */
+function wholePercent(progress: number): number {
+  const value = progress * 100;
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The scheme's name, amounts, due date and progress. */
+export function MemberSummaryCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
+  const progress = dashboard.progress;
+  return (
+    <section className={styles.summary} data-testid="member-summary-card">
+      <div className={styles.summaryTitleRow}>
+        <h2 className={styles.summaryTitle}>{t('member_summary')}</h2>
+        <button type="button" className={styles.viewAll} onClick={() => appNavigator().push(AppRoutes.passbook)}>
+          {t('view_all')}
+        </button>
+      </div>
+      <div className={styles.gap14} />
+      <InfoRow label={t('scheme_name')} value={dashboard.schemeName} />
+      <div className={styles.gap14} />
+      <div className={styles.halves}>
+        <InfoRow label={t('total_amount')} value={formatMoney(dashboard.totalAmount)} />
+        <InfoRow label={t('paid_amount')} value={formatMoney(dashboard.paidAmount)} valueColor="#2E9D68" />
+      </div>
+      <div className={styles.gap14} />
+      <div className={styles.halves}>
+        <InfoRow label={t('remaining_amount')} value={formatMoney(dashboard.remainingAmount)} valueColor="#D94B4B" />
+        <InfoRow label={t('due_date')} value={formatCardDate(dashboard.dueDate)} />
+      </div>
+      <div className={styles.gap16} />
+      <SchemeProgressBar value={progress} height={8} />
+      <div className={styles.gap8} />
+      <p className={styles.percent}>{`${wholePercent(progress)}% ${t('percent_completed')}`}</p>
+    </section>
+  );
+}
