@@ -9,6 +9,7 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
+const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
 const authBinding = () =>
@@ -34,7 +35,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
-    { name: AppRoutes.home, screen: Placeholder, binding: mainNavigationBinding },
+    { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
     { name: AppRoutes.membershipCard, screen: Placeholder },
     { name: AppRoutes.passbook, screen: Placeholder },
     { name: AppRoutes.aboutUs, screen: Placeholder },

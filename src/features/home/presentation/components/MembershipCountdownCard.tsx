@@ -1,18 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useFind } from '../../../../core/di/useFind';
 import { CountdownCardView } from './CountdownCardView';
-import { ProfileController } from './profileSource';
+import { findProfile } from './profileSource';
 
 /** Counts the first year of membership down once a second; nothing without a joining date. */
 export const MembershipCountdownCard = observer(function MembershipCountdownCard() {
-  const controller = useFind(ProfileController);
+  const [controller] = useState(findProfile);
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), 1000);
     return () => clearInterval(timer);
   }, []);
-  const joiningDate = controller.profile?.joiningDate ?? null;
+  const joiningDate = controller?.profile?.joiningDate ?? null;
   if (!joiningDate) return null;
   return <CountdownCardView joiningDate={joiningDate} now={now} />;
 });

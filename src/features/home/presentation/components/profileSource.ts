@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../../../core/di/registry';
+import { InjectionToken, registry } from '../../../../core/di/registry';
 import type { DatedBalance } from '../utils/latestBalance';
 
 // Interim: what the two member cards read of the profile controller, until it lands.
@@ -10,3 +10,8 @@ export interface ProfileSource {
   fetchPassbook(): Promise<void>;
 }
 export const ProfileController = new InjectionToken<ProfileSource>('ProfileController');
+
+/** The profile controller when the member area registered it. */
+export function findProfile(): ProfileSource | null {
+  return registry.isRegistered(ProfileController) ? registry.find(ProfileController) : null;
+}

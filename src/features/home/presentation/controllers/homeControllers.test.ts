@@ -9,7 +9,9 @@ import { HomeRemoteDataSource } from '../../data/homeRemoteDataSource';
 import { HomeRepositoryImpl } from '../../data/homeRepositoryImpl';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeRepository } from '../../domain/homeRepository';
-import { HomeBannerController, type BannerRepository } from './homeBannerController';
+import { HomeBannerController } from './homeBannerController';
+import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
+import type { BannerEntity, BannerType } from '../../../auth/domain/entities/bannerEntity';
 import { HomeController } from './homeController';
 
 class FakeHomeRepository extends HomeRepository {
@@ -150,11 +152,14 @@ describe('HomeController', () => {
 describe('HomeBannerController', () => {
   it('asks for the home banners, keeps the list on failure and retries on reconnect', async () => {
     const getBannerListByType = vi
-      .fn<BannerRepository['getBannerListByType']>()
+      .fn<(type: BannerType) => Promise<BannerEntity[]>>()
       .mockResolvedValueOnce([{ imageUrl: 'a' }, { imageUrl: 'b' }])
       .mockRejectedValueOnce(new ServerException())
       .mockResolvedValueOnce([{ imageUrl: 'c' }]);
-    const controller = registry.put(HomeBannerController, new HomeBannerController({ getBannerListByType }));
+    class FakeBanners extends BannerRepository {
+      getBannerListByType = getBannerListByType;
+    }
+    const controller = registry.put(HomeBannerController, new HomeBannerController(new FakeBanners()));
     await vi.waitFor(() => expect(controller.banners.map((b) => b.imageUrl)).toEqual(['a', 'b']));
     expect(getBannerListByType).toHaveBeenCalledWith(2);
     connectivity.reconnect();

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
+import { registry } from '../../../../core/di/registry';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
 import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
@@ -8,6 +9,8 @@ import { HomeBannerSlider } from '../components/HomeBannerSlider';
 import { HomeHeader } from '../components/HomeHeader';
 import { MembershipCountdownCard } from '../components/MembershipCountdownCard';
 import { SchemeSection } from '../components/SchemeSection';
+import { MainNavigationController } from '../../../navigation/presentation/controllers/mainNavigationController';
+import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
 import { HomeController } from '../controllers/homeController';
 import styles from './HomeScreen.module.css';
 
@@ -15,9 +18,9 @@ import styles from './HomeScreen.module.css';
 export const HomeScreen = observer(function HomeScreen() {
   const controller = useFind(HomeController);
   const dashboard = controller.dashboard;
-  const openDrawer = useCallback(() => undefined, []);
+  const openDrawer = useCallback(() => registry.find(MainNavigationController).openDrawer(), []);
   return (
-    <div className={styles.page} data-testid="home-screen">
+    <div className={styles.page} data-testid="home-tab">
       <AppRefreshIndicator onRefresh={controller.refresh}>
         <div className={styles.content}>
           <HomeHeader
@@ -29,7 +32,7 @@ export const HomeScreen = observer(function HomeScreen() {
           />
           <div className={styles.sliderGap} />
           <HomeBannerSlider />
-          <div className={styles.list}>
+          <div className={styles.list} style={{ paddingBottom: `calc(var(--px) * 32 + ${AppBottomNavBar.occupiedHeight()})` }}>
             <MembershipCountdownCard />
             <div className={styles.gap16} />
             <HomeBalanceCard />

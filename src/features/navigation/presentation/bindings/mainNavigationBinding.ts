@@ -2,10 +2,28 @@ import type { Binding } from '../../../../core/navigation/navigator';
 import { registry } from '../../../../core/di/registry';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
+import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
+import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepositoryImpl';
+import { MainNavigationController } from '../controllers/mainNavigationController';
+import { HomeRemoteDataSource } from '../../../home/data/homeRemoteDataSource';
+import { HomeRepositoryImpl } from '../../../home/data/homeRepositoryImpl';
+import { HomeRepository } from '../../../home/domain/homeRepository';
+import { HomeController } from '../../../home/presentation/controllers/homeController';
+import { HomeBannerController } from '../../../home/presentation/controllers/homeBannerController';
 
-/** The member area's wiring; its data sources and controllers join as the member area lands. */
+/**
+ * The member area's wiring, in this order: the controllers are made at once, so their start
+ * hooks run as "/home" opens; data sources and repositories are made at first lookup.
+ */
 export class MainNavigationBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), { recreate: true });
+    const recreate = { recreate: true };
+    registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
+    registry.put(MainNavigationController, new MainNavigationController());
+    registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSource(registry.find(NetworkCaller)));
+    registry.lazyPut(HomeRepository, () => new HomeRepositoryImpl(registry.find(HomeRemoteDataSource)));
+    registry.put(HomeController, new HomeController(registry.find(HomeRepository)));
+    registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
+    registry.put(HomeBannerController, new HomeBannerController(registry.find(BannerRepository)));
   }
 }
