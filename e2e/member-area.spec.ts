@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemo, topRoute } from './support/app';
-import { openMemberArea } from './support/member';
+import { openMemberArea, secureKeys, storedPref } from './support/member';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -74,4 +74,19 @@ test.describe('member area shell', () => {
     await page.mouse.click(370, 400);
     await expect(drawer).toHaveAttribute('aria-hidden', 'true');
   });
+});
+
+test('logout from the drawer clears the session and lands on the sign-in choice', async ({ page }) => {
+  await openMemberArea(page, {}, { prefs: { enum_bundle: '{"gender":[]}' } });
+  expect(await secureKeys(page)).toEqual(['access_token', 'logged_in_user', 'member_id', 'refresh_token']);
+  await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(page.getByTestId('side-drawer').getByText('Ramesh Kumar Patel')).toBeVisible();
+  await page.getByTestId('side-drawer').getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Logout' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await secureKeys(page)).toEqual([]);
+  expect(await storedPref(page, 'registration_completed')).toBe('false');
+  expect(await storedPref(page, 'enum_bundle')).toBe('{"gender":[]}');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

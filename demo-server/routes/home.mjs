@@ -1,5 +1,6 @@
 // The home dashboard of the seeded members.
 import { envelope } from '../server.mjs';
+import { withBearer } from '../bearer.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -12,7 +13,6 @@ function localIso(date) {
 // Figures per member id; the due date is counted from the day the server answers.
 const DASHBOARDS = {
   101: {
-    schemeName: 'Suraksha Savings Plan',
     totalAmount: 120000,
     paidAmount: 45500,
     remainingAmount: 74500,
@@ -26,21 +26,27 @@ function fullNameOf(member) {
 }
 
 export function register(app) {
-  app.post('/api/Member/GetMemberDashboard', ({ body, state }) => {
-    const id = body.memberId;
-    const member = Number.isInteger(id) ? state.members.get(id) : undefined;
-    if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
-    const figures = DASHBOARDS[id];
-    const data = {
-      memberName: fullNameOf(member),
-      memberCode: member.memberCode ?? String(id),
-      schemeName: figures?.schemeName ?? '',
-      totalAmount: figures?.totalAmount ?? 0,
-      paidAmount: figures?.paidAmount ?? 0,
-      remainingAmount: figures?.remainingAmount ?? 0,
-      dueDate: figures ? localIso(new Date(Date.now() + figures.dueInDays * DAY_MS)) : null,
-      unreadNotificationCount: figures?.unreadNotificationCount ?? 0,
-    };
-    return { status: 200, json: envelope(true, 'Dashboard loaded', data) };
-  });
+  // Only the member's own dashboard, and only with a live session.
+  app.post(
+    '/api/Member/GetMemberDashboard',
+    withBearer(({ body, state, memberId }) => {
+      const id = body.memberId;
+      if (!Number.isInteger(id) || id < 1) return { status: 200, json: envelope(false, 'Member id is required.') };
+      if (id !== memberId) return { status: 200, json: envelope(false, 'You can only see your own account.') };
+      const member = state.members.get(id);
+      if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
+      const figures = DASHBOARDS[id];
+      const data = {
+        memberName: fullNameOf(member),
+        memberCode: member.memberCode ?? String(id),
+        schemeName: member.schemeName ?? '',
+        totalAmount: figures?.totalAmount ?? 0,
+        paidAmount: figures?.paidAmount ?? 0,
+        remainingAmount: figures?.remainingAmount ?? 0,
+        dueDate: figures ? localIso(new Date(Date.now() + figures.dueInDays * DAY_MS)) : null,
+        unreadNotificationCount: figures?.unreadNotificationCount ?? 0,
+      };
+      return { status: 200, json: envelope(true, 'Dashboard loaded', data) };
+    }),
+  );
 }

@@ -9,6 +9,7 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
+const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
@@ -25,7 +26,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.splash, screen: SplashScreen, binding: () => new SplashBinding() },
     { name: AppRoutes.onboarding, screen: OnboardingScreen },
     { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
-    { name: AppRoutes.authChoice, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.authChoice, screen: AuthChoiceScreen, binding: authBinding },
     { name: AppRoutes.login, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },

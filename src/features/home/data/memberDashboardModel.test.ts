@@ -35,7 +35,7 @@ describe('date rule', () => {
     expect(MemberDashboardModel.parseDate(text)?.getTime()).toBe(expected);
   });
 
-  it.each([['31/03/2025'], ['2025-02-30'], ['2025-13-01'], ['tomorrow'], [''], [null], [undefined], [20250301]])(
+  it.each([['31/03/2025'], ['2025-02-30'], ['2025-13-01'], ['tomorrow'], [''], [null], [undefined], [true]])(
     '%j gives no date',
     (value) => {
       expect(MemberDashboardModel.parseDate(value)).toBeNull();

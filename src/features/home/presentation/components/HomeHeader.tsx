@@ -1,5 +1,5 @@
 import MenuIcon from '@material-symbols/svg-400/rounded/menu.svg?react';
-import { memo, useId, useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import logoUrl from '../../../../assets/images/logo/logo.svg';
 import { t } from '../../../../core/localization/translate';
 import { sizeFactor } from '../../../../shared/extensions/px';
@@ -42,18 +42,13 @@ interface PaintedBackground {
 function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: HomeHeaderProps) {
   const slotRef = useRef<HTMLDivElement>(null);
   const layerRef = useRef<HTMLDivElement>(null);
-  const fillRef = useRef<SVGPathElement>(null);
-  const clipRef = useRef<SVGPathElement>(null);
-  const gradientRef = useRef<SVGLinearGradientElement>(null);
-  const circleTopRef = useRef<SVGCircleElement>(null);
-  const circleBottomRef = useRef<SVGCircleElement>(null);
-  const decorationRef = useRef<SVGGElement>(null);
+  const backgroundRef = useRef<HTMLDivElement>(null);
+  const decorationRef = useRef<HTMLDivElement>(null);
+  const circleTopRef = useRef<HTMLDivElement>(null);
+  const circleBottomRef = useRef<HTMLDivElement>(null);
   const wordmarkRef = useRef<HTMLSpanElement>(null);
   const collapsedRef = useRef<HTMLSpanElement>(null);
   const expandedRef = useRef<HTMLDivElement>(null);
-  const ids = useId();
-  const gradientId = `${ids}-fill`;
-  const clipId = `${ids}-clip`;
 
   const s = sizeFactor(window.innerWidth);
   const top = statusBarHeight();
@@ -67,20 +62,23 @@ function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: Hom
     let painted: PaintedBackground | null = null;
     let width = slot.clientWidth;
 
+    // The painter: the wavy outline filled with the gradient, and two soft circles inside it.
     const paint = (waveScale: number, decoration: number, extent: number) => {
       if (painted?.waveScale === waveScale && painted.decoration === decoration && painted.width === width && painted.extent === extent) return;
       painted = { waveScale, decoration, width, extent };
-      const outline = new AppHeaderCurveClipper(waveScale).getClip(width, extent);
-      fillRef.current?.setAttribute('d', outline);
-      clipRef.current?.setAttribute('d', outline);
-      gradientRef.current?.setAttribute('x2', String(width));
-      gradientRef.current?.setAttribute('y2', String(extent));
+      const background = backgroundRef.current;
+      if (background) {
+        background.style.clipPath = `path('${new AppHeaderCurveClipper(waveScale).getClip(width, extent)}')`;
+        background.style.backgroundSize = `100% ${extent}px`;
+      }
       const decor = decorationRef.current;
       if (decor) decor.style.display = decoration > 0 ? '' : 'none';
-      circleTopRef.current?.setAttribute('cx', String(width - 41 * s));
-      circleTopRef.current?.setAttribute('fill-opacity', String(0.08 * decoration));
-      circleBottomRef.current?.setAttribute('cy', String(extent - 49 * s));
-      circleBottomRef.current?.setAttribute('fill-opacity', String(0.22 * decoration));
+      if (decoration <= 0) return;
+      if (circleTopRef.current) circleTopRef.current.style.opacity = String(0.08 * decoration);
+      if (circleBottomRef.current) {
+        circleBottomRef.current.style.opacity = String(0.22 * decoration);
+        circleBottomRef.current.style.transform = `translate3d(0, ${extent - 49 * s - 55 * s}px, 0)`;
+      }
     };
 
     const show = (element: HTMLElement | null, opacity: number) => {
@@ -93,7 +91,6 @@ function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: Hom
     const update = () => {
       const phase = headerPhase(scroller?.scrollTop ?? 0, minHeight, maxHeight);
       const shrink = maxHeight - phase.extent;
-      slot.dataset.t = phase.t.toFixed(4);
       if (layerRef.current) layerRef.current.style.transform = `translate3d(0, ${shrink}px, 0)`;
       paint(phase.waveScale, phase.expanded, phase.extent);
       show(wordmarkRef.current, phase.expanded);
@@ -125,23 +122,16 @@ function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: Hom
       data-unread={unreadCount}
     >
       <div ref={layerRef} className={styles.layer} style={{ height: maxHeight }}>
-        <svg className={styles.background} width="100%" height={maxHeight} aria-hidden="true">
-          <defs>
-            <linearGradient ref={gradientRef} id={gradientId} gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="390" y2={maxHeight}>
-              <stop offset="0" stopColor="#0C4A6E" />
-              <stop offset="0.5" stopColor="#0284C7" />
-              <stop offset="1" stopColor="#0EA5E9" />
-            </linearGradient>
-            <clipPath id={clipId}>
-              <path ref={clipRef} />
-            </clipPath>
-          </defs>
-          <path ref={fillRef} fill={`url(#${gradientId})`} />
-          <g ref={decorationRef} clipPath={`url(#${clipId})`}>
-            <circle ref={circleTopRef} cy={35 * s} r={65 * s} fill="#FFFFFF" />
-            <circle ref={circleBottomRef} cx={29 * s} r={55 * s} fill="#38BDF8" />
-          </g>
-        </svg>
+        <div ref={backgroundRef} className={styles.background} style={{ height: maxHeight }} aria-hidden="true">
+          <div ref={decorationRef}>
+            <div
+              ref={circleTopRef}
+              className={styles.circle}
+              style={{ right: (41 - 65) * s, top: (35 - 65) * s, width: 130 * s, height: 130 * s, background: '#FFFFFF' }}
+            />
+            <div ref={circleBottomRef} className={styles.circle} style={{ left: (29 - 55) * s, top: 0, width: 110 * s, height: 110 * s, background: '#38BDF8' }} />
+          </div>
+        </div>
         <div className={styles.topBar} style={{ top: top + 8 * s }}>
           <AppHeaderIconButton icon={<MenuIcon aria-hidden="true" />} onTap={onMenuTap} label={t('menu')} />
           <div className={styles.middle}>

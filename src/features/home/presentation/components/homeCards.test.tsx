@@ -1,7 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { makeAutoObservable, runInAction } from 'mobx';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
+import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { AppPrefs } from '../../../../core/storage/appPrefs';
+import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeController } from '../controllers/homeController';
 import { HomeRepository } from '../../domain/homeRepository';
@@ -10,8 +13,10 @@ import { MembershipCountdownCard } from './MembershipCountdownCard';
 import { MemberSummaryCard } from './MemberSummaryCard';
 import { PaymentReminderCard } from './PaymentReminderCard';
 import { SchemeSection } from './SchemeSection';
-import { ProfileController, type ProfileSource } from './profileSource';
-import type { DatedBalance } from '../utils/latestBalance';
+import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
+import { MemberProfileEntity } from '../../../profile/domain/entities/memberProfileEntity';
+import { PassbookEntryEntity } from '../../../profile/domain/entities/passbookEntryEntity';
 
 interface BoardValues {
   total?: number;
@@ -22,22 +27,35 @@ interface BoardValues {
 const board = ({ total = 120000, paid = 45500, remaining = 74500, due = new Date(2026, 3, 10) }: BoardValues = {}) =>
   new MemberDashboardEntity('Asha', 'KW-1', 'Gold Plan', total, paid, remaining, due, 0);
 
-class FakeProfile implements ProfileSource {
-  passbookEntries: DatedBalance[] = [];
-  isPassbookLoading = false;
-  hasPassbookError = false;
-  profile: { joiningDate: Date | null } | null = null;
-  fetchPassbook = vi.fn(() => Promise.resolve());
-  constructor() {
-    makeAutoObservable(this, { fetchPassbook: false });
-  }
+class FakeProfileRepository extends ProfileRepository {
+  getPassbook = vi.fn(() => new Promise<PassbookEntryEntity[]>(() => undefined));
+  getMemberProfile = vi.fn(() => Promise.reject(new Error('unused')));
+  deleteAccount = vi.fn(() => Promise.reject(new Error('unused')));
+  generateApplicationPdf = vi.fn(() => Promise.reject(new Error('unused')));
 }
+
+/** A profile controller on a repository whose passbook never answers; the test sets its state. */
+function putProfile(state: Partial<Pick<ProfileController, 'passbookEntries' | 'isPassbookLoading' | 'hasPassbookError' | 'profile'>> = {}) {
+  const repository = new FakeProfileRepository();
+  const controller = new ProfileController(repository, { getEnumBundle: () => Promise.reject(new Error('unused')) });
+  runInAction(() => Object.assign(controller, state));
+  registry.put(ProfileController, controller);
+  return { controller, repository };
+}
+
+const entry = (date: Date | null, balanceAmount: number) => new PassbookEntryEntity(date, '', 0, 0, balanceAmount);
+const joined = (joiningDate: Date | null) => new MemberProfileEntity('KW-1', 'Asha', null, null, null, joiningDate);
 
 class StaticHomeRepository extends HomeRepository {
   getMemberDashboard = vi.fn(() => new Promise<MemberDashboardEntity>(() => undefined));
 }
 
-beforeEach(() => registry.reset());
+beforeEach(async () => {
+  registry.reset();
+  AppPrefs.setStore(new MemoryKeyValueStore());
+  await AppPrefs.init();
+  AppSecureStorage.setStore(new MemoryKeyValueStore());
+});
 afterEach(() => {
   vi.useRealTimers();
   registry.reset();
@@ -122,38 +140,42 @@ describe('scheme section', () => {
 });
 
 describe('balance card', () => {
-  const put = (setup: (p: FakeProfile) => void = () => undefined) => {
-    const profile = new FakeProfile();
-    setup(profile);
-    registry.put(ProfileController, profile);
-    return profile;
-  };
-
   it('asks for the passbook once when none is loaded, and shows the balance when it arrives', () => {
-    const profile = put();
+    const { controller, repository } = putProfile();
     render(<HomeBalanceCard />);
-    expect(profile.fetchPassbook).toHaveBeenCalledOnce();
-    act(() => runInAction(() => (profile.isPassbookLoading = true)));
+    expect(repository.getPassbook).toHaveBeenCalledOnce();
     expect(screen.getByTestId('app-shimmer')).toBeInTheDocument();
     act(() =>
       runInAction(() => {
-        profile.passbookEntries = [{ date: new Date(2026, 2, 5), balanceAmount: 1234567.5 }];
-        profile.isPassbookLoading = false;
+        controller.passbookEntries = [entry(new Date(2026, 2, 5), 1234567.5), entry(null, 3)];
+        controller.isPassbookLoading = false;
       }),
     );
     expect(screen.getByTestId('balance-amount')).toHaveTextContent('₹12,34,567.50');
   });
 
   it.each([
-    { name: 'loaded already', setup: (p: FakeProfile) => (p.passbookEntries = [{ date: null, balanceAmount: 5 }]), fetches: 0, text: '₹5.00' },
-    { name: 'loading already', setup: (p: FakeProfile) => (p.isPassbookLoading = true), fetches: 0, text: null },
-    { name: 'failed with nothing loaded', setup: (p: FakeProfile) => (p.hasPassbookError = true), fetches: 1, text: '-' },
-  ])('$name', ({ setup, fetches, text }) => {
-    const profile = put(setup);
+    { name: 'loaded already', state: { passbookEntries: [entry(null, 5)] }, fetches: 0, text: '₹5.00' },
+    { name: 'loading already', state: { isPassbookLoading: true }, fetches: 0, text: null },
+  ])('$name', ({ state, fetches, text }) => {
+    const { repository } = putProfile(state);
     render(<HomeBalanceCard />);
-    expect(profile.fetchPassbook).toHaveBeenCalledTimes(fetches);
+    expect(repository.getPassbook).toHaveBeenCalledTimes(fetches);
     if (text === null) expect(screen.queryByTestId('balance-amount')).toBeNull();
     else expect(screen.getByTestId('balance-amount')).toHaveTextContent(text);
+  });
+
+  it('a failed passbook with nothing loaded shows "-", an empty one ₹0.00', async () => {
+    const { repository } = putProfile();
+    repository.getPassbook.mockRejectedValueOnce(new Error('Exception: Failed to load your passbook.'));
+    render(<HomeBalanceCard />);
+    expect(await screen.findByTestId('balance-amount')).toHaveTextContent(/^-$/);
+    registry.reset();
+    cleanup();
+    const empty = putProfile();
+    empty.repository.getPassbook.mockResolvedValueOnce([]);
+    render(<HomeBalanceCard />);
+    expect(await screen.findByTestId('balance-amount')).toHaveTextContent('₹0.00');
   });
 });
 
@@ -163,9 +185,7 @@ describe('membership countdown card', () => {
   it('ticks every second on the fake clock and turns active when the year ends', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(joinedAt.getTime() + 31_536_000_000 - 2000));
-    const profile = new FakeProfile();
-    profile.profile = { joiningDate: joinedAt };
-    registry.put(ProfileController, profile);
+    putProfile({ profile: joined(joinedAt) });
     render(<MembershipCountdownCard />);
     const values = () => [...document.querySelectorAll('[data-testid="membership-countdown-card"] span')].map((s) => s.textContent).filter(Boolean).join(' ');
     expect(values()).toBe('00 Days 00 Hours 00 Min 02 Sec');
@@ -179,9 +199,7 @@ describe('membership countdown card', () => {
   it('pads to two digits and keeps three', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(joinedAt.getTime() + 7 * 3_600_000));
-    const profile = new FakeProfile();
-    profile.profile = { joiningDate: joinedAt };
-    registry.put(ProfileController, profile);
+    putProfile({ profile: joined(joinedAt) });
     render(<MembershipCountdownCard />);
     expect(screen.getByText('364')).toBeInTheDocument();
     expect(screen.getByText('17')).toBeInTheDocument();
@@ -190,9 +208,7 @@ describe('membership countdown card', () => {
 
   it('shows nothing without a joining date and releases its timer when it goes', () => {
     vi.useFakeTimers();
-    const profile = new FakeProfile();
-    profile.profile = { joiningDate: null };
-    registry.put(ProfileController, profile);
+    putProfile({ profile: joined(null) });
     const { container, unmount } = render(<MembershipCountdownCard />);
     expect(container).toBeEmptyDOMElement();
     expect(vi.getTimerCount()).toBe(1);

@@ -4,6 +4,10 @@ import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
 import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepositoryImpl';
+import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profileRemoteDataSource';
+import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
+import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
+import { ProfileController, type EnumBundleSource } from '../../../profile/presentation/controllers/profileController';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 import { HomeRemoteDataSource } from '../../../home/data/homeRemoteDataSource';
 import { HomeRepositoryImpl } from '../../../home/data/homeRepositoryImpl';
@@ -11,9 +15,13 @@ import { HomeRepository } from '../../../home/domain/homeRepository';
 import { HomeController } from '../../../home/presentation/controllers/homeController';
 import { HomeBannerController } from '../../../home/presentation/controllers/homeBannerController';
 
+// Until the option-bundle repository is wired here, the profile reads the bundle the login cached.
+const noBundleFetch: EnumBundleSource = { getEnumBundle: () => Promise.reject(new Error('No option bundle source')) };
+
 /**
- * The member area's wiring, in this order: the controllers are made at once, so their start
- * hooks run as "/home" opens; data sources and repositories are made at first lookup.
+ * The member area's wiring, in this order: the controllers are made at once, so their start hooks
+ * run as "/home" opens; data sources and repositories are made at first lookup. The home, home
+ * banner, loan and card controllers join with their tabs.
  */
 export class MainNavigationBinding implements Binding {
   dependencies(): void {
@@ -25,5 +33,8 @@ export class MainNavigationBinding implements Binding {
     registry.put(HomeController, new HomeController(registry.find(HomeRepository)));
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
     registry.put(HomeBannerController, new HomeBannerController(registry.find(BannerRepository)));
+    registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
+    registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
+    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), noBundleFetch));
   }
 }
