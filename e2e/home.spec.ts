@@ -104,7 +104,9 @@ test.describe('home tab', () => {
 
   for (const failing of [DASHBOARD, BANNERS]) {
     test(`after a reconnect only the failed call (${failing.split('/').pop()}) is fetched again`, async ({ page }) => {
-      await page.request.post('/__demo/faults', { data: { path: failing, status: 500, times: 1 } });
+      // The dashboard fails outright; the banner call is refused with status false, which counts as a failure too.
+      const fault = failing === DASHBOARD ? { status: 500 } : { status: 200, body: { status: false, message: 'Banners unavailable', data: null } };
+      await page.request.post('/__demo/faults', { data: { path: failing, times: 1, ...fault } });
       await openMemberArea(page, joinedMidYear());
       if (failing === DASHBOARD) {
         await expect(home(page).getByText('Injected 500')).toBeVisible();
