@@ -1,5 +1,5 @@
 // Seeded demo members of a local test peer. The demo password is a setting (DEMO_MEMBER_PASSWORD).
-const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'Demo@123';
+const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234';
 
 /** Midnight, `days` ago, as a local date-time without a zone. */
 function daysAgoLocal(days) {

@@ -4,6 +4,7 @@ import { createDemoServer } from '../server.mjs';
 
 const demo = createDemoServer();
 let base = '';
+const PASSWORD = process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234';
 
 const post = async (path, body, token) => {
   const headers = { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) };
@@ -11,7 +12,7 @@ const post = async (path, body, token) => {
   return { status: res.status, json: await res.json() };
 };
 const signIn = async () =>
-  (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' })).json.data.authorizeToken.accessToken;
+  (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: PASSWORD })).json.data.authorizeToken.accessToken;
 const dashboard = async (body) => post('/api/Member/GetMemberDashboard', body, await signIn());
 
 beforeAll(async () => {
@@ -55,7 +56,7 @@ describe('member dashboard', () => {
   });
 
   it('the login record carries the joining date and scheme the home cards read', async () => {
-    const { json } = await post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' });
+    const { json } = await post('/api/Api/MemberLogin', { mobile: '9876543210', password: PASSWORD });
     const joined = new Date(json.data.memberDetail.joiningDate);
     const days = (Date.now() - joined.getTime()) / 86_400_000;
     expect(days).toBeGreaterThan(199);

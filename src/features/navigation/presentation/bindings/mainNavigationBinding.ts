@@ -7,7 +7,8 @@ import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepo
 import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profileRemoteDataSource';
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
-import { ProfileController, type EnumBundleSource } from '../../../profile/presentation/controllers/profileController';
+import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 import { HomeRemoteDataSource } from '../../../home/data/homeRemoteDataSource';
 import { HomeRepositoryImpl } from '../../../home/data/homeRepositoryImpl';
@@ -15,8 +16,6 @@ import { HomeRepository } from '../../../home/domain/homeRepository';
 import { HomeController } from '../../../home/presentation/controllers/homeController';
 import { HomeBannerController } from '../../../home/presentation/controllers/homeBannerController';
 
-// Until the option-bundle repository is wired here, the profile reads the bundle the login cached.
-const noBundleFetch: EnumBundleSource = { getEnumBundle: () => Promise.reject(new Error('No option bundle source')) };
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
@@ -35,6 +34,7 @@ export class MainNavigationBinding implements Binding {
     registry.put(HomeBannerController, new HomeBannerController(registry.find(BannerRepository)));
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
-    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), noBundleFetch));
+    registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
+    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)));
   }
 }
