@@ -15,6 +15,9 @@ import { PaymentReminderCard } from './PaymentReminderCard';
 import { SchemeSection } from './SchemeSection';
 import { ProfileController } from '../../../profile/presentation/controllers/profileController';
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { EnumBundleModel } from '../../../enum_bundle/data/models/enumBundleModel';
+import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { MemberProfileEntity } from '../../../profile/domain/entities/memberProfileEntity';
 import { PassbookEntryEntity } from '../../../profile/domain/entities/passbookEntryEntity';
 
@@ -34,10 +37,16 @@ class FakeProfileRepository extends ProfileRepository {
   generateApplicationPdf = vi.fn(() => Promise.reject(new Error('unused')));
 }
 
+class NoBundle extends EnumBundleRepository {
+  override getEnumBundle(): Promise<EnumBundleModel> {
+    return Promise.reject(new Error('unused'));
+  }
+}
+
 /** A profile controller on a repository whose passbook never answers; the test sets its state. */
 function putProfile(state: Partial<Pick<ProfileController, 'passbookEntries' | 'isPassbookLoading' | 'hasPassbookError' | 'profile'>> = {}) {
   const repository = new FakeProfileRepository();
-  const controller = new ProfileController(repository, { getEnumBundle: () => Promise.reject(new Error('unused')) });
+  const controller = new ProfileController(repository, new NoBundle(new NetworkCaller()));
   runInAction(() => Object.assign(controller, state));
   registry.put(ProfileController, controller);
   return { controller, repository };
