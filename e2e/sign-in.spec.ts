@@ -127,3 +127,27 @@ test.describe('login form', () => {
     await expect(page.locator('[data-route]')).toHaveCount(2);
   });
 });
+
+test.describe('signing in and out in every language', () => {
+  const languages = [
+    { code: 'en', menu: 'Menu', logout: 'Logout' },
+    { code: 'hi', menu: 'मेनू', logout: 'लॉगआउट' },
+    { code: 'gu', menu: 'મેનૂ', logout: 'લૉગઆઉટ' },
+  ];
+  for (const l of languages) {
+    test(`in ${l.code}`, async ({ page }) => {
+      const problems: string[] = [];
+      page.on('console', (m) => {
+        if (m.type() === 'error' && !m.text().includes('ScreenOrientation')) problems.push(m.text());
+      });
+      await signInAs(page, '9876543210', undefined, l.code);
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+      await page.getByRole('button', { name: l.menu }).click();
+      await page.getByTestId('side-drawer').getByRole('button', { name: l.logout }).click();
+      await page.getByRole('dialog').getByRole('button', { name: l.logout }).click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
+      expect(await secureKeys(page)).toEqual([]);
+      expect(problems).toEqual([]);
+    });
+  }
+});

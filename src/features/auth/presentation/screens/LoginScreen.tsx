@@ -138,7 +138,14 @@ const LoginScreen = observer(function LoginScreen() {
         </header>
 
         <AppForm state={state.formKey}>
-          <div className={styles.form}>
+          <form
+            className={styles.form}
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void onLoginPressed();
+            }}
+          >
             <Label text={t('phone_number')} />
             <AppTextField
               controller={state.mobileController}
@@ -183,7 +190,7 @@ const LoginScreen = observer(function LoginScreen() {
               validator={(v) => AppValidators.loginPassword(v)}
               testId="login-password"
             />
-          </div>
+          </form>
         </AppForm>
 
         <button
