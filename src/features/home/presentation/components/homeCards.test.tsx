@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { ServerException } from '../../../../core/network/exceptions/appException';
 import { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import { HomeRemoteDataSource } from '../../data/homeRemoteDataSource';

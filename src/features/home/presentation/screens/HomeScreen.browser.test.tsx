@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { installSizeUnit } from '../../../../shared/extensions/px';
