@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import AccountBalanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet-fill.svg?react';
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
 import { t } from '../../../../core/localization/translate';
@@ -7,7 +8,7 @@ import { formatMoney } from '../utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 /** The current balance line; the data comes from the profile's passbook. */
-export function BalanceCardView({ display }: { display: BalanceDisplay }) {
+export const BalanceCardView = observer(function BalanceCardView({ display }: { display: BalanceDisplay }) {
   return (
     <section className={styles.balance} data-testid="home-balance-card">
       <div className={styles.balanceIcon}>
@@ -26,4 +27,4 @@ export function BalanceCardView({ display }: { display: BalanceDisplay }) {
       <ChevronRightIcon className={styles.balanceChevron} aria-hidden="true" />
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import HourglassTopIcon from '@material-symbols/svg-400/rounded/hourglass_top-fill.svg?react';
 import VerifiedIcon from '@material-symbols/svg-400/rounded/verified-fill.svg?react';
 import { Fragment } from 'react';
@@ -15,7 +16,7 @@ function CountdownUnit({ value, label }: { value: number; label: string }) {
 }
 
 /** The first year of membership counting down from the joining date, then the active note. */
-export function CountdownCardView({ joiningDate, now }: { joiningDate: Date; now: Date }) {
+export const CountdownCardView = observer(function CountdownCardView({ joiningDate, now }: { joiningDate: Date; now: Date }) {
   const c = countdownOf(joiningDate, now);
   const units = [
     { value: c.days, label: t('days_label') },
@@ -59,4 +60,4 @@ export function CountdownCardView({ joiningDate, now }: { joiningDate: Date; now
       )}
     </section>
   );
-}
+});

@@ -1,5 +1,6 @@
 import MenuIcon from '@material-symbols/svg-400/rounded/menu.svg?react';
-import { memo, useLayoutEffect, useRef } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef } from 'react';
 import logoUrl from '../../../../assets/images/logo/logo.svg';
 import { t } from '../../../../core/localization/translate';
 import { sizeFactor } from '../../../../shared/extensions/px';
@@ -160,5 +161,5 @@ function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: Hom
   );
 }
 
-/** Renders again only when one of its values changes. */
-export const HomeHeader = memo(HomeHeaderView);
+/** Renders again only when one of its values (or the interface language) changes. */
+export const HomeHeader = observer(HomeHeaderView);

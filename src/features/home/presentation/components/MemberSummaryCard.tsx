@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
@@ -14,8 +15,8 @@ function wholePercent(progress: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The scheme's name, amounts, due date and progress. */
-export function MemberSummaryCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
+/** The scheme's name, amounts, due date and progress; observes the interface language. */
+export const MemberSummaryCard = observer(function MemberSummaryCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
   const progress = dashboard.progress;
   return (
     <section className={styles.summary} data-testid="member-summary-card">
@@ -43,4 +44,4 @@ export function MemberSummaryCard({ dashboard }: { dashboard: MemberDashboardEnt
       <p className={styles.percent}>{`${wholePercent(progress)}% ${t('percent_completed')}`}</p>
     </section>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import NotificationsActiveIcon from '@material-symbols/svg-400/rounded/notifications_active.svg?react';
 import { t } from '../../../../core/localization/translate';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
@@ -6,7 +7,7 @@ import { formatMoney } from '../utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 /** The amount still due, with its due date when there is one. */
-export function PaymentReminderCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
+export const PaymentReminderCard = observer(function PaymentReminderCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
   return (
     <section className={styles.reminder} data-testid="payment-reminder-card">
       <div className={styles.reminderIcon}>
@@ -24,4 +25,4 @@ export function PaymentReminderCard({ dashboard }: { dashboard: MemberDashboardE
       )}
     </section>
   );
-}
+});

@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
+import { updateLocale } from '../../../../core/localization/translate';
+import { gu } from '../../../../core/localization/tables/gu';
 import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
@@ -223,5 +225,27 @@ describe('membership countdown card', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a language switch', () => {
+  afterEach(() => updateLocale('en_US'));
+
+  it('re-labels the cards at once', async () => {
+    putProfile({ passbookEntries: [entry(null, 10)], profile: joined(new Date(Date.now() - 86_400_000)) });
+    render(
+      <>
+        <MembershipCountdownCard />
+        <HomeBalanceCard />
+        <MemberSummaryCard dashboard={board()} />
+        <PaymentReminderCard dashboard={board()} />
+      </>,
+    );
+    expect(screen.getByText('Member Summary')).toBeInTheDocument();
+    await act(() => updateLocale('gu_IN'));
+    for (const key of ['member_summary', 'payment_reminder', 'current_balance', 'membership_countdown_title', 'days_label', 'scheme_name'] as const) {
+      expect(screen.getByText(gu[key])).toBeInTheDocument();
+    }
+    expect(screen.getByText(`38% ${gu.percent_completed}`)).toBeInTheDocument();
   });
 });
