@@ -18,7 +18,11 @@ const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.nam
 
 // Scrolling the home tab with the CPU slowed four times: the main-thread work of every frame
 // stays within one 60 Hz frame.
-test('scrolling the home tab keeps every frame within 16.7 ms at 4x CPU throttling', async ({ page, request, browser }) => {
+test('scrolling the home tab keeps every frame within 16.7 ms at 4x CPU throttling', async ({
+  page,
+  request,
+  browser,
+}) => {
   await resetDemo(request);
   await openMemberArea(page, { joiningDate: new Date(Date.now() - 200 * 86_400_000).toISOString() });
   await expect(page.getByTestId('member-summary-card')).toBeVisible();
@@ -44,7 +48,10 @@ test('scrolling the home tab keeps every frame within 16.7 ms at 4x CPU throttli
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   const note = rounds
-    .map((r) => `${r.frames} frames, the longest ${r.longestFrame.toFixed(2)} ms (longest main-thread task of any kind ${r.longestTask.toFixed(2)} ms)`)
+    .map(
+      (r) =>
+        `${r.frames} frames, the longest ${r.longestFrame.toFixed(2)} ms (longest main-thread task of any kind ${r.longestTask.toFixed(2)} ms)`,
+    )
     .join('; ');
   test.info().annotations.push({ type: 'home scroll at 4x CPU throttling', description: note });
   console.log(`home scroll at 4x CPU throttling: ${note}`);
@@ -59,13 +66,20 @@ async function measureRound(browser: Browser, page: Page, gesture: (yDistance: n
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
 
   const threadNames = new Map<string, string>();
-  for (const e of trace.traceEvents) if (e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
-  const main = trace.traceEvents.filter((e) => threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' && e.ph === 'X');
+  for (const e of trace.traceEvents)
+    if (e.name === 'thread_name') threadNames.set(`${e.pid}:${e.tid}`, e.args?.name ?? '');
+  const main = trace.traceEvents.filter(
+    (e) => threadNames.get(`${e.pid}:${e.tid}`) === 'CrRendererMain' && e.ph === 'X',
+  );
   const tasks = main.filter(isTask);
   // A frame's main-thread work is the task that updates style, layout and paint for it.
   const within = (task: TraceEvent, e: TraceEvent) => e.ts >= task.ts && e.ts < task.ts + (task.dur ?? 0);
   const rendering = main.filter((e) => RENDERING.has(e.name));
   const frames = tasks.filter((task) => rendering.some((e) => within(task, e)));
   const ms = (e: TraceEvent) => (e.dur ?? 0) / 1000;
-  return { frames: frames.length, longestFrame: Math.max(0, ...frames.map(ms)), longestTask: Math.max(0, ...tasks.map(ms)) };
+  return {
+    frames: frames.length,
+    longestFrame: Math.max(0, ...frames.map(ms)),
+    longestTask: Math.max(0, ...tasks.map(ms)),
+  };
 }

@@ -33,7 +33,9 @@ async function scrollHomeTo(page: Page, offset: number): Promise<number> {
 
 /** Opacity of a header part, or null while it is out of the layout. */
 const opacityOf = (page: Page, testId: string) =>
-  page.getByTestId(testId).evaluate((el) => (getComputedStyle(el).display === 'none' ? null : Number(getComputedStyle(el).opacity)));
+  page
+    .getByTestId(testId)
+    .evaluate((el) => (getComputedStyle(el).display === 'none' ? null : Number(getComputedStyle(el).opacity)));
 
 test.describe('home tab', () => {
   test('the header fades between its expanded and collapsed forms with the scroll offset', async ({ page }) => {
@@ -105,7 +107,10 @@ test.describe('home tab', () => {
   for (const failing of [DASHBOARD, BANNERS]) {
     test(`after a reconnect only the failed call (${failing.split('/').pop()}) is fetched again`, async ({ page }) => {
       // The dashboard fails outright; the banner call is refused with status false, which counts as a failure too.
-      const fault = failing === DASHBOARD ? { status: 500 } : { status: 200, body: { status: false, message: 'Banners unavailable', data: null } };
+      const fault =
+        failing === DASHBOARD
+          ? { status: 500 }
+          : { status: 200, body: { status: false, message: 'Banners unavailable', data: null } };
       await page.request.post('/__demo/faults', { data: { path: failing, times: 1, ...fault } });
       await openMemberArea(page, joinedMidYear());
       if (failing === DASHBOARD) {
@@ -140,7 +145,9 @@ test.describe('home tab', () => {
   }
 
   test('a failed first dashboard shows the error view; retry brings the cards', async ({ page }) => {
-    await page.request.post('/__demo/faults', { data: { path: DASHBOARD, status: 200, body: { status: false, message: '', data: null }, times: 1 } });
+    await page.request.post('/__demo/faults', {
+      data: { path: DASHBOARD, status: 200, body: { status: false, message: '', data: null }, times: 1 },
+    });
     await openMemberArea(page, joinedMidYear());
     await expect(home(page).getByText('Failed to load your dashboard.')).toBeVisible();
     // Without a dashboard the header keeps the app's name and shows no chip.
@@ -160,7 +167,8 @@ test.describe('home tab', () => {
       await openMemberArea(page, joinedMidYear(), { prefs: { language: code } });
       const countdown = page.getByTestId('membership-countdown-card');
       await expect(countdown).toContainText(table.membership_countdown_title);
-      for (const key of ['days_label', 'hours_label', 'minutes_label', 'seconds_label'] as const) await expect(countdown).toContainText(table[key]);
+      for (const key of ['days_label', 'hours_label', 'minutes_label', 'seconds_label'] as const)
+        await expect(countdown).toContainText(table[key]);
       // Joined 200 days ago: a few seconds short of 165 days remain.
       await expect(countdown).toContainText('164');
 
@@ -170,14 +178,24 @@ test.describe('home tab', () => {
 
       const summary = page.getByTestId('member-summary-card');
       await expect(summary).toContainText(table.member_summary);
-      for (const key of ['scheme_name', 'total_amount', 'paid_amount', 'remaining_amount', 'due_date'] as const) await expect(summary).toContainText(table[key]);
-      for (const text of ['Suraksha Savings Plan', '₹1,20,000.00', '₹45,500.00', '₹74,500.00', `38% ${table.percent_completed}`]) await expect(summary).toContainText(text);
+      for (const key of ['scheme_name', 'total_amount', 'paid_amount', 'remaining_amount', 'due_date'] as const)
+        await expect(summary).toContainText(table[key]);
+      for (const text of [
+        'Suraksha Savings Plan',
+        '₹1,20,000.00',
+        '₹45,500.00',
+        '₹74,500.00',
+        `38% ${table.percent_completed}`,
+      ])
+        await expect(summary).toContainText(text);
 
       const reminder = page.getByTestId('payment-reminder-card');
       await expect(reminder).toContainText(table.payment_reminder);
       await expect(reminder).toContainText(`${table.remaining_amount}: ₹74,500.00`);
       // Card dates keep English month names in every language.
-      await expect(reminder.getByTestId('reminder-due')).toContainText(/\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}/);
+      await expect(reminder.getByTestId('reminder-due')).toContainText(
+        /\d{2} (Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec) \d{4}/,
+      );
 
       await expect(page.getByTestId('header-expanded')).toContainText(table.welcome_back);
       await expect(page.getByTestId('header-chip')).toHaveText(`${table.member_id}: KW-000101`);

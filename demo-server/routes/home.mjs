@@ -22,7 +22,9 @@ const DASHBOARDS = {
 };
 
 function fullNameOf(member) {
-  return [member.firstName, member.middleName, member.surname].filter((p) => typeof p === 'string' && p.trim() !== '').join(' ');
+  return [member.firstName, member.middleName, member.surname]
+    .filter((p) => typeof p === 'string' && p.trim() !== '')
+    .join(' ');
 }
 
 export function register(app) {

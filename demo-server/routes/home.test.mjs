@@ -12,7 +12,8 @@ const post = async (path, body, token) => {
   return { status: res.status, json: await res.json() };
 };
 const signIn = async () =>
-  (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: PASSWORD })).json.data.authorizeToken.accessToken;
+  (await post('/api/Api/MemberLogin', { mobile: '9876543210', password: PASSWORD })).json.data.authorizeToken
+    .accessToken;
 const dashboard = async (body) => post('/api/Member/GetMemberDashboard', body, await signIn());
 
 beforeAll(async () => {

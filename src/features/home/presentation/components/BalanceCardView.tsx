@@ -17,7 +17,11 @@ export const BalanceCardView = observer(function BalanceCardView({ display }: { 
       <div className={styles.balanceText}>
         <span className={styles.balanceLabel}>{t('current_balance')}</span>
         {display.kind === 'loading' ? (
-          <AppShimmer radius={4} className={styles.balanceShimmer} child={<div className={styles.balanceShimmerBox} />} />
+          <AppShimmer
+            radius={4}
+            className={styles.balanceShimmer}
+            child={<div className={styles.balanceShimmerBox} />}
+          />
         ) : (
           <span className={styles.balanceAmount} data-testid="balance-amount">
             {display.kind === 'amount' ? formatMoney(display.value) : '-'}

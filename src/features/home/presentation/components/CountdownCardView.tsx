@@ -16,7 +16,13 @@ function CountdownUnit({ value, label }: { value: number; label: string }) {
 }
 
 /** The first year of membership counting down from the joining date, then the active note. */
-export const CountdownCardView = observer(function CountdownCardView({ joiningDate, now }: { joiningDate: Date; now: Date }) {
+export const CountdownCardView = observer(function CountdownCardView({
+  joiningDate,
+  now,
+}: {
+  joiningDate: Date;
+  now: Date;
+}) {
   const c = countdownOf(joiningDate, now);
   const units = [
     { value: c.days, label: t('days_label') },
@@ -31,7 +37,9 @@ export const CountdownCardView = observer(function CountdownCardView({ joiningDa
         <div className={styles.countdownIcon}>
           <Icon aria-hidden="true" />
         </div>
-        <h2 className={styles.countdownTitle}>{t(c.active ? 'membership_active_title' : 'membership_countdown_title')}</h2>
+        <h2 className={styles.countdownTitle}>
+          {t(c.active ? 'membership_active_title' : 'membership_countdown_title')}
+        </h2>
       </div>
       <div className={styles.gap10} />
       {c.active ? (

@@ -11,5 +11,9 @@ export const HomeBalanceCard = observer(function HomeBalanceCard() {
   useEffect(() => {
     if (controller.passbookEntries.length === 0 && !controller.isPassbookLoading) void controller.fetchPassbook();
   }, [controller]);
-  return <BalanceCardView display={balanceDisplay(controller.passbookEntries, controller.isPassbookLoading, controller.hasPassbookError)} />;
+  return (
+    <BalanceCardView
+      display={balanceDisplay(controller.passbookEntries, controller.isPassbookLoading, controller.hasPassbookError)}
+    />
+  );
 });

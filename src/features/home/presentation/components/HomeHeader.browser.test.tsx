@@ -29,7 +29,9 @@ describe('home header', () => {
   it('shows the chip only with a chip text, an empty member code included', () => {
     const { rerender } = renderInScroller('Member Id: ');
     expect(screen.getByTestId('header-chip')).toHaveTextContent(/^Member Id:$/);
-    rerender(<HomeHeader title="Welcome," name="Asha Patel" memberChip="" unreadCount={0} onMenuTap={() => undefined} />);
+    rerender(
+      <HomeHeader title="Welcome," name="Asha Patel" memberChip="" unreadCount={0} onMenuTap={() => undefined} />,
+    );
     expect(screen.queryByTestId('header-chip')).toBeNull();
   });
 

@@ -65,7 +65,13 @@ function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: Hom
 
     // The painter: the wavy outline filled with the gradient, and two soft circles inside it.
     const paint = (waveScale: number, decoration: number, extent: number) => {
-      if (painted?.waveScale === waveScale && painted.decoration === decoration && painted.width === width && painted.extent === extent) return;
+      if (
+        painted?.waveScale === waveScale &&
+        painted.decoration === decoration &&
+        painted.width === width &&
+        painted.extent === extent
+      )
+        return;
       painted = { waveScale, decoration, width, extent };
       const background = backgroundRef.current;
       if (background) {
@@ -128,9 +134,19 @@ function HomeHeaderView({ title, name, memberChip, unreadCount, onMenuTap }: Hom
             <div
               ref={circleTopRef}
               className={styles.circle}
-              style={{ right: (41 - 65) * s, top: (35 - 65) * s, width: 130 * s, height: 130 * s, background: '#FFFFFF' }}
+              style={{
+                right: (41 - 65) * s,
+                top: (35 - 65) * s,
+                width: 130 * s,
+                height: 130 * s,
+                background: '#FFFFFF',
+              }}
             />
-            <div ref={circleBottomRef} className={styles.circle} style={{ left: (29 - 55) * s, top: 0, width: 110 * s, height: 110 * s, background: '#38BDF8' }} />
+            <div
+              ref={circleBottomRef}
+              className={styles.circle}
+              style={{ left: (29 - 55) * s, top: 0, width: 110 * s, height: 110 * s, background: '#38BDF8' }}
+            />
           </div>
         </div>
         <div className={styles.topBar} style={{ top: top + 8 * s }}>

@@ -16,7 +16,11 @@ function wholePercent(progress: number): number {
 }
 
 /** The scheme's name, amounts, due date and progress; observes the interface language. */
-export const MemberSummaryCard = observer(function MemberSummaryCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
+export const MemberSummaryCard = observer(function MemberSummaryCard({
+  dashboard,
+}: {
+  dashboard: MemberDashboardEntity;
+}) {
   const progress = dashboard.progress;
   return (
     <section className={styles.summary} data-testid="member-summary-card">

@@ -7,7 +7,11 @@ import { formatMoney } from '../utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 /** The amount still due, with its due date when there is one. */
-export const PaymentReminderCard = observer(function PaymentReminderCard({ dashboard }: { dashboard: MemberDashboardEntity }) {
+export const PaymentReminderCard = observer(function PaymentReminderCard({
+  dashboard,
+}: {
+  dashboard: MemberDashboardEntity;
+}) {
   return (
     <section className={styles.reminder} data-testid="payment-reminder-card">
       <div className={styles.reminderIcon}>

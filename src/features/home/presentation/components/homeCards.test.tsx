@@ -46,7 +46,11 @@ class NoBundle extends EnumBundleRepository {
 }
 
 /** A profile controller on a repository whose passbook never answers; the test sets its state. */
-function putProfile(state: Partial<Pick<ProfileController, 'passbookEntries' | 'isPassbookLoading' | 'hasPassbookError' | 'profile'>> = {}) {
+function putProfile(
+  state: Partial<
+    Pick<ProfileController, 'passbookEntries' | 'isPassbookLoading' | 'hasPassbookError' | 'profile'>
+  > = {},
+) {
   const repository = new FakeProfileRepository();
   const controller = new ProfileController(repository, new NoBundle(new NetworkCaller()));
   runInAction(() => Object.assign(controller, state));
@@ -116,17 +120,25 @@ describe('scheme section', () => {
 
   it.each([
     { name: 'loading without data', state: { isLoading: true }, dashboard: null, view: 'loading' },
-    { name: 'failed without data', state: { hasError: true, errorMessage: 'Server down' }, dashboard: null, view: 'error' },
+    {
+      name: 'failed without data',
+      state: { hasError: true, errorMessage: 'Server down' },
+      dashboard: null,
+      view: 'error',
+    },
     { name: 'nothing yet', state: {}, dashboard: null, view: 'empty' },
     { name: 'no active scheme', state: {}, dashboard: board({ total: 0, paid: 500, remaining: 500 }), view: 'empty' },
     { name: 'refreshing with data', state: { isLoading: true }, dashboard: board(), view: 'cards' },
     { name: 'failed with data', state: { hasError: true }, dashboard: board(), view: 'cards' },
   ])('$name shows $view', ({ state, dashboard, view }) => {
     const { container } = render(<SchemeSection controller={controllerIn(state)} dashboard={dashboard} />);
-    const shown = container.querySelector('[data-state]')?.getAttribute('data-state') ?? (screen.queryByTestId('member-summary-card') ? 'cards' : 'none');
+    const shown =
+      container.querySelector('[data-state]')?.getAttribute('data-state') ??
+      (screen.queryByTestId('member-summary-card') ? 'cards' : 'none');
     expect(shown).toBe(view);
     if (view === 'error') expect(screen.getByText('Server down')).toBeInTheDocument();
-    if (view === 'empty') expect(screen.getByText('You do not have an active membership scheme yet.')).toBeInTheDocument();
+    if (view === 'empty')
+      expect(screen.getByText('You do not have an active membership scheme yet.')).toBeInTheDocument();
   });
 
   it('an error without a message falls back; retry fetches again and the loading view returns at once', () => {
@@ -198,7 +210,11 @@ describe('membership countdown card', () => {
     vi.setSystemTime(new Date(joinedAt.getTime() + 31_536_000_000 - 2000));
     putProfile({ profile: joined(joinedAt) });
     render(<MembershipCountdownCard />);
-    const values = () => [...document.querySelectorAll('[data-testid="membership-countdown-card"] span')].map((s) => s.textContent).filter(Boolean).join(' ');
+    const values = () =>
+      [...document.querySelectorAll('[data-testid="membership-countdown-card"] span')]
+        .map((s) => s.textContent)
+        .filter(Boolean)
+        .join(' ');
     expect(values()).toBe('00 Days 00 Hours 00 Min 02 Sec');
     act(() => vi.advanceTimersByTime(1000));
     expect(values()).toBe('00 Days 00 Hours 00 Min 01 Sec');
@@ -243,7 +259,14 @@ describe('a language switch', () => {
     );
     expect(screen.getByText('Member Summary')).toBeInTheDocument();
     await act(() => updateLocale('gu_IN'));
-    for (const key of ['member_summary', 'payment_reminder', 'current_balance', 'membership_countdown_title', 'days_label', 'scheme_name'] as const) {
+    for (const key of [
+      'member_summary',
+      'payment_reminder',
+      'current_balance',
+      'membership_countdown_title',
+      'days_label',
+      'scheme_name',
+    ] as const) {
       expect(screen.getByText(gu[key])).toBeInTheDocument();
     }
     expect(screen.getByText(`38% ${gu.percent_completed}`)).toBeInTheDocument();

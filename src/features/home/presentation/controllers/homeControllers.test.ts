@@ -71,7 +71,9 @@ describe('dashboard repository', () => {
   it('sends nothing without a stored member id', async () => {
     AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: 'abc' }));
     const { remote, spy } = remoteAnswering(new ApiResponseModel(true, 'ok', {}));
-    await expect(new HomeRepositoryImpl(remote).getMemberDashboard()).rejects.toThrow('No member is currently signed in.');
+    await expect(new HomeRepositoryImpl(remote).getMemberDashboard()).rejects.toThrow(
+      'No member is currently signed in.',
+    );
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -87,7 +89,9 @@ describe('HomeController', () => {
   const repositoryWith = (...answers: (MemberDashboardEntity | Error)[]) => {
     const getMemberDashboard = vi.fn(() => {
       const next = answers.shift();
-      return next instanceof Error || next === undefined ? Promise.reject(next ?? new Error('none left')) : Promise.resolve(next);
+      return next instanceof Error || next === undefined
+        ? Promise.reject(next ?? new Error('none left'))
+        : Promise.resolve(next);
     });
     return { repo: new FakeHomeRepository(getMemberDashboard), getMemberDashboard };
   };
@@ -103,10 +107,7 @@ describe('HomeController', () => {
 
   it.each([
     [new Error('boom'), 'Error: boom'],
-    [
-      Object.assign(new Error('x'), { toString: () => 'Exception: Member blocked' }),
-      'Member blocked',
-    ],
+    [Object.assign(new Error('x'), { toString: () => 'Exception: Member blocked' }), 'Member blocked'],
     [new ServerException(), 'Server error. Please try again later.'],
   ])('a failure keeps the last dashboard and stores "%s"', async (failure, message) => {
     const { repo } = repositoryWith(dashboard('Asha'), failure);
@@ -131,7 +132,10 @@ describe('HomeController', () => {
   it('the last call to finish wins', async () => {
     let releaseFirst: (d: MemberDashboardEntity) => void = () => undefined;
     const first = new Promise<MemberDashboardEntity>((resolve) => (releaseFirst = resolve));
-    const getMemberDashboard = vi.fn<() => Promise<MemberDashboardEntity>>().mockReturnValueOnce(first).mockResolvedValueOnce(dashboard('second'));
+    const getMemberDashboard = vi
+      .fn<() => Promise<MemberDashboardEntity>>()
+      .mockReturnValueOnce(first)
+      .mockResolvedValueOnce(dashboard('second'));
     const controller = new HomeController(new FakeHomeRepository(getMemberDashboard));
     const a = controller.fetchDashboard();
     await controller.fetchDashboard();

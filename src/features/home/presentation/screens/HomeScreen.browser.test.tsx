@@ -62,7 +62,8 @@ afterEach(() => {
   removeSizeUnit();
 });
 
-const board = (name: string, memberCode: string, total = 1000) => new MemberDashboardEntity(name, memberCode, 'Gold', total, 100, 0, null, 0);
+const board = (name: string, memberCode: string, total = 1000) =>
+  new MemberDashboardEntity(name, memberCode, 'Gold', total, 100, 0, null, 0);
 
 describe('home screen', () => {
   it('before the first dashboard: the app name, no chip and the loading view', () => {

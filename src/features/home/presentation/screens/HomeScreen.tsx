@@ -32,7 +32,11 @@ export const HomeScreen = observer(function HomeScreen() {
           />
           <div className={styles.sliderGap} />
           <HomeBannerSlider />
-          <div className={styles.list} data-testid="home-list" style={{ paddingBottom: `calc(var(--px) * 32 + ${AppBottomNavBar.occupiedHeight()})` }}>
+          <div
+            className={styles.list}
+            data-testid="home-list"
+            style={{ paddingBottom: `calc(var(--px) * 32 + ${AppBottomNavBar.occupiedHeight()})` }}
+          >
             <MembershipCountdownCard />
             <div className={styles.gap16} />
             <HomeBalanceCard />

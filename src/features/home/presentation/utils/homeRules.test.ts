@@ -11,12 +11,30 @@ const ago = (ms: number) => new Date(now.getTime() - ms);
 describe('countdown at boundary times', () => {
   it.each([
     { name: 'exactly 365 days ago', joined: ago(365 * DAY), active: true, units: [0, 0, 0, 0], progress: 1 },
-    { name: 'one second short of a year', joined: ago(365 * DAY - SECOND), active: false, units: [0, 0, 0, 1], progress: 525_599 / 525_600 },
+    {
+      name: 'one second short of a year',
+      joined: ago(365 * DAY - SECOND),
+      active: false,
+      units: [0, 0, 0, 1],
+      progress: 525_599 / 525_600,
+    },
     { name: 'just now', joined: now, active: false, units: [365, 0, 0, 0], progress: 0 },
-    { name: 'a day and a bit ago', joined: ago(DAY + 3_723 * SECOND), active: false, units: [363, 22, 57, 57], progress: 1502 / 525_600 },
+    {
+      name: 'a day and a bit ago',
+      joined: ago(DAY + 3_723 * SECOND),
+      active: false,
+      units: [363, 22, 57, 57],
+      progress: 1502 / 525_600,
+    },
     { name: 'joining in 10 days', joined: ago(-10 * DAY), active: false, units: [375, 0, 0, 0], progress: 0 },
     { name: 'two years ago', joined: ago(730 * DAY), active: true, units: [0, 0, 0, 0], progress: 1 },
-    { name: 'half a second left', joined: ago(365 * DAY - 500), active: false, units: [0, 0, 0, 0], progress: 525_599 / 525_600 },
+    {
+      name: 'half a second left',
+      joined: ago(365 * DAY - 500),
+      active: false,
+      units: [0, 0, 0, 0],
+      progress: 525_599 / 525_600,
+    },
   ])('$name', ({ joined, active, units, progress }) => {
     const c = countdownOf(joined, now);
     expect(c.active).toBe(active);
@@ -28,7 +46,11 @@ describe('countdown at boundary times', () => {
 describe('latest passbook balance', () => {
   const e = (date: string | null, balanceAmount: number) => ({ date: date ? new Date(date) : null, balanceAmount });
   it.each([
-    { name: '5 March, none, 1 March', entries: [e('2026-03-05', 500), e(null, 900), e('2026-03-01', 300)], balance: 500 },
+    {
+      name: '5 March, none, 1 March',
+      entries: [e('2026-03-05', 500), e(null, 900), e('2026-03-01', 300)],
+      balance: 500,
+    },
     { name: 'equal dates go to the later entry', entries: [e('2026-03-05', 500), e('2026-03-05', 650)], balance: 650 },
     { name: 'no dates: the last entry', entries: [e(null, 1), e(null, 2), e(null, 3)], balance: 3 },
     { name: 'undated first loses to a dated one', entries: [e(null, 9), e('2026-01-01', 4)], balance: 4 },

@@ -23,7 +23,11 @@ export function latestBalance(entries: readonly DatedBalance[]): number {
 export type BalanceDisplay = { kind: 'loading' } | { kind: 'amount'; value: number } | { kind: 'unknown' };
 
 /** What the balance card shows: a failed load with nothing loaded is no balance, not a zero one. */
-export function balanceDisplay(entries: readonly DatedBalance[], isLoading: boolean, hasError: boolean): BalanceDisplay {
+export function balanceDisplay(
+  entries: readonly DatedBalance[],
+  isLoading: boolean,
+  hasError: boolean,
+): BalanceDisplay {
   if (entries.length > 0) return { kind: 'amount', value: latestBalance(entries) };
   if (isLoading) return { kind: 'loading' };
   if (hasError) return { kind: 'unknown' };
