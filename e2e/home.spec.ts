@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/tables/en';
 import { gu } from '../src/core/localization/tables/gu';
@@ -207,6 +208,22 @@ test.describe('home tab', () => {
     await openMemberArea(page, joinedMidYear());
     await expect(page.getByTestId('member-summary-card')).toBeVisible();
     await expect(page.getByTestId('balance-amount')).toHaveText('-');
+  });
+
+  test('scrolled to its last card, axe finds nothing serious on the home tab', async ({ page }) => {
+    await openMemberArea(page, joinedMidYear());
+    await expect(page.getByTestId('balance-amount')).toHaveText('₹10,500.00');
+    await scrollHomeTo(page, 2000);
+    await expect(page.getByTestId('payment-reminder-card')).toBeInViewport();
+    await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+    const serious = await page.evaluate(async () => {
+      type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+      const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } }).axe;
+      return (await axe.run()).violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    });
+    expect(serious).toEqual([]);
   });
 
   test('a member past the first year sees the active membership; view all opens the passbook', async ({ page }) => {

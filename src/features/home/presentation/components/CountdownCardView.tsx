@@ -58,6 +58,7 @@ export const CountdownCardView = observer(function CountdownCardView({
           <div
             className={styles.countdownBar}
             role="progressbar"
+            aria-label={t('membership_countdown_title')}
             aria-valuemin={0}
             aria-valuemax={1}
             aria-valuenow={c.progress}

@@ -9,6 +9,10 @@ import { formatCardDate } from '../utils/cardDate';
 import { formatMoney } from '../utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
+// The card's green and red, darkened just enough for small text to read on white (4.5:1).
+const PAID_TEXT = '#1F7D54';
+const REMAINING_TEXT = '#C23B3B';
+
 /** Rounds halves away from zero, as the card's percentage does. */
 function wholePercent(progress: number): number {
   const value = progress * 100;
@@ -22,6 +26,7 @@ export const MemberSummaryCard = observer(function MemberSummaryCard({
   dashboard: MemberDashboardEntity;
 }) {
   const progress = dashboard.progress;
+  const completed = `${wholePercent(progress)}% ${t('percent_completed')}`;
   return (
     <section className={styles.summary} data-testid="member-summary-card">
       <div className={styles.summaryTitleRow}>
@@ -35,17 +40,21 @@ export const MemberSummaryCard = observer(function MemberSummaryCard({
       <div className={styles.gap14} />
       <div className={styles.halves}>
         <InfoRow label={t('total_amount')} value={formatMoney(dashboard.totalAmount)} />
-        <InfoRow label={t('paid_amount')} value={formatMoney(dashboard.paidAmount)} valueColor="#2E9D68" />
+        <InfoRow label={t('paid_amount')} value={formatMoney(dashboard.paidAmount)} valueColor={PAID_TEXT} />
       </div>
       <div className={styles.gap14} />
       <div className={styles.halves}>
-        <InfoRow label={t('remaining_amount')} value={formatMoney(dashboard.remainingAmount)} valueColor="#D94B4B" />
+        <InfoRow
+          label={t('remaining_amount')}
+          value={formatMoney(dashboard.remainingAmount)}
+          valueColor={REMAINING_TEXT}
+        />
         <InfoRow label={t('due_date')} value={formatCardDate(dashboard.dueDate)} />
       </div>
       <div className={styles.gap16} />
-      <SchemeProgressBar value={progress} height={8} />
+      <SchemeProgressBar value={progress} height={8} label={completed} />
       <div className={styles.gap8} />
-      <p className={styles.percent}>{`${wholePercent(progress)}% ${t('percent_completed')}`}</p>
+      <p className={styles.percent}>{completed}</p>
     </section>
   );
 });
