@@ -16,7 +16,6 @@ import { HomeRepository } from '../../../home/domain/homeRepository';
 import { HomeController } from '../../../home/presentation/controllers/homeController';
 import { HomeBannerController } from '../../../home/presentation/controllers/homeBannerController';
 
-
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
  * run as "/home" opens; data sources and repositories are made at first lookup. The home, home
@@ -35,6 +34,9 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
     registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
-    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)));
+    registry.put(
+      ProfileController,
+      new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)),
+    );
   }
 }
