@@ -81,11 +81,7 @@ test.describe('member area shell', () => {
 });
 
 test('logout from the drawer clears the session and lands on the sign-in choice', async ({ page }) => {
-  await openMemberArea(
-    page,
-    {},
-    { secure: { access_token: 'at.x', refresh_token: 'rt.x' }, prefs: { enum_bundle: '{"gender":[]}' } },
-  );
+  await openMemberArea(page, {}, { prefs: { enum_bundle: '{"gender":[]}' } });
   expect(await secureKeys(page)).toEqual(['access_token', 'logged_in_user', 'member_id', 'refresh_token']);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-drawer').getByText('Ramesh Kumar Patel')).toBeVisible();

@@ -14,11 +14,14 @@ export async function openMemberArea(
   extra: Seed = {},
 ): Promise<void> {
   const memberId = typeof record.memberId === 'number' ? record.memberId : 101;
+  // The member area's calls need a live session: the seeded member's own tokens unless the test brings some.
+  const tokens = extra.secure?.access_token === undefined ? await demoTokens(page) : {};
   await seedStores(page, {
     prefs: { language: 'en', onboarding_completed: 'true', registration_completed: 'true', ...extra.prefs },
     secure: {
       member_id: String(memberId),
       logged_in_user: JSON.stringify({ memberId, fullName: 'Ramesh Kumar Patel', isInEditMode: false, ...record }),
+      ...tokens,
       ...extra.secure,
     },
   });
@@ -27,6 +30,17 @@ export async function openMemberArea(
   await expect(page.getByTestId('splash-wordmark')).toBeVisible();
   await page.clock.runFor(SPLASH_WAIT_MS);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
+}
+
+/** A fresh session of the seeded member from the demo back end. */
+async function demoTokens(page: Page): Promise<Record<string, string>> {
+  const reply = await page.request.post('/api/Api/MemberLogin', {
+    data: { mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? DEMO_PASSWORD },
+  });
+  const body = (await reply.json()) as { data?: { authorizeToken?: { accessToken: string; refreshToken: string } } };
+  const pair = body.data?.authorizeToken;
+  if (!pair) throw new Error('The demo back end did not sign the seeded member in');
+  return { access_token: pair.accessToken, refresh_token: pair.refreshToken };
 }
 
 /** The keys the secure store holds (its values are sealed; their presence is what a test can see). */

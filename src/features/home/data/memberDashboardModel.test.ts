@@ -35,7 +35,7 @@ describe('date rule', () => {
     expect(MemberDashboardModel.parseDate(text)?.getTime()).toBe(expected);
   });
 
-  it.each([['31/03/2025'], ['2025-02-30'], ['2025-13-01'], ['tomorrow'], [''], [null], [undefined], [20250301]])(
+  it.each([['31/03/2025'], ['2025-02-30'], ['2025-13-01'], ['tomorrow'], [''], [null], [undefined], [true]])(
     '%j gives no date',
     (value) => {
       expect(MemberDashboardModel.parseDate(value)).toBeNull();
@@ -60,14 +60,31 @@ describe('integer rule', () => {
 
 describe('dashboard reader', () => {
   it('takes the first present key, even an empty text', () => {
-    const d = MemberDashboardModel.fromJson({ memberName: '', fullName: 'Ramesh Patel', memberIdLabel: null, memberId: 1024 });
+    const d = MemberDashboardModel.fromJson({
+      memberName: '',
+      fullName: 'Ramesh Patel',
+      memberIdLabel: null,
+      memberId: 1024,
+    });
     expect(d.name).toBe('');
     expect(d.memberCode).toBe('1024');
   });
 
   it('falls back through the keys and defaults', () => {
-    const d = MemberDashboardModel.fromJson({ memberName: null, fullName: 'Ramesh Patel', memberIdLabel: 'KW-7', memberId: 1 });
-    expect([d.name, d.memberCode, d.schemeName, d.totalAmount, d.dueDate, d.unreadNotificationCount]).toEqual(['Ramesh Patel', 'KW-7', '', 0, null, 0]);
+    const d = MemberDashboardModel.fromJson({
+      memberName: null,
+      fullName: 'Ramesh Patel',
+      memberIdLabel: 'KW-7',
+      memberId: 1,
+    });
+    expect([d.name, d.memberCode, d.schemeName, d.totalAmount, d.dueDate, d.unreadNotificationCount]).toEqual([
+      'Ramesh Patel',
+      'KW-7',
+      '',
+      0,
+      null,
+      0,
+    ]);
   });
 
   it('reads a full reply', () => {
@@ -81,7 +98,15 @@ describe('dashboard reader', () => {
       dueDate: '2026-04-10',
       unreadNotificationCount: '2',
     });
-    expect(d).toMatchObject({ name: 'Ramesh', memberCode: 'KW-101', schemeName: 'Gold', totalAmount: 12000, paidAmount: 3000, remainingAmount: 9000, unreadNotificationCount: 2 });
+    expect(d).toMatchObject({
+      name: 'Ramesh',
+      memberCode: 'KW-101',
+      schemeName: 'Gold',
+      totalAmount: 12000,
+      paidAmount: 3000,
+      remainingAmount: 9000,
+      unreadNotificationCount: 2,
+    });
     expect(d.dueDate?.getTime()).toBe(new Date(2026, 3, 10).getTime());
     expect(d.progress).toBe(0.25);
   });

@@ -1,15 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../../../../core/di/registry';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-
-// Stand-ins until the shared banner layer lands.
-export interface BannerEntity {
-  readonly imageUrl: string;
-}
-export interface BannerRepository {
-  getBannerListByType(type: number): Promise<readonly BannerEntity[]>;
-}
-const HOME_BANNERS = 2;
+import { BannerType, type BannerEntity } from '../../../auth/domain/entities/bannerEntity';
+import type { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
 
 /** The home slider's banners; a failure shows nothing and waits for the next reconnect. */
 export class HomeBannerController {
@@ -44,7 +37,7 @@ export class HomeBannerController {
     this.isLoading = true;
     this.hasError = false;
     try {
-      const result = await this.bannerRepository.getBannerListByType(HOME_BANNERS);
+      const result = await this.bannerRepository.getBannerListByType(BannerType.home);
       // One change: watchers see the new list at once.
       runInAction(() => (this.banners = [...result]));
     } catch {

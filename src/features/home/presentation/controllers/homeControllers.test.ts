@@ -9,7 +9,9 @@ import { HomeRemoteDataSource } from '../../data/homeRemoteDataSource';
 import { HomeRepositoryImpl } from '../../data/homeRepositoryImpl';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeRepository } from '../../domain/homeRepository';
-import { HomeBannerController, type BannerRepository } from './homeBannerController';
+import { HomeBannerController } from './homeBannerController';
+import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
+import type { BannerEntity, BannerType } from '../../../auth/domain/entities/bannerEntity';
 import { HomeController } from './homeController';
 
 class FakeHomeRepository extends HomeRepository {
@@ -69,7 +71,9 @@ describe('dashboard repository', () => {
   it('sends nothing without a stored member id', async () => {
     AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: 'abc' }));
     const { remote, spy } = remoteAnswering(new ApiResponseModel(true, 'ok', {}));
-    await expect(new HomeRepositoryImpl(remote).getMemberDashboard()).rejects.toThrow('No member is currently signed in.');
+    await expect(new HomeRepositoryImpl(remote).getMemberDashboard()).rejects.toThrow(
+      'No member is currently signed in.',
+    );
     expect(spy).not.toHaveBeenCalled();
   });
 
@@ -85,7 +89,9 @@ describe('HomeController', () => {
   const repositoryWith = (...answers: (MemberDashboardEntity | Error)[]) => {
     const getMemberDashboard = vi.fn(() => {
       const next = answers.shift();
-      return next instanceof Error || next === undefined ? Promise.reject(next ?? new Error('none left')) : Promise.resolve(next);
+      return next instanceof Error || next === undefined
+        ? Promise.reject(next ?? new Error('none left'))
+        : Promise.resolve(next);
     });
     return { repo: new FakeHomeRepository(getMemberDashboard), getMemberDashboard };
   };
@@ -101,10 +107,7 @@ describe('HomeController', () => {
 
   it.each([
     [new Error('boom'), 'Error: boom'],
-    [
-      Object.assign(new Error('x'), { toString: () => 'Exception: Member blocked' }),
-      'Member blocked',
-    ],
+    [Object.assign(new Error('x'), { toString: () => 'Exception: Member blocked' }), 'Member blocked'],
     [new ServerException(), 'Server error. Please try again later.'],
   ])('a failure keeps the last dashboard and stores "%s"', async (failure, message) => {
     const { repo } = repositoryWith(dashboard('Asha'), failure);
@@ -129,7 +132,10 @@ describe('HomeController', () => {
   it('the last call to finish wins', async () => {
     let releaseFirst: (d: MemberDashboardEntity) => void = () => undefined;
     const first = new Promise<MemberDashboardEntity>((resolve) => (releaseFirst = resolve));
-    const getMemberDashboard = vi.fn<() => Promise<MemberDashboardEntity>>().mockReturnValueOnce(first).mockResolvedValueOnce(dashboard('second'));
+    const getMemberDashboard = vi
+      .fn<() => Promise<MemberDashboardEntity>>()
+      .mockReturnValueOnce(first)
+      .mockResolvedValueOnce(dashboard('second'));
     const controller = new HomeController(new FakeHomeRepository(getMemberDashboard));
     const a = controller.fetchDashboard();
     await controller.fetchDashboard();
@@ -150,11 +156,14 @@ describe('HomeController', () => {
 describe('HomeBannerController', () => {
   it('asks for the home banners, keeps the list on failure and retries on reconnect', async () => {
     const getBannerListByType = vi
-      .fn<BannerRepository['getBannerListByType']>()
+      .fn<(type: BannerType) => Promise<BannerEntity[]>>()
       .mockResolvedValueOnce([{ imageUrl: 'a' }, { imageUrl: 'b' }])
       .mockRejectedValueOnce(new ServerException())
       .mockResolvedValueOnce([{ imageUrl: 'c' }]);
-    const controller = registry.put(HomeBannerController, new HomeBannerController({ getBannerListByType }));
+    class FakeBanners extends BannerRepository {
+      getBannerListByType = getBannerListByType;
+    }
+    const controller = registry.put(HomeBannerController, new HomeBannerController(new FakeBanners()));
     await vi.waitFor(() => expect(controller.banners.map((b) => b.imageUrl)).toEqual(['a', 'b']));
     expect(getBannerListByType).toHaveBeenCalledWith(2);
     connectivity.reconnect();

@@ -15,6 +15,11 @@ import { LoansRepositoryImpl } from '../../../loans/data/loansRepositoryImpl';
 import { LoansRepository } from '../../../loans/domain/loansRepository';
 import { LoansController } from '../../../loans/presentation/controllers/loansController';
 import { drawerHostToken } from '../../../../shared/navigation/drawerBackScope';
+import { HomeRemoteDataSource } from '../../../home/data/homeRemoteDataSource';
+import { HomeRepositoryImpl } from '../../../home/data/homeRepositoryImpl';
+import { HomeRepository } from '../../../home/domain/homeRepository';
+import { HomeController } from '../../../home/presentation/controllers/homeController';
+import { HomeBannerController } from '../../../home/presentation/controllers/homeBannerController';
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
@@ -28,7 +33,11 @@ export class MainNavigationBinding implements Binding {
     registry.put(MainNavigationController, new MainNavigationController());
     // Pages opened from the drawer reopen it through this token (shared code cannot name the controller).
     registry.lazyPut(drawerHostToken, () => registry.find(MainNavigationController), recreate);
+    registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSource(registry.find(NetworkCaller)));
+    registry.lazyPut(HomeRepository, () => new HomeRepositoryImpl(registry.find(HomeRemoteDataSource)));
+    registry.put(HomeController, new HomeController(registry.find(HomeRepository)));
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
+    registry.put(HomeBannerController, new HomeBannerController(registry.find(BannerRepository)));
     registry.lazyPut(LoansRemoteDataSource, () => new LoansRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(LoansRepository, () => new LoansRepositoryImpl(registry.find(LoansRemoteDataSource)));
     registry.put(LoansController, new LoansController(registry.find(LoansRepository)));
