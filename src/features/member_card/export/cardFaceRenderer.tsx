@@ -7,6 +7,8 @@ import { CardBackFace, CardFrontFace } from '../presentation/components/faces/Ca
 import { cardPaperUrl, chairmanSignatureUrl } from '../presentation/components/faces/printedCardStyle';
 
 const noop = (): void => undefined;
+/** Space between the two faces in the off-screen column. */
+const FACE_GAP = 16;
 
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
@@ -66,7 +68,7 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.dataset.cardExport = '';
-  Object.assign(host.style, { position: 'fixed', left: `${-3 * width}px`, top: '0', pointerEvents: 'none', display: 'flex', flexDirection: 'column', gap: '16px' });
+  Object.assign(host.style, { position: 'fixed', left: `${-3 * width}px`, top: '0', pointerEvents: 'none', display: 'flex', flexDirection: 'column', gap: `${FACE_GAP}px` });
   body.appendChild(host);
   const root = createRoot(host);
   try {
@@ -87,13 +89,16 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
     await document.fonts.ready;
     await nextFrame();
     await nextFrame();
-    const faces: HTMLCanvasElement[] = [];
-    for (const name of ['front', 'back']) {
-      const node = host.querySelector<HTMLElement>(`[data-face="${name}"]`);
-      if (!node) throw new Error('The card face is not mounted.');
-      const shot = await domToCanvas(node, { width, height, scale: pixelRatio, backgroundColor: null });
-      faces.push(toExactSize(shot, Math.ceil(width * pixelRatio), Math.ceil(height * pixelRatio)));
-    }
+    // One capture of both faces embeds the fonts once; the faces are then cut out of it.
+    const both = await domToCanvas(host, {
+      width,
+      height: 2 * height + FACE_GAP,
+      scale: pixelRatio,
+      backgroundColor: null,
+      // Chromium draws the picture complete at once; the staggered redraws only help other engines.
+      drawImageInterval: 0,
+    });
+    const faces = [0, 1].map((i) => cutFace(both, i * (height + FACE_GAP) * pixelRatio, Math.ceil(width * pixelRatio), Math.ceil(height * pixelRatio)));
     const [front, back] = faces as [HTMLCanvasElement, HTMLCanvasElement];
     return { front, back };
   } finally {
@@ -102,16 +107,15 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
   }
 }
 
-/** The capture on a canvas of exactly the wanted size (the library rounds down). */
-function toExactSize(canvas: HTMLCanvasElement, width: number, height: number): HTMLCanvasElement {
-  if (canvas.width === width && canvas.height === height) return canvas;
-  const exact = document.createElement('canvas');
-  exact.width = width;
-  exact.height = height;
-  const context = exact.getContext('2d');
+/** One face out of the joint capture, on a canvas of exactly the wanted size. */
+function cutFace(source: HTMLCanvasElement, top: number, width: number, height: number): HTMLCanvasElement {
+  const face = document.createElement('canvas');
+  face.width = width;
+  face.height = height;
+  const context = face.getContext('2d');
   if (!context) throw new Error('No 2D canvas');
-  context.drawImage(canvas, 0, 0, width, height);
-  return exact;
+  context.drawImage(source, 0, Math.round(top), width, height, 0, 0, width, height);
+  return face;
 }
 
 export function canvasToPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {

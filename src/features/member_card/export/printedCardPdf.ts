@@ -40,11 +40,24 @@ async function buildPdfBytes(front: Uint8Array, back: Uint8Array, layout: Member
   return pdfMake.createPdf(definition).getBuffer();
 }
 
+function onWhite(face: HTMLCanvasElement): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.width = face.width;
+  canvas.height = face.height;
+  const context = canvas.getContext('2d', { alpha: false });
+  if (!context) throw new Error('No 2D canvas');
+  context.fillStyle = '#ffffff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(face, 0, 0);
+  return canvas;
+}
+
 export const PrintedCardPdf = {
   async build(data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null): Promise<Uint8Array> {
     const spec = CardSpec.of(layout);
     const faces = await CardFaceRenderer.capture(data, layout, qr, spec.width, spec.height, spec.pixelRatio);
-    const [front, back] = await Promise.all([canvasToPng(faces.front), canvasToPng(faces.back)]);
+    // Flattened on white (the page's colour): an opaque PNG goes into the PDF without re-encoding.
+    const [front, back] = await Promise.all([canvasToPng(onWhite(faces.front)), canvasToPng(onWhite(faces.back))]);
     return buildPdfBytes(front, back, layout, spec.cardWidth, spec.cardHeight);
   },
 };

@@ -67,7 +67,7 @@ export function CardFieldRows({ rows, place, labelSize, valueSize, minHeight }: 
             :
           </span>
           <span className={row.maxLines > 1 ? styles.valueWrap : styles.value} style={{ fontSize: valueSize }} data-field-value="">
-            {row.value}
+            {row.maxLines > 1 ? <span>{row.value}</span> : row.value}
           </span>
         </div>
       ))}
