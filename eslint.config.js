@@ -31,6 +31,23 @@ export default tseslint.config(
     },
   },
   {
+    // The frame's core stands alone: what it needs from above is wired in at start-up.
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.{1,2}/(.*/)?(shared|features|app|testing)(/|$)',
+              message: 'src/core imports nothing from shared, features, app or the test harness.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // React's act() returns a thenable even for synchronous work.
     files: ['**/*.test.{ts,tsx}'],
     rules: {

@@ -1,8 +1,10 @@
 import { register as auth } from './auth.mjs';
 import { register as documents } from './documents.mjs';
 import { register as transliteration } from './transliteration.mjs';
+import { register as banners } from './banners.mjs';
+import { register as profile } from './profile.mjs';
 // Each module registers the endpoints of one area of the contract.
-const modules = [auth, documents, transliteration];
+const modules = [auth, documents, transliteration, banners, profile];
 
 export function registerAll(app) {
   for (const register of modules) register(app);

@@ -9,8 +9,6 @@ import { AppPages } from './routes/appPages';
 import { AppRoutes } from './routes/appRoutes';
 import { MyApp } from './shell/MyApp';
 import { registry } from '../core/di/registry';
-import { Navigator } from '../core/navigation/navigator';
-import { setAppNavigator } from '../core/navigation/appNavigator';
 import { handleBack } from '../core/navigation/backHandlers';
 import { AppPrefs } from '../core/storage/appPrefs';
 import { AppSecureStorage } from '../core/storage/appSecureStorage';
@@ -27,6 +25,7 @@ import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
 import { applyE2eSeed } from './e2eSeed';
 import { guardedStep, reportError } from '../core/diagnostics/reportError';
+import { startNavigator, wirePipeline } from './startup/frameWiring';
 
 
 function installErrorHandlers(): void {
@@ -59,6 +58,7 @@ export async function startApp(): Promise<void> {
   try {
     if (!Object.values(Flavor).includes(AppFlavor.flavor)) throw new Error("Unknown flavour"); // an unset flavour throws here
     Env.load();
+    wirePipeline();
 
     const secureStore: KeyValueStore = isNativePlatform() ? new AndroidSecureStore() : new WebCryptoSecureStore();
     const prefsStore = new CapacitorPreferencesStore();
@@ -72,7 +72,8 @@ export async function startApp(): Promise<void> {
       void guardedStep(() => import('../shared/utils/appDateFormat').then((m) => m.AppDateFormat.preloadLocales()));
     }, DATE_LOCALES_AFTER_MS);
     await guardedStep(() => tokenManager.loadFromStorage());
-    await guardedStep(() => ScreenOrientation.lock({ orientation: 'portrait' }));
+    // The browser has no orientation lock to speak of; only the device build locks it.
+    if (isNativePlatform()) await guardedStep(() => ScreenOrientation.lock({ orientation: 'portrait' }));
     await guardedStep(() => SystemBars.setStyle({ style: SystemBarsStyle.Light }));
 
     registry.put(ThemeController, new ThemeController(), { permanent: true });
@@ -81,8 +82,7 @@ export async function startApp(): Promise<void> {
     registry.put(ConnectivityService, new ConnectivityService(), { permanent: true });
 
     installSizeUnit();
-    const navigator = new Navigator(AppPages.routes, registry);
-    setAppNavigator(navigator);
+    const navigator = startNavigator(AppPages.routes);
     navigator.push(AppRoutes.splash);
     installBackHandling();
 

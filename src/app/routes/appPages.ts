@@ -9,6 +9,8 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
+const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
+const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
 const authBinding = () =>
@@ -24,7 +26,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.splash, screen: SplashScreen, binding: () => new SplashBinding() },
     { name: AppRoutes.onboarding, screen: OnboardingScreen },
     { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
-    { name: AppRoutes.authChoice, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.authChoice, screen: AuthChoiceScreen, binding: authBinding },
     { name: AppRoutes.login, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
@@ -34,7 +36,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
     { name: AppRoutes.registrationPreview, screen: Placeholder },
     { name: AppRoutes.registrationPending, screen: Placeholder },
-    { name: AppRoutes.home, screen: Placeholder, binding: mainNavigationBinding },
+    { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
     { name: AppRoutes.membershipCard, screen: Placeholder },
     { name: AppRoutes.passbook, screen: Placeholder },
     { name: AppRoutes.aboutUs, screen: Placeholder },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppPrefs } from '../storage/appPrefs';
-import { AppLanguage, AppLanguageExtension } from '../../shared/enums/appLanguage';
+import { AppLanguage, AppLanguageExtension } from './appLanguage';
 import { LanguageController } from './languageController';
 import { appliedLocale, fillParams, t, updateLocale } from './translate';
 

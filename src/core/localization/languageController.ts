@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AppLanguage, AppLanguageExtension, localeLanguageCode } from '../../shared/enums/appLanguage';
+import { AppLanguage, AppLanguageExtension, localeLanguageCode } from './appLanguage';
 import { AppPrefs } from '../storage/appPrefs';
 import { updateLocale } from './translate';
 

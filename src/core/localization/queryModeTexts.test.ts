@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../shared/enums/appLanguage';
+import { AppLanguage } from './appLanguage';
 import { queryModeText } from './queryModeTexts';
 
 describe('queryModeText', () => {

@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../shared/enums/appLanguage';
+import { AppLanguage } from './appLanguage';
 import { en, type TranslationKey, type TranslationTable } from './tables/en';
 import { gu } from './tables/gu';
 import { hi } from './tables/hi';

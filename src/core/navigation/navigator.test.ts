@@ -169,6 +169,46 @@ describe('navigator', () => {
     expect(registry.find(Shared)).not.toBe(shared);
   });
 
+  it.each(['offAll', 'replace'] as const)('%s to the route on top gives the new route working instances', (op) => {
+    const { registry, navigator } = setup();
+    navigator.push('/a');
+    const old = registry.find(OneShot);
+    navigator[op]('/a');
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/a']);
+    const fresh = registry.find(OneShot);
+    expect(fresh).not.toBe(old);
+    expect(log).toContain('close oneshot#1');
+    // Owned by the new route: it lives until that route leaves.
+    navigator.push('/plain');
+    expect(registry.isAlive(OneShot)).toBe(true);
+    navigator.offAll('/plain');
+    expect(registry.isAlive(OneShot)).toBe(false);
+  });
+
+  it('offAll to the route on top with an eager binding keeps the new instance alive', () => {
+    const { registry, navigator } = setup();
+    navigator.push('/eager');
+    navigator.offAll('/eager');
+    expect(registry.isAlive(Eager)).toBe(true);
+    expect(log).toEqual(['init eager#1', 'close eager#1', 'init eager#2']);
+  });
+
+  it('runs the stack-replaced hook before offAll lands, never for push, replace or pop', () => {
+    const registry = new Registry();
+    const seen: string[] = [];
+    const navigator: Navigator = new Navigator(
+      ['/x', '/y'].map((name) => ({ name, screen: Screen })),
+      registry,
+      { beforeStackReplaced: () => seen.push(`replaced above ${navigator.current?.name ?? 'nothing'}`) },
+    );
+    navigator.push('/x');
+    navigator.push('/y');
+    navigator.replace('/x');
+    navigator.pop();
+    navigator.offAll('/y');
+    expect(seen).toEqual(['replaced above /x']);
+  });
+
   it('eager registrations run their start hook when the route opens', () => {
     const { navigator } = setup();
     navigator.push('/eager');

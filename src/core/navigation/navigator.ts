@@ -18,7 +18,14 @@ export interface RouteDefinition {
   binding?: () => Binding | Promise<Binding>;
 }
 
-
+/** What the layers above do around navigation. */
+export interface NavigatorOptions {
+  /**
+   * Runs right before a navigation replaces the whole stack: the app closes its dialogs,
+   * sheets and full-screen overlays there.
+   */
+  beforeStackReplaced?: () => void;
+}
 
 type NavigationMode = 'push' | 'replace' | 'offAll';
 
@@ -45,6 +52,7 @@ export class Navigator {
   constructor(
     routes: readonly RouteDefinition[],
     private readonly registry: Registry,
+    private readonly options: NavigatorOptions = {},
   ) {
     for (const route of routes) this.table.set(route.name, route);
     makeObservable<Navigator, 'land' | 'remove'>(this, {
@@ -138,11 +146,20 @@ export class Navigator {
   /** One step for the views: the new page is on top and the pages it replaces are gone. */
   private land(mode: NavigationMode, definition: RouteDefinition, args: unknown, binding: Binding | undefined): void {
     const replaced = mode === 'offAll' ? [...this.stack] : mode === 'replace' && this.current ? [this.current] : [];
+    if (mode === 'offAll') {
+      try {
+        this.options.beforeStackReplaced?.();
+      } catch (error) {
+        reportError(error);
+      }
+    }
     const entry: RouteEntry = { key: `${definition.name}#${++this.counter}`, name: definition.name, args, definition };
     this.stack.push(entry);
+    // What the replaced routes made goes first, so a type the new binding registers again
+    // (the same route opened in place of itself) is the new route's, not disposed with the old.
+    this.remove(replaced);
     // The entry is on top now, so instances its binding creates belong to it.
     binding?.dependencies();
-    this.remove(replaced);
   }
 
   private remove(entries: readonly RouteEntry[]): void {

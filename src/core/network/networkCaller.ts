@@ -1,13 +1,12 @@
 import './requestFlags';
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { Capacitor } from '@capacitor/core';
-import { registry } from '../di/registry';
 import { baseName, contentTypeFor } from '../platform/fileNames';
 import { tempFiles } from '../platform/tempFiles';
-import { ConnectivityService } from '../../shared/widgets/network/connectivityService';
 import { AppException, RequestCancelledException, UnknownException } from './exceptions/appException';
 import { ApiResponseModel, isArrayBuffer, isJsonMap } from './models/apiResponseModel';
 import { HttpClientFactory } from './httpClientFactory';
+import { pipelineHooks } from './pipelineHooks';
 import { NetworkRequestManager } from './networkRequestManager';
 import { carriedAppException } from './transportFailure';
 
@@ -50,15 +49,7 @@ function readBytes(body: unknown): Uint8Array {
   throw new UnknownException();
 }
 
-interface Connectivity {
-  readonly hasInternet: boolean;
-  handleNetworkFailure(): void;
-  markInternetVerified(): void;
-}
-
-function connectivity(): Connectivity | null {
-  return registry.isRegistered(ConnectivityService) ? registry.find(ConnectivityService) : null;
-}
+const connectivity = () => pipelineHooks().connectivity();
 
 /** The only way to the back end: every call is a POST through the one configured client. */
 export class NetworkCaller {

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
-import type { PickedFile } from '../../shared/models/pickedFile';
+import type { PickedFile } from './pickedFile';
 import { e2eMedia } from './e2eMedia';
 import { isNativePlatform } from './platform';
 import { tempFiles } from './tempFiles';

@@ -1,5 +1,5 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { PickedFile } from '../../shared/models/pickedFile';
+import type { PickedFile } from './pickedFile';
 import { baseName, contentTypeFor } from './fileNames';
 import { isNativePlatform } from './platform';
 

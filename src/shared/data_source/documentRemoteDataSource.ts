@@ -2,7 +2,7 @@ import { ApiEndPoints } from '../../app/constants/apiEndPoints';
 import type { ApiResponseModel } from '../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../core/network/networkCaller';
 import { tempFiles } from '../../core/platform/tempFiles';
-import type { PickedFile } from '../models/pickedFile';
+import type { PickedFile } from '../../core/platform/pickedFile';
 
 /** Posts one document as a multipart form: "Createdby", "Module", "Platform", then "file". */
 export class DocumentRemoteDataSource {

@@ -1,6 +1,6 @@
 import { ApiEndPoints } from '../../app/constants/apiEndPoints';
 import type { NetworkCaller } from '../../core/network/networkCaller';
-import { AppLanguage } from '../enums/appLanguage';
+import { AppLanguage } from '../../core/localization/appLanguage';
 import { TransliterationRequestModel, TransliterationResponseModel } from '../models/transliterationModels';
 
 function endpointFor(target: AppLanguage): string {

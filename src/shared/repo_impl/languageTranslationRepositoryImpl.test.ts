@@ -6,7 +6,7 @@ import { Env } from '../../app/config/env';
 import { ServerException, TranslationException } from '../../core/network/exceptions/appException';
 import { NetworkCaller } from '../../core/network/networkCaller';
 import { LanguageRemoteDataSource } from '../data_source/languageRemoteDataSource';
-import { AppLanguage } from '../enums/appLanguage';
+import { AppLanguage } from '../../core/localization/appLanguage';
 import { LanguageTranslationRepositoryImpl } from './languageTranslationRepositoryImpl';
 
 const demo = createDemoServer();

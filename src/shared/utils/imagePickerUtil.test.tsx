@@ -7,7 +7,7 @@ import { FakeDeviceInfo, setDeviceInfo } from '../../core/platform/deviceInfo';
 import { FakeMediaPermissions, setMediaPermissions, type MediaPermissionStatus } from '../../core/platform/mediaPermissions';
 import { FakePhotoPicker, setPhotoPicker } from '../../core/platform/photoPicker';
 import { MemoryTempFileStore, setTempFileStore } from '../../core/platform/tempFiles';
-import type { PickedFile } from '../models/pickedFile';
+import type { PickedFile } from '../../core/platform/pickedFile';
 import { CropAspectRatioPreset } from '../widgets/crop/cropPresets';
 import { setImageCropper, type ImageCropper } from '../widgets/crop/imageCropper';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';

@@ -5,7 +5,7 @@ import { deviceInfo } from '../../core/platform/deviceInfo';
 import { mediaPermissions, type MediaPermission } from '../../core/platform/mediaPermissions';
 import { photoPicker, type PhotoPicker, type PhotoSource } from '../../core/platform/photoPicker';
 import { tempFiles } from '../../core/platform/tempFiles';
-import type { PickedFile } from '../models/pickedFile';
+import type { PickedFile } from '../../core/platform/pickedFile';
 import { AppDialog } from '../widgets/dialogs/appDialog';
 import { AppDialogType } from '../widgets/dialogs/appDialogType';
 import type { CropAspectRatioPreset } from '../widgets/crop/cropPresets';

@@ -5,6 +5,7 @@ import devanagariBold from '@expo-google-fonts/noto-sans-devanagari/700Bold/Noto
 import gujaratiRegular from '@expo-google-fonts/noto-sans-gujarati/400Regular/NotoSansGujarati_400Regular.ttf?url';
 import gujaratiBold from '@expo-google-fonts/noto-sans-gujarati/700Bold/NotoSansGujarati_700Bold.ttf?url';
 import type { PdfMake } from 'pdfmake/build/pdfmake';
+import { textOf } from '../../core/utils/textOf';
 
 const PRODUCT_NAME = 'Kestrowan';
 const PAGE_WIDTH = 595.28;
@@ -123,14 +124,6 @@ function columnWidths(headers: readonly string[], rows: readonly string[][]): nu
   });
   const total = weights.reduce((a, b) => a + b, 0);
   return weights.map((w) => (available * w) / total);
-}
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (typeof value === 'object') return JSON.stringify(value);
-  return '';
 }
 
 /** A document definition of one titled table (exposed for its layout tests). */

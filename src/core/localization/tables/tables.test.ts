@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { queryModeKeys, queryModeTexts } from '../queryModeTexts';
-import { AppLanguage } from '../../../shared/enums/appLanguage';
+import { AppLanguage } from '../appLanguage';
 import { en, type TranslationTable } from './en';
 import { gu } from './gu';
 import { hi } from './hi';

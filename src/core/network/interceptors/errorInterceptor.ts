@@ -1,8 +1,6 @@
 import '../requestFlags';
 import axios, { AxiosError, type AxiosResponse } from 'axios';
-import { registry } from '../../di/registry';
-import { ConnectivityService } from '../../../shared/widgets/network/connectivityService';
-import { ToastUtil } from '../../../shared/utils/toastUtil';
+import { textOf } from '../../utils/textOf';
 import {
   BadRequestException,
   NetworkException,
@@ -13,6 +11,7 @@ import {
   type AppException,
 } from '../exceptions/appException';
 import { isJsonMap } from '../models/apiResponseModel';
+import { pipelineHooks } from '../pipelineHooks';
 import { carriedAppException, carryAppException } from '../transportFailure';
 import { serverMessage } from './serverMessage';
 
@@ -62,7 +61,7 @@ export function mapTransportException(error: AxiosError): AppException {
 }
 
 function reportConnectionLoss(): void {
-  if (registry.isRegistered(ConnectivityService)) registry.find(ConnectivityService).handleNetworkFailure();
+  pipelineHooks().connectivity()?.handleNetworkFailure();
 }
 
 /** Maps failures to the exception family and shows the central toasts, once per reply. */
@@ -75,11 +74,12 @@ export class ErrorInterceptor {
     this.seen.add(response);
     const body: unknown = response.data;
     if (!isJsonMap(body)) return response;
-    const message = typeof body.message === 'string' ? body.message : body.message == null ? '' : JSON.stringify(body.message);
+    const message = textOf(body.message);
+    const toasts = pipelineHooks().toasts;
     if (body.status === true) {
-      if (response.config.showSuccessToast === true) ToastUtil.success(message);
+      if (response.config.showSuccessToast === true) toasts.success(message);
     } else if (response.config.suppressErrorToast !== true && message !== '') {
-      ToastUtil.error(message);
+      toasts.error(message);
     }
     return response;
   };
@@ -94,7 +94,7 @@ export class ErrorInterceptor {
     if (kind === 'timeout' || kind === 'connection') {
       reportConnectionLoss();
     } else if (error.config?.suppressErrorToast !== true) {
-      ToastUtil.error(exception.message);
+      pipelineHooks().toasts.error(exception.message);
     }
     return Promise.reject(carryAppException(error, exception));
   };

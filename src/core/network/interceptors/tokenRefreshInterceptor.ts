@@ -1,13 +1,9 @@
 import '../requestFlags';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
-import { AppRoutes } from '../../../app/routes/appRoutes';
-import { appNavigator } from '../../navigation/appNavigator';
 import { t } from '../../localization/translate';
-import { AppSecureStorage } from '../../storage/appSecureStorage';
-import { AppPrefs } from '../../storage/appPrefs';
-import { ToastUtil } from '../../../shared/utils/toastUtil';
+import { textOf } from '../../utils/textOf';
 import { isJsonMap } from '../models/apiResponseModel';
+import { pipelineHooks } from '../pipelineHooks';
 import { tokenManager } from '../tokenManager';
 import { CLIENT_DEFAULTS } from './clientDefaults';
 import { isAnonymousAddress } from './authInterceptor';
@@ -26,11 +22,6 @@ let pendingRefresh: Promise<RefreshOutcome> | null = null;
 // The token generation that the last forced logout left behind; a second refusal within it ends nothing again.
 let loggedOutGeneration: number | null = null;
 
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
 async function performRefresh(timeoutMs: number): Promise<RefreshOutcome> {
   const refreshToken = tokenManager.refreshToken;
   if (!refreshToken) return { kind: 'refused' };
@@ -38,7 +29,7 @@ async function performRefresh(timeoutMs: number): Promise<RefreshOutcome> {
   const client = axios.create({ ...CLIENT_DEFAULTS, timeout: timeoutMs });
   let response: AxiosResponse;
   try {
-    response = await client.post(`${ApiEndPoints.baseUrl}/api/Api/RefreshToken`, { refreshToken });
+    response = await client.post(pipelineHooks().addresses.refreshToken, { refreshToken });
   } catch (error) {
     if (axios.isAxiosError(error)) {
       const status = error.response?.status;
@@ -62,25 +53,19 @@ async function performRefresh(timeoutMs: number): Promise<RefreshOutcome> {
   return { kind: 'token', accessToken };
 }
 
-/** Ends the session once: stores cleared, one toast, back to the sign-in choice. */
+/** Ends the session once: one toast, then the app's session end (stores, overlays, sign-in choice). */
 async function forceLogout(): Promise<void> {
   if (loggedOutGeneration !== null && loggedOutGeneration === tokenManager.generation) return;
+  loggedOutGeneration = tokenManager.generation;
+  const hooks = pipelineHooks();
+  hooks.toasts.error(t('session_expired_message'));
   try {
-    await tokenManager.clear();
-    await AppSecureStorage.deleteMemberId();
-    await AppSecureStorage.clearLoggedInUser();
-    // As the ordinary logout does, so the next start does not route a later registrant to the home.
-    await AppPrefs.setRegistrationCompleted(false);
+    await hooks.endSession();
   } catch (error) {
-    if (import.meta.env.DEV) console.warn('Forced logout could not clear every store', error);
+    if (import.meta.env.DEV) console.warn('Forced logout could not end the session', error);
   } finally {
+    // The session end clears the tokens; a later refusal within what it left ends nothing again.
     loggedOutGeneration = tokenManager.generation;
-  }
-  ToastUtil.error(t('session_expired_message'));
-  try {
-    appNavigator().offAll(AppRoutes.authChoice);
-  } catch (error) {
-    if (import.meta.env.DEV) console.warn('Forced logout could not navigate', error);
   }
 }
 
@@ -107,10 +92,14 @@ export class TokenRefreshInterceptor {
   readonly onError = async (error: unknown): Promise<AxiosResponse> => {
     if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config: InternalAxiosRequestConfig = error.config;
-    if (config.isTokenRetry === true || config.url === ApiEndPoints.refreshToken || isAnonymousAddress(config.url)) throw error;
+    if (config.isTokenRetry === true || isAnonymousAddress(config.url)) throw error;
 
     const outcome = await this.tokenFor(config);
-    if (outcome.kind === 'refused') throw error;
+    if (outcome.kind === 'refused') {
+      // The forced logout's toast is the one the member sees: this 401 adds none after it.
+      config.suppressErrorToast = true;
+      throw error;
+    }
     if (outcome.kind === 'unavailable') {
       // The waiting call fails as the refresh did (a network failure, a server fault), on its own flags.
       const failure = outcome.failure;

@@ -1,11 +1,7 @@
+import { textOf } from '../../utils/textOf';
+
 export type JsonMap = Record<string, unknown>;
 
-/** Text form of a JSON value as the back end's message. */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  return JSON.stringify(value);
-}
 
 /** The reply envelope of most calls. */
 export class ApiResponseModel {

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { PercentCrop } from 'react-image-crop';
-import { objectUrlOf, type PickedFile } from '../../models/pickedFile';
+import { objectUrlOf, type PickedFile } from '../../../core/platform/pickedFile';
 import { tempFiles } from '../../../core/platform/tempFiles';
 import { overlayStack } from '../overlay/overlayStack';
 import { CropAspectRatioPreset } from './cropPresets';

@@ -14,6 +14,8 @@ export interface AppDialogShowOptions {
   closeOnPrimary?: boolean;
   customContent?: ReactNode;
   preventBackDismiss?: boolean;
+  /** Stays open when a navigation replaces the whole stack. */
+  survivesStackReset?: boolean;
 }
 
 /** The app's modal dialogs. Results: true (primary), false (cancel), null (closed otherwise). */
@@ -29,6 +31,7 @@ export const AppDialog = {
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible,
       preventBackDismiss: options.preventBackDismiss ?? false,
+      survivesStackReset: options.survivesStackReset ?? false,
       render: (close) => (
         <AppDialogView
           title={options.title}
@@ -81,6 +84,8 @@ export const AppDialog = {
       barrierDismissible: false,
       closeOnPrimary: false,
       preventBackDismiss: true,
+      // It is open only while the connection is down, and that outlives any navigation.
+      survivesStackReset: true,
       customContent,
       onConfirm: onRetry,
     });

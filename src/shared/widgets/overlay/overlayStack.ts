@@ -14,6 +14,8 @@ export interface OverlayOptions<T> {
   preventBackDismiss?: boolean;
   /** Barrier colour, CSS. */
   barrierColor?: string;
+  /** Stays open when a navigation replaces the whole stack (the no-internet dialog). */
+  survivesStackReset?: boolean;
 }
 
 export interface OverlayEntry {
@@ -21,8 +23,12 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
+  readonly survivesStackReset: boolean;
   render(): ReactNode;
+  /** A barrier tap: closes it when it is barrier-dismissible. */
   dismiss(): void;
+  /** Closes it with null, whatever its options. */
+  forceClose(): void;
 }
 
 /** A shown overlay: its result, and a way to close it by its own handle. */
@@ -62,10 +68,12 @@ class OverlayStack {
       kind: options.kind,
       barrierDismissible: options.barrierDismissible,
       barrierColor: options.barrierColor ?? (options.kind === 'dialog' ? 'rgba(0,0,0,0.45)' : 'rgba(0,0,0,0.4)'),
+      survivesStackReset: options.survivesStackReset === true,
       render: () => options.render(close),
       dismiss: () => {
         if (options.barrierDismissible) close(null);
       },
+      forceClose: () => close(null),
     };
     this.entries.push(entry);
     return {
@@ -77,9 +85,12 @@ class OverlayStack {
     };
   }
 
-  /** Closes every overlay (navigation that replaces the stack, tests). */
-  closeAll(): void {
-    for (const entry of [...this.entries]) entry.dismiss();
+  /** Closes every overlay, newest first; `keepSurvivors` spares those marked to outlive a stack reset. */
+  closeAll(options: { keepSurvivors?: boolean } = {}): void {
+    for (const entry of [...this.entries].reverse()) {
+      if (options.keepSurvivors === true && entry.survivesStackReset) continue;
+      entry.forceClose();
+    }
   }
 
   private removeEntry(id: number): void {

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type 
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import CloudUploadIcon from '@material-symbols/svg-400/rounded/cloud_upload.svg?react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
-import { objectUrlOf, type PickedFile } from '../../models/pickedFile';
+import { objectUrlOf, type PickedFile } from '../../../core/platform/pickedFile';
 import styles from './AppUploadContainer.module.css';
 
 export interface AppUploadContainerProps {

@@ -7,6 +7,9 @@ import { LanguageTranslationRepository } from '../../../../shared/repo/languageT
 import { LanguageTranslationRepositoryImpl } from '../../../../shared/repo_impl/languageTranslationRepositoryImpl';
 import { DocumentRemoteDataSource } from '../../../../shared/data_source/documentRemoteDataSource';
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
+import { BannerRepository } from '../../domain/repositories/bannerRepository';
+import { BannerRepositoryImpl } from '../../data/repositories/bannerRepositoryImpl';
+import { AuthBannerController } from '../controllers/authBannerController';
 import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
 
 /**
@@ -17,6 +20,9 @@ export class AuthBinding implements Binding {
   dependencies(): void {
     const recreate = { recreate: true };
     registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
+    // The banners stay with the entry routes: made once, not again after disposal.
+    registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)));
+    registry.lazyPut(AuthBannerController, () => new AuthBannerController(registry.find(BannerRepository)));
     registry.lazyPut(LanguageRemoteDataSource, () => new LanguageRemoteDataSource(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(
       LanguageTranslationRepository,

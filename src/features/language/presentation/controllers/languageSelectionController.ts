@@ -3,7 +3,7 @@ import { registry } from '../../../../core/di/registry';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { LanguageController } from '../../../../core/localization/languageController';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { localeLanguageCode } from '../../../../shared/enums/appLanguage';
+import { localeLanguageCode } from '../../../../core/localization/appLanguage';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { languageOptions, type LanguageOption } from '../../domain/languageOption';
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '../../../demo-server/server.mjs';
-import { NetworkCaller } from './networkCaller';
-import { HttpClientFactory } from './httpClientFactory';
-import { NetworkRequestManager } from './networkRequestManager';
+import { NetworkCaller } from '../../core/network/networkCaller';
+import { HttpClientFactory } from '../../core/network/httpClientFactory';
+import { NetworkRequestManager } from '../../core/network/networkRequestManager';
 import {
   AppException,
   BadRequestException,
@@ -13,11 +13,11 @@ import {
   TimeoutException,
   UnauthorizedException,
   UnknownException,
-} from './exceptions/appException';
-import { until, withDemoHarness } from './testing/pipelineHarness';
+} from '../../core/network/exceptions/appException';
+import { until, withDemoHarness } from '../../testing/pipelineHarness';
 import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
-import { MemoryTempFileStore, setTempFileStore, tempFiles } from '../platform/tempFiles';
+import { ApiEndPoints } from '../constants/apiEndPoints';
+import { MemoryTempFileStore, setTempFileStore, tempFiles } from '../../core/platform/tempFiles';
 
 const h = withDemoHarness();
 

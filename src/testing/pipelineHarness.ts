@@ -2,22 +2,22 @@
 // a route stack, and a connectivity service whose checker the test controls.
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
-import { createDemoServer, envelope, type JournalEntry, type RouteResult } from '../../../../demo-server/server.mjs';
-import { Env } from '../../../app/config/env';
-import { registry } from '../../di/registry';
-import { Navigator } from '../../navigation/navigator';
-import { setAppNavigator } from '../../navigation/appNavigator';
-import { MemoryKeyValueStore } from '../../platform/keyValueStore';
-import { AppPrefs } from '../../storage/appPrefs';
-import { AppSecureStorage } from '../../storage/appSecureStorage';
-import { ToastUtil } from '../../../shared/utils/toastUtil';
-import { AppLoaderController } from '../../../shared/widgets/loaders/appLoaderController';
-import { ConnectivityService } from '../../../shared/widgets/network/connectivityService';
-import { FakeReachabilityChecker } from '../../../shared/widgets/network/fakeReachabilityChecker';
-import { overlayStack } from '../../../shared/widgets/overlay/overlayStack';
-import { resetTokenRefreshState } from '../interceptors/tokenRefreshInterceptor';
-import { NetworkRequestManager } from '../networkRequestManager';
-import { tokenManager } from '../tokenManager';
+import { createDemoServer, envelope, type JournalEntry, type RouteResult } from '../../demo-server/server.mjs';
+import { Env } from '../app/config/env';
+import { registry } from '../core/di/registry';
+import type { Navigator } from '../core/navigation/navigator';
+import { MemoryKeyValueStore } from '../core/platform/keyValueStore';
+import { AppPrefs } from '../core/storage/appPrefs';
+import { AppSecureStorage } from '../core/storage/appSecureStorage';
+import { ToastUtil } from '../shared/utils/toastUtil';
+import { AppLoaderController } from '../shared/widgets/loaders/appLoaderController';
+import { ConnectivityService } from '../shared/widgets/network/connectivityService';
+import { FakeReachabilityChecker } from '../shared/widgets/network/fakeReachabilityChecker';
+import { overlayStack } from '../shared/widgets/overlay/overlayStack';
+import { resetTokenRefreshState } from '../core/network/interceptors/tokenRefreshInterceptor';
+import { NetworkRequestManager } from '../core/network/networkRequestManager';
+import { tokenManager } from '../core/network/tokenManager';
+import { startNavigator, wirePipeline } from '../app/startup/frameWiring';
 
 const Blank = () => null;
 
@@ -93,11 +93,8 @@ export async function prepare(demo: ReturnType<typeof createDemoServer>, baseUrl
   overlayStack.entries.length = 0;
 
   registry.reset();
-  const navigator = new Navigator(
-    ['/home', '/auth-choice', '/login'].map((name) => ({ name, screen: Blank })),
-    registry,
-  );
-  setAppNavigator(navigator);
+  wirePipeline();
+  const navigator = startNavigator(['/home', '/auth-choice', '/login'].map((name) => ({ name, screen: Blank })));
   navigator.push('/home');
 
   const loader = registry.put(AppLoaderController, new AppLoaderController(), { permanent: true });

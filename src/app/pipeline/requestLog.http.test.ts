@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
-import { HttpClientFactory } from '../httpClientFactory';
-import { NetworkCaller } from '../networkCaller';
-import { tokenManager } from '../tokenManager';
-import { withDemoHarness } from '../testing/pipelineHarness';
-import { maskForLog } from './requestLog';
+import { ApiEndPoints } from '../constants/apiEndPoints';
+import { HttpClientFactory } from '../../core/network/httpClientFactory';
+import { NetworkCaller } from '../../core/network/networkCaller';
+import { tokenManager } from '../../core/network/tokenManager';
+import { withDemoHarness } from '../../testing/pipelineHarness';
+import { maskForLog } from '../../core/network/interceptors/requestLog';
 
 const h = withDemoHarness();
 

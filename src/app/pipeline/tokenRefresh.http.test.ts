@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../../../demo-server/server.mjs';
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
-import { AppPrefs } from '../storage/appPrefs';
-import { AppSecureStorage } from '../storage/appSecureStorage';
-import { tokenManager } from './tokenManager';
-import { NetworkCaller } from './networkCaller';
-import { HttpClientFactory } from './httpClientFactory';
-import { NetworkRequestManager } from './networkRequestManager';
-import { NetworkException, RequestCancelledException, ServerException, UnauthorizedException } from './exceptions/appException';
-import { later, until, type ScriptedAnswer, withDemoHarness } from './testing/pipelineHarness';
+import { ApiEndPoints } from '../constants/apiEndPoints';
+import { AppPrefs } from '../../core/storage/appPrefs';
+import { AppSecureStorage } from '../../core/storage/appSecureStorage';
+import { tokenManager } from '../../core/network/tokenManager';
+import { NetworkCaller } from '../../core/network/networkCaller';
+import { HttpClientFactory } from '../../core/network/httpClientFactory';
+import { NetworkRequestManager } from '../../core/network/networkRequestManager';
+import { NetworkException, RequestCancelledException, ServerException, UnauthorizedException } from '../../core/network/exceptions/appException';
+import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
+import { later, until, type ScriptedAnswer, withDemoHarness } from '../../testing/pipelineHarness';
 
 const h = withDemoHarness();
 
@@ -99,12 +100,8 @@ describe('token refresh', () => {
     expect(tokenManager.accessToken).toBeNull();
     expect(h.secure.data.size).toBe(0);
     expect(AppPrefs.isRegistrationCompleted).toBe(false);
-    expect(sessionToasts()).toHaveLength(1);
-    // Only the one caller that does not suppress its toast adds its own, after the session toast.
-    expect(h.toasts.mock.calls.map(([m]) => m)).toEqual([
-      'Your session has expired. Please login again.',
-      'Token expired or invalid.',
-    ]);
+    // The session toast is the last word: the 401s that led to it add none of their own.
+    expect(h.toasts.mock.calls.map(([m]) => m)).toEqual(['Your session has expired. Please login again.']);
     expect(h.navigator.stack.map((e) => e.name)).toEqual(['/auth-choice']);
   });
 
@@ -114,6 +111,20 @@ describe('token refresh', () => {
       UnauthorizedException,
     );
     expect(h.toasts.mock.calls.map(([m]) => m)).toEqual(['Your session has expired. Please login again.']);
+  });
+
+  it('a forced logout closes every overlay, even one a tap cannot close, and keeps its toast', async () => {
+    await tokenManager.setTokens('at.unknown', 'rt.unknown');
+    const sheet = overlayStack.show({ kind: 'sheet', barrierDismissible: true, render: () => null });
+    const dialog = overlayStack.show({ kind: 'dialog', barrierDismissible: false, preventBackDismiss: true, render: () => null });
+
+    await expect(new NetworkCaller().postRequest(secureUrl(), {})).rejects.toBeInstanceOf(UnauthorizedException);
+
+    expect(sheet.isOpen).toBe(false);
+    expect(dialog.isOpen).toBe(false);
+    expect(overlayStack.entries).toHaveLength(0);
+    expect(sessionToasts()).toHaveLength(1);
+    expect(h.navigator.stack.map((e) => e.name)).toEqual(['/auth-choice']);
   });
 
   it('with no refresh token stored ends the session without a refresh call, and only once', async () => {

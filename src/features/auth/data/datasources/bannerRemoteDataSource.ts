@@ -1,0 +1,12 @@
+import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
+import type { NetworkCaller } from '../../../../core/network/networkCaller';
+
+/** The banner list call; a failed request is toasted by the pipeline. */
+export class BannerRemoteDataSource {
+  constructor(private readonly networkCaller: NetworkCaller) {}
+
+  getBannerListByType(type: number): Promise<ApiResponseModel> {
+    return this.networkCaller.postRequest(ApiEndPoints.getBannerListByType, { id: type });
+  }
+}

@@ -1,0 +1,66 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry } from '../../../../core/di/registry';
+import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import { BannerType, type BannerEntity } from '../../domain/entities/bannerEntity';
+import type { BannerRepository } from '../../domain/repositories/bannerRepository';
+
+/** The entry flow's two banner lists; a list that failed loads again when the connection returns. */
+export class AuthBannerController {
+  banners: BannerEntity[] = [];
+  isLoading = false;
+  hasError = false;
+  registrationBanners: BannerEntity[] = [];
+  isRegistrationLoading = false;
+  hasRegistrationError = false;
+  private connectivitySubscription: (() => void) | null = null;
+
+  constructor(private readonly bannerRepository: BannerRepository) {
+    makeAutoObservable<AuthBannerController, 'bannerRepository' | 'connectivitySubscription'>(this, {
+      bannerRepository: false,
+      connectivitySubscription: false,
+    });
+  }
+
+  onInit(): void {
+    void this.fetchBanners();
+    void this.fetchRegistrationBanners();
+    if (registry.isRegistered(ConnectivityService)) {
+      this.connectivitySubscription = registry.find(ConnectivityService).onReconnected(() => {
+        if (this.hasError) void this.fetchBanners();
+        if (this.hasRegistrationError) void this.fetchRegistrationBanners();
+      });
+    }
+  }
+
+  /** Cancels the reconnect subscription, so nothing is fetched for a controller that is gone. */
+  onClose(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = null;
+  }
+
+  async fetchBanners(): Promise<void> {
+    this.isLoading = true;
+    this.hasError = false;
+    try {
+      const list = await this.bannerRepository.getBannerListByType(BannerType.auth);
+      runInAction(() => (this.banners = list));
+    } catch {
+      runInAction(() => (this.hasError = true));
+    } finally {
+      runInAction(() => (this.isLoading = false));
+    }
+  }
+
+  async fetchRegistrationBanners(): Promise<void> {
+    this.isRegistrationLoading = true;
+    this.hasRegistrationError = false;
+    try {
+      const list = await this.bannerRepository.getBannerListByType(BannerType.registration);
+      runInAction(() => (this.registrationBanners = list));
+    } catch {
+      runInAction(() => (this.hasRegistrationError = true));
+    } finally {
+      runInAction(() => (this.isRegistrationLoading = false));
+    }
+  }
+}
