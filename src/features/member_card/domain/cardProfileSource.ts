@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../../shared/enums/appLanguage';
+import type { AppLanguage } from '../../../core/localization/appLanguage';
 
 /** What the card reads of the member record. */
 export interface CardMemberRecord {
@@ -24,4 +24,6 @@ export interface CardProfileRecord {
 export interface CardProfileSource {
   readonly member: CardMemberRecord | null;
   readonly profile: CardProfileRecord | null;
+  /** The option names; the card rebuilds when they arrive. */
+  readonly enumBundle?: unknown;
 }

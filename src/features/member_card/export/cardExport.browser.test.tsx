@@ -115,9 +115,9 @@ async function readPdf(bytes: Uint8Array) {
     if (fn === OPS.save) stack.push(ctm);
     else if (fn === OPS.restore) ctm = stack.pop() ?? [1, 0, 0, 1, 0, 0];
     else if (fn === OPS.transform) {
-      const [a, b, c, d, e, f] = args as number[];
+      const [a, b, c, d, e, f] = args as [number, number, number, number, number, number];
       const [A, B, C, D, E, F] = ctm as [number, number, number, number, number, number];
-      ctm = [a! * A + b! * C, a! * B + b! * D, c! * A + d! * C, c! * B + d! * D, e! * A + f! * C + E, e! * B + f! * D + F];
+      ctm = [a * A + b * C, a * B + b * D, c * A + d * C, c * B + d * D, e * A + f * C + E, e * B + f * D + F];
     } else if (fn === OPS.paintImageXObject) {
       const [, w, h] = args as [string, number, number];
       const [a, , , d, e, f] = ctm as [number, number, number, number, number, number];

@@ -4,7 +4,7 @@ import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
 import { FakeSaveDialog, setSaveDialog } from '../../../../core/platform/saveDialog';
 import { NetworkException } from '../../../../core/network/exceptions/appException';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import type { AppLanguage } from '../../../../shared/enums/appLanguage';
+import type { AppLanguage } from '../../../../core/localization/appLanguage';
 import type { MemberCardRepository } from '../../data/memberCardRepository';
 import type { CardMemberRecord, CardProfileSource } from '../../domain/cardProfileSource';
 import { CardDownloadFormat, MemberCardLayout } from '../../domain/memberCardLayout';

@@ -5,7 +5,7 @@ import { LanguageController } from '../../../../core/localization/languageContro
 import { t } from '../../../../core/localization/translate';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { saveFile } from '../../../../core/platform/saveDialog';
-import { AppLanguage, AppLanguageExtension } from '../../../../shared/enums/appLanguage';
+import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
 import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
 import { localizedField } from '../../../../shared/utils/localizedField';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';

@@ -9,6 +9,8 @@ import { ProfileRepository } from '../../../profile/domain/repositories/profileR
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
 import { ProfileController, type EnumBundleSource } from '../../../profile/presentation/controllers/profileController';
 import { MainNavigationController } from '../controllers/mainNavigationController';
+import { MemberCardRepository } from '../../../member_card/data/memberCardRepository';
+import { MemberCardController } from '../../../member_card/presentation/controllers/memberCardController';
 
 // Until the option-bundle repository is wired here, the profile reads the bundle the login cached.
 const noBundleFetch: EnumBundleSource = { getEnumBundle: () => Promise.reject(new Error('No option bundle source')) };
@@ -27,5 +29,8 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
     registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), noBundleFetch));
+    // The card asks for its QR as soon as the member area opens.
+    registry.lazyPut(MemberCardRepository, () => new MemberCardRepository(registry.find(NetworkCaller)));
+    registry.put(MemberCardController, new MemberCardController(registry.find(MemberCardRepository), registry.find(ProfileController)));
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { registry } from '../../../../../core/di/registry';
 import { LanguageController } from '../../../../../core/localization/languageController';
+import { t } from '../../../../../core/localization/translate';
 import { px } from '../../../../../shared/extensions/px';
 import { MemberCardLayout } from '../../../domain/memberCardLayout';
 import type { MemberCardController } from '../../controllers/memberCardController';
@@ -39,6 +40,11 @@ interface Geometry {
   card: CSSProperties;
   pocket: CSSProperties;
   cardRadius: number;
+}
+
+/** Marks values as read so the observer view rebuilds when they change. */
+function observed(...values: unknown[]): void {
+  values.length = 0;
 }
 
 const HC = () => px(110);
@@ -133,6 +139,7 @@ class WalletMotion {
   }
 
   start(): void {
+    this.disposed = false;
     if (this.isOpen && this.open.value === 1) return;
     void this.intro.forward().then((done) => {
       if (done && !this.disposed && !this.isOpen) this.shine.repeat();
@@ -213,13 +220,16 @@ interface WalletPanelProps {
 const PanelBody = observer(function PanelBody({ controller, layout, motion, size }: { controller: MemberCardController; layout: MemberCardLayout; motion: WalletMotion; size: { w: number; h: number } }) {
   const twin = twins[layout];
   // The card's values depend on these; reading them here rebuilds the faces when they change.
-  void controller.profileController.member;
-  void controller.profileController.profile;
-  if (registry.isRegistered(LanguageController)) void registry.find(LanguageController).locale;
+  observed(
+    controller.profileController.member,
+    controller.profileController.profile,
+    controller.profileController.enumBundle,
+    registry.isRegistered(LanguageController) ? registry.find(LanguageController).locale : null,
+    controller.qrFailed,
+  );
   const data = controller.buildData();
   const qr = controller.qr;
   const loading = controller.isQrLoading;
-  void controller.qrFailed;
   const vertical = layout === MemberCardLayout.vertical;
   const g = vertical ? verticalGeometry(size.w, size.h) : horizontalGeometry(size.w, size.h);
 
@@ -331,6 +341,9 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
     motion.openWallet();
     setSwitchActive(true);
   };
+  const onPieceKey = (e: React.KeyboardEvent) => {
+    if (e.key === 'Enter' || e.key === ' ') openFromPiece();
+  };
 
   const pocketRadii: Radii = vertical ? [px(38), px(38), px(30), px(30)] : [px(30), px(38), px(38), px(30)];
   const cardWidth = g.cw;
@@ -338,7 +351,7 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
   return (
     <>
       <div className={styles.wallet} style={{ width: g.ww, height: g.wh }} data-testid="member-wallet" data-layout={vertical ? 'vertical' : 'horizontal'}>
-        <div ref={backPiece} className={styles.piece} style={{ ...g.back, transformOrigin: vertical ? '50% 0' : '0 50%' }} onClick={openFromPiece} data-testid="wallet-back">
+        <div ref={backPiece} className={styles.piece} style={{ ...g.back, transformOrigin: vertical ? '50% 0' : '0 50%' }} onClick={openFromPiece} onKeyDown={onPieceKey} role="button" tabIndex={-1} aria-label={t('tap_to_open_card')} data-testid="wallet-back">
           <WalletBack />
         </div>
         <div
@@ -346,6 +359,15 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
           className={styles.card}
           style={g.card}
           data-testid="wallet-card"
+          role="button"
+          tabIndex={0}
+          aria-label={t('tap_to_flip_card')}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' || e.key === ' ') {
+              motion.onCardTap();
+              setSwitchActive(motion.isOpen);
+            } else if (e.key === 'ArrowLeft' || e.key === 'ArrowRight') motion.flipCard(e.key === 'ArrowLeft' ? 1 : -1);
+          }}
           onPointerDown={onPointerDown}
           onPointerMove={onPointerMove}
           onPointerUp={onPointerUp}
@@ -364,7 +386,7 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
             <CardRevealShadow animation={motion.open} value={revealValue} axis={twin.axis} />
           </div>
         </div>
-        <div ref={pocketPiece} className={styles.piece} style={{ ...g.pocket, transformOrigin: vertical ? '50% 0' : '0 50%' }} onClick={openFromPiece} data-testid="wallet-pocket">
+        <div ref={pocketPiece} className={styles.piece} style={{ ...g.pocket, transformOrigin: vertical ? '50% 0' : '0 50%' }} onClick={openFromPiece} onKeyDown={onPieceKey} role="button" tabIndex={0} aria-label={t('tap_to_open_card')} data-testid="wallet-pocket">
           <WalletPocket radius={pocketRadii} borderEdge={vertical ? 'top' : 'right'}>
             <PocketQr controller={controller} fallback={twin.qrFallback} />
           </WalletPocket>
@@ -385,7 +407,7 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
 const revealValue = (raw: number) => interval(raw, 0, 1, Curves.easeInOut);
 
 const PocketQr = observer(function PocketQr({ controller, fallback }: { controller: MemberCardController; fallback: number }) {
-  void controller.qrFailed;
+  observed(controller.qrFailed);
   return <MemberQrView qr={controller.qr} loading={controller.isQrLoading} onRetry={() => void controller.loadQr()} fallbackSide={fallback} />;
 });
 
@@ -394,7 +416,6 @@ function WalletPanel({ controller, layout, startOpen }: WalletPanelProps) {
   const [area, size] = useSize();
   const motion = useMemo(() => new WalletMotion(twins[layout], controller, startOpen), [controller, layout, startOpen]);
   useEffect(() => {
-    motion.disposed = false;
     motion.start();
     return () => motion.dispose();
   }, [motion]);
