@@ -294,6 +294,8 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
       if (front.current) front.current.style.visibility = showBack ? 'hidden' : 'visible';
       if (back.current) back.current.style.visibility = showBack ? 'visible' : 'hidden';
       if (dim.current) dim.current.style.opacity = String(0.4 * s);
+      // The face at rest, for tests and assistive tools; 'turning' while the flip runs.
+      if (card.current) card.current.dataset.face = motion.flip.value === 0 ? 'front' : motion.flip.value === 1 ? 'back' : 'turning';
     };
     drawPieces();
     drawFlip();
