@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, topRoute } from './support/app';
+import { journal, resetDemo, topRoute } from './support/app';
 import { openMemberArea, secureKeys, storedPref } from './support/member';
 
 test.beforeEach(async ({ request }) => {
@@ -71,7 +71,7 @@ test.describe('member area shell', () => {
       at('pointerup', 90);
     });
     await expect(drawer).toHaveAttribute('aria-hidden', 'false');
-    await page.mouse.click(370, 400);
+    await page.getByTestId('drawer-shade').click({ position: { x: 370, y: 400 } });
     await expect(drawer).toHaveAttribute('aria-hidden', 'true');
   });
 });
@@ -89,4 +89,20 @@ test('logout from the drawer clears the session and lands on the sign-in choice'
   expect(await storedPref(page, 'registration_completed')).toBe('false');
   expect(await storedPref(page, 'enum_bundle')).toBe('{"gender":[]}');
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('a refused token refresh in the member area ends the session once, with one toast', async ({ page, request }) => {
+  // The option bundle is not cached, so the member area asks for it; the server refuses the token and the refresh.
+  await request.post('/__demo/faults', { data: { path: '/api/Api/GetEnumBundle', status: 401, message: 'Token expired or invalid.' } });
+  await request.post('/__demo/faults', { data: { path: '/api/Member/GetMemberDashboard', status: 401, message: 'Token expired or invalid.' } });
+  await openMemberArea(page, {}, { secure: { access_token: 'at.stale', refresh_token: 'rt.stale' } });
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
+  await expect(page.getByText('Your session has expired. Please login again.')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await secureKeys(page)).toEqual([]);
+  expect(await storedPref(page, 'registration_completed')).toBe('false');
+  const refreshes = (await journal(request)).filter((e) => e.path === '/api/Api/RefreshToken');
+  expect(refreshes).toHaveLength(1);
+  await page.clock.runFor(4000);
+  await expect(page.getByText('Your session has expired. Please login again.')).toHaveCount(0);
 });

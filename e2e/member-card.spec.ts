@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { journal, resetDemo } from './support/app';
-import { openMemberArea } from './support/member';
+import { DEMO_PASSWORD, openMemberArea } from './support/member';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -8,7 +8,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Signs the member in at the demo back end and opens the member area with that session. */
 async function openAs(page: Page, request: APIRequestContext, mobile = '9876543210', lang = 'en') {
-  const reply = (await (await request.post('/api/Api/MemberLogin', { data: { mobile, password: 'Demo@123' } })).json()) as {
+  const reply = (await (await request.post('/api/Api/MemberLogin', { data: { mobile, password: DEMO_PASSWORD } })).json()) as {
     data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } };
   };
   const { accessToken, refreshToken } = reply.data.authorizeToken;

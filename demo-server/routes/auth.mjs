@@ -31,7 +31,7 @@ export function register(app) {
     if (!member || typeof member.password !== 'string' || member.password !== password) {
       return { status: 200, json: envelope(false, 'Invalid mobile number or password.') };
     }
-    const refusal = member.isEditMode ? null : refusalFor(member.status);
+    const refusal = member.isEditMode ? null : refusalFor(member.statusName ?? member.status);
     if (refusal) return { status: 200, json: envelope(false, refusal) };
     const tokens = state.tokens.issue(member.id);
     const data = {

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { withBearer } from '../bearer.mjs';
 
-const demo = createDemoServer();
+const demo = createDemoServer({ journalSecrets: true });
 let base = '';
 
 const post = async (path, body, headers = {}) => {
@@ -14,7 +14,7 @@ const post = async (path, body, headers = {}) => {
   });
   return { status: res.status, json: await res.json() };
 };
-const login = () => post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'Demo@123' });
+const login = () => post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'DEMO1234' });
 
 beforeAll(async () => {
   demo.app.post('/api/Test/NeedsBearer', withBearer(({ memberId }) => ({ status: 200, json: { memberId } })));
@@ -32,13 +32,13 @@ describe('sign-in', () => {
     expect(json.id).toBe(101);
     expect(json.data.authorizeToken).toEqual({ accessToken: expect.stringMatching(/^at\./), refreshToken: expect.stringMatching(/^rt\./) });
     expect(json.data.memberDetail).toMatchObject({ memberId: 101, mobile: '9876543210', fullName: 'Ramesh Kumar Patel' });
-    expect(JSON.stringify(json)).not.toContain('Demo@123');
+    expect(JSON.stringify(json)).not.toContain('DEMO1234');
     expect(json.data.isInEditMode).toBe(false);
   });
 
   it.each([
     ['a wrong password', { mobile: '9876543210', password: 'nope' }],
-    ['an unknown mobile', { mobile: '1111111111', password: 'Demo@123' }],
+    ['an unknown mobile', { mobile: '1111111111', password: 'DEMO1234' }],
     ['no body', {}],
   ])('refuses %s with status false', async (_name, body) => {
     const { status, json } = await post('/api/Api/MemberLogin', body);

@@ -75,7 +75,7 @@ function seedCardMembers(state) {
       memberCode: 'KW-000102',
       memberNo: 'KW-000102',
       mobile: '9876500102',
-      password: ramesh?.password ?? 'Demo@123',
+      password: ramesh?.password ?? 'DEMO1234',
       firstName: 'Asha',
       middleName: 'Devi',
       surname: 'Trivedi',

@@ -24,7 +24,7 @@ function post(path, body = {}, token = null) {
 }
 
 async function login(mobile) {
-  const reply = await (await post('/api/Api/MemberLogin', { mobile, password: 'Demo@123' })).json();
+  const reply = await (await post('/api/Api/MemberLogin', { mobile, password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' })).json();
   return { token: reply.data.authorizeToken.accessToken, member: reply.data.memberDetail };
 }
 

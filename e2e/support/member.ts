@@ -34,7 +34,7 @@ export function secureKeys(page: Page): Promise<string[]> {
         open.onerror = () => reject(new Error('secure store unavailable'));
         open.onsuccess = () => {
           const all = open.result.transaction('values').objectStore('values').getAllKeys();
-          all.onsuccess = () => resolve((all.result as IDBValidKey[]).map(String).sort());
+          all.onsuccess = () => resolve((all.result).map(String).sort());
           all.onerror = () => reject(new Error('secure store unreadable'));
         };
       }),
@@ -44,4 +44,34 @@ export function secureKeys(page: Page): Promise<string[]> {
 /** A preference as the app stored it. */
 export function storedPref(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The demo password of every seeded member (the demo back end's default setting). */
+export const DEMO_PASSWORD = 'DEMO1234';
+
+/** Opens the app on the sign-in choice (language and onboarding done), past the splash. */
+export async function openSignInChoice(page: Page, language = 'en'): Promise<void> {
+  await seedStores(page, { prefs: { language, onboarding_completed: 'true' } });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByTestId('splash-wordmark')).toBeVisible();
+  await page.clock.runFor(SPLASH_WAIT_MS);
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/language');
+  await page.locator('[data-top="true"]').getByRole('button').last().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
+}
+
+/**
+ * Signs a seeded member in through the real login screen, from a fresh start; resolves once the
+ * login has answered (the caller checks where it led).
+ */
+export async function signInAs(page: Page, mobile: string, password = DEMO_PASSWORD, language = 'en'): Promise<void> {
+  await openSignInChoice(page, language);
+  await page.getByTestId('auth-sign-in').getByRole('button').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await page.getByTestId('login-mobile').fill(mobile);
+  await page.getByTestId('login-password').fill(password);
+  const answered = page.waitForResponse((r) => r.url().endsWith('/api/Api/MemberLogin'));
+  await page.getByTestId('login-button').click();
+  await answered;
 }

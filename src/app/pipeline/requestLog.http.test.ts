@@ -14,7 +14,7 @@ describe('request log', () => {
     const lines: unknown[][] = [];
     const caller = new NetworkCaller(HttpClientFactory.create({ logSink: (...parts) => lines.push(parts) }));
 
-    const login = await caller.postRequest(ApiEndPoints.login, { mobile: '9876543210', password: 'Demo@123' }, { suppressErrorToast: true });
+    const login = await caller.postRequest(ApiEndPoints.login, { mobile: '9876543210', password: 'DEMO1234' }, { suppressErrorToast: true });
     const tokens = (login.data as { authorizeToken: { accessToken: string; refreshToken: string } }).authorizeToken;
     await tokenManager.setTokens(tokens.accessToken, tokens.refreshToken);
     h.demo.state.tokens.expireAll();
@@ -22,7 +22,7 @@ describe('request log', () => {
 
     const text = JSON.stringify(lines);
     expect(lines.length).toBeGreaterThanOrEqual(4);
-    for (const secret of ['Demo@123', tokens.accessToken, tokens.refreshToken, tokenManager.accessToken ?? 'x', tokenManager.refreshToken ?? 'x']) {
+    for (const secret of ['DEMO1234', tokens.accessToken, tokens.refreshToken, tokenManager.accessToken ?? 'x', tokenManager.refreshToken ?? 'x']) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('9876543210');

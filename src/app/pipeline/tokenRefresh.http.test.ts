@@ -200,7 +200,7 @@ describe('bearer', () => {
     const caller = new NetworkCaller(HttpClientFactory.create());
     await caller.postRequest(`${h.baseUrl}/api/Test/Open`, {});
     await caller.postRequestBytes(`${h.baseUrl}/api/Test/Bytes`, { Id: 7 });
-    await caller.postRequest(ApiEndPoints.login, { mobile: '9876543210', password: 'Demo@123' }, { suppressErrorToast: true });
+    await caller.postRequest(ApiEndPoints.login, { mobile: '9876543210', password: 'DEMO1234' }, { suppressErrorToast: true });
 
     const [open, bytes, login] = h.journal();
     expect(open?.headers.authorization).toBe(`Bearer ${accessToken}`);

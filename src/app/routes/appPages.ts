@@ -10,6 +10,7 @@ const LanguageSelectionScreen = lazy(() => import('../../features/language/prese
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
 const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
+const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/LoginScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
@@ -27,7 +28,7 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.onboarding, screen: OnboardingScreen },
     { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
     { name: AppRoutes.authChoice, screen: AuthChoiceScreen, binding: authBinding },
-    { name: AppRoutes.login, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.login, screen: LoginScreen, binding: authBinding },
     { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
     { name: AppRoutes.memberRegistrationStep1, screen: Placeholder },

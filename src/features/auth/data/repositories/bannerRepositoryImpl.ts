@@ -1,3 +1,4 @@
+import { RepositoryException } from '../../../../shared/errors/repositoryException';
 import { isJsonMap } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
 import type { BannerEntity, BannerType } from '../../domain/entities/bannerEntity';
@@ -18,7 +19,7 @@ export class BannerRepositoryImpl extends BannerRepository {
   async getBannerListByType(type: BannerType): Promise<BannerEntity[]> {
     const reply = await this.remote.getBannerListByType(type);
     // A refusal is a failure, so the list is fetched again when the connection returns.
-    if (!reply.status) throw new Error(reply.message !== '' ? reply.message : LOAD_FAILED);
+    if (!reply.status) throw new RepositoryException(reply.message !== '' ? reply.message : LOAD_FAILED);
     const data = reply.data ?? [];
     if (!Array.isArray(data)) throw new TypeError('Banner list is not a list');
     return data.map((item: unknown) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
@@ -6,6 +6,19 @@ import { AppPages } from '../../../../app/routes/appPages';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { MemberRepository } from '../../domain/repositories/memberRepository';
+import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
+import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
+import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';
+import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
+import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
+
+import { Env } from '../../../../app/config/env';
+import { BannerRepository } from '../../domain/repositories/bannerRepository';
+import { AuthBannerController } from '../controllers/authBannerController';
+import { LoginController } from '../controllers/loginController';
+import { RegistrationController } from '../controllers/registrationController';
 
 afterEach(() => registry.reset());
 
@@ -40,4 +53,37 @@ describe('sign-in routes wiring', () => {
       expect(registry.isRegistered(LanguageTranslationRepository)).toBe(true);
     },
   );
+
+  it('registers the registration repositories under their abstract types, each on one shared caller', async () => {
+    const navigator = new Navigator(AppPages.routes, registry);
+    await open(navigator, () => navigator.push(AppRoutes.registerScreen));
+    expect(registry.isAlive(MemberRepository)).toBe(false);
+    expect(registry.find(MemberRepository)).toBeInstanceOf(MemberRepositoryImpl);
+    expect(registry.find(NomineeRepository)).toBeInstanceOf(NomineeRepositoryImpl);
+    expect(registry.find(HealthDeclarationRepository)).toBeInstanceOf(HealthDeclarationRepositoryImpl);
+    expect(registry.find(EnumBundleRepository)).toBe(registry.find(EnumBundleRepository));
+    expect(registry.isAlive(NetworkCaller)).toBe(true);
+  });
+});
+
+describe('sign-in and banner wiring', () => {
+  it('keeps one banner controller across the entry routes, made once, and a new login controller after disposal', async () => {
+    vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'http://127.0.0.1:9', showDebugBanner: false, connectivityProbes: [] });
+    const navigator = new Navigator(AppPages.routes, registry);
+    await open(navigator, () => navigator.push(AppRoutes.authChoice));
+    expect(registry.isAlive(AuthBannerController)).toBe(false);
+    const banners = registry.find(AuthBannerController);
+    expect(registry.isAlive(BannerRepository)).toBe(true);
+    expect(registry.isAlive(LoginController)).toBe(false);
+
+    await open(navigator, () => navigator.push(AppRoutes.login));
+    expect(registry.find(AuthBannerController)).toBe(banners);
+    const login = registry.find(LoginController);
+    expect(registry.isRegistered(RegistrationController)).toBe(true);
+
+    await open(navigator, () => navigator.offAll(AppRoutes.language));
+    expect(registry.isRegistered(AuthBannerController)).toBe(false);
+    expect(registry.isRegistered(BannerRepository)).toBe(false);
+    expect(registry.find(LoginController)).not.toBe(login);
+  });
 });

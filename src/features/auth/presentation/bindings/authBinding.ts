@@ -11,10 +11,25 @@ import { BannerRepository } from '../../domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../data/repositories/bannerRepositoryImpl';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { MemberRemoteDataSource } from '../../data/datasources/memberRemoteDataSource';
+import { MemberRepository } from '../../domain/repositories/memberRepository';
+import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';
+import { LoginRemoteDataSource } from '../../data/datasources/loginRemoteDataSource';
+import { LoginRepository } from '../../domain/repositories/loginRepository';
+import { LoginRepositoryImpl } from '../../data/repositories/loginRepositoryImpl';
+import { LoginController } from '../controllers/loginController';
+import { RegistrationController } from '../controllers/registrationController';
+import { NomineeRemoteDataSource } from '../../data/datasources/nomineeRemoteDataSource';
+import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
+import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
+import { HealthDeclarationRemoteDataSource } from '../../data/datasources/healthDeclarationRemoteDataSource';
+import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
+import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
 
 /**
  * The wiring of the sign-in and registration routes: everything lazily, in this order, made
- * again after disposal. The sign-in, banner and registration classes join as they land.
+ * again after disposal.
  */
 export class AuthBinding implements Binding {
   dependencies(): void {
@@ -31,5 +46,40 @@ export class AuthBinding implements Binding {
     );
     registry.lazyPut(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(DocumentRepository, () => new DocumentRepositoryImpl(registry.find(DocumentRemoteDataSource)), recreate);
+    registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(MemberRemoteDataSource, () => new MemberRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(MemberRepository, () => new MemberRepositoryImpl(registry.find(MemberRemoteDataSource)), recreate);
+    registry.lazyPut(LoginRemoteDataSource, () => new LoginRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(LoginRepository, () => new LoginRepositoryImpl(registry.find(LoginRemoteDataSource)), recreate);
+    registry.lazyPut(
+      LoginController,
+      () => new LoginController(registry.find(LoginRepository), registry.find(EnumBundleRepository)),
+      recreate,
+    );
+    registry.lazyPut(NomineeRemoteDataSource, () => new NomineeRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(NomineeRepository, () => new NomineeRepositoryImpl(registry.find(NomineeRemoteDataSource)), recreate);
+    registry.lazyPut(
+      HealthDeclarationRemoteDataSource,
+      () => new HealthDeclarationRemoteDataSource(registry.find(NetworkCaller)),
+      recreate,
+    );
+    registry.lazyPut(
+      HealthDeclarationRepository,
+      () => new HealthDeclarationRepositoryImpl(registry.find(HealthDeclarationRemoteDataSource)),
+      recreate,
+    );
+    registry.lazyPut(
+      RegistrationController,
+      () =>
+        new RegistrationController(
+          registry.find(MemberRepository),
+          registry.find(LanguageTranslationRepository),
+          registry.find(DocumentRepository),
+          registry.find(EnumBundleRepository),
+          registry.find(NomineeRepository),
+          registry.find(HealthDeclarationRepository),
+        ),
+      recreate,
+    );
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
-import { FakeSaveDialog, setSaveDialog } from '../../../../core/platform/saveDialog';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
+import { setSaveDialog } from '../../../../core/platform/saveDialog';
+import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
 import { NetworkException } from '../../../../core/network/exceptions/appException';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import type { AppLanguage } from '../../../../core/localization/appLanguage';

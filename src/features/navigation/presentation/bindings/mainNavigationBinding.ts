@@ -7,13 +7,12 @@ import { BannerRepositoryImpl } from '../../../auth/data/repositories/bannerRepo
 import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profileRemoteDataSource';
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
-import { ProfileController, type EnumBundleSource } from '../../../profile/presentation/controllers/profileController';
+import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 import { MemberCardRepository } from '../../../member_card/data/memberCardRepository';
 import { MemberCardController } from '../../../member_card/presentation/controllers/memberCardController';
 
-// Until the option-bundle repository is wired here, the profile reads the bundle the login cached.
-const noBundleFetch: EnumBundleSource = { getEnumBundle: () => Promise.reject(new Error('No option bundle source')) };
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
@@ -28,7 +27,8 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
-    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), noBundleFetch));
+    registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
+    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)));
     // The card asks for its QR as soon as the member area opens.
     registry.lazyPut(MemberCardRepository, () => new MemberCardRepository(registry.find(NetworkCaller)));
     registry.put(MemberCardController, new MemberCardController(registry.find(MemberCardRepository), registry.find(ProfileController)));

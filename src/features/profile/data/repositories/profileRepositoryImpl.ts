@@ -1,3 +1,4 @@
+import { RepositoryException } from '../../../../shared/errors/repositoryException';
 import { isJsonMap } from '../../../../core/network/models/apiResponseModel';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import type { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
@@ -9,7 +10,7 @@ import { PassbookEntryModel } from '../models/passbookEntryModel';
 
 const NOT_SIGNED_IN = 'No member is currently signed in.';
 
-const refusal = (message: string, fallback: string) => new Error(message !== '' ? message : fallback);
+const refusal = (message: string, fallback: string) => new RepositoryException(message !== '' ? message : fallback);
 
 export class ProfileRepositoryImpl extends ProfileRepository {
   constructor(private readonly remoteDataSource: ProfileRemoteDataSource) {
@@ -19,14 +20,14 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   /** The stored member id; a member id below 1 is no member. */
   private async memberId(): Promise<number> {
     const id = await AppSecureStorage.getMemberId();
-    if (id === null || id < 1) throw new Error(NOT_SIGNED_IN);
+    if (id === null || id < 1) throw new RepositoryException(NOT_SIGNED_IN);
     return id;
   }
 
   async getMemberProfile(): Promise<MemberProfileEntity> {
     const reply = await this.remoteDataSource.getMemberProfile(await this.memberId());
     if (!reply.status) throw refusal(reply.message, 'Failed to load your profile.');
-    if (!isJsonMap(reply.data)) throw new Error('Invalid profile response.');
+    if (!isJsonMap(reply.data)) throw new RepositoryException('Invalid profile response.');
     return MemberProfileModel.fromJson(reply.data);
   }
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RepositoryException } from '../../../../shared/errors/repositoryException';
 import { registry } from '../../../../core/di/registry';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
-import { FakeSaveDialog, setSaveDialog } from '../../../../core/platform/saveDialog';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
+import { setSaveDialog } from '../../../../core/platform/saveDialog';
+import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { tokenManager } from '../../../../core/network/tokenManager';
@@ -13,7 +15,8 @@ import { EnumItem } from '../../../enum_bundle/data/models/enumItem';
 import { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import { PassbookEntryEntity } from '../../domain/entities/passbookEntryEntity';
 import { ProfileRepository } from '../../domain/repositories/profileRepository';
-import { ProfileController, type EnumBundleSource } from './profileController';
+import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { ProfileController } from './profileController';
 
 const Blank = () => null;
 
@@ -36,7 +39,7 @@ const bundle = new EnumBundleModel({
 let secure: MemoryKeyValueStore;
 let prefs: MemoryKeyValueStore;
 let navigator: Navigator;
-let bundleSource: EnumBundleSource & { getEnumBundle: ReturnType<typeof vi.fn> };
+let bundleSource: EnumBundleRepository & { getEnumBundle: ReturnType<typeof vi.fn> };
 
 async function start(record: Record<string, unknown> | null, repository = new FakeProfileRepository()) {
   if (record) await secure.set('logged_in_user', JSON.stringify(record));
@@ -54,7 +57,7 @@ beforeEach(async () => {
   AppSecureStorage.setStore(secure);
   AppPrefs.setStore(prefs);
   await AppPrefs.init();
-  bundleSource = { getEnumBundle: vi.fn(() => Promise.resolve(bundle)) };
+  bundleSource = { getEnumBundle: vi.fn(() => Promise.resolve(bundle)) } as unknown as typeof bundleSource;
   navigator = new Navigator(
     [
       { name: '/auth-choice', screen: Blank },
@@ -153,7 +156,7 @@ describe('passbook and profile fetches', () => {
     const { controller, repository } = await start({ memberId: 1 });
     await controller.fetchPassbook();
     expect(controller.passbookEntries).toHaveLength(1);
-    repository.passbook = () => Promise.reject(new Error('Exception: Failed to load your passbook.'));
+    repository.passbook = () => Promise.reject(new RepositoryException('Failed to load your passbook.'));
     await controller.fetchPassbook();
     expect(controller.passbookEntries).toHaveLength(1);
     expect([controller.hasPassbookError, controller.passbookErrorMessage, controller.isPassbookLoading]).toEqual([
@@ -243,7 +246,7 @@ describe('ending the session', () => {
   it('a refused deletion keeps the member signed in and shows the reason', async () => {
     await signedIn();
     const repository = new FakeProfileRepository();
-    repository.deleteFails = new Error('Exception: Loans are open');
+    repository.deleteFails = new RepositoryException('Loans are open');
     const error = vi.spyOn(ToastUtil, 'error');
     const { controller } = await start(null, repository);
     expect(await controller.deleteAccount()).toBe(false);

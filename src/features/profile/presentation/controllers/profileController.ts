@@ -4,6 +4,7 @@ import { saveFile } from '../../../../core/platform/saveDialog';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { endSession } from '../../../../app/session/endSession';
+import { failureText } from '../../../../shared/errors/repositoryException';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { ciGet, isJsonMap, parseIntegerText, type JsonMap } from '../../../../shared/utils/jsonReaders';
 import { MemberModel } from '../../../auth/data/models/memberModel';
@@ -11,23 +12,13 @@ import { NomineeModel } from '../../../auth/data/models/nomineeModel';
 import { HealthDeclarationModel } from '../../../auth/data/models/healthDeclarationModel';
 import { EnumBundleModel } from '../../../enum_bundle/data/models/enumBundleModel';
 import type { EnumItem } from '../../../enum_bundle/data/models/enumItem';
+import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import type { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import type { PassbookEntryEntity } from '../../domain/entities/passbookEntryEntity';
 import type { ProfileRepository } from '../../domain/repositories/profileRepository';
 import { MemberProfileModel } from '../../data/models/memberProfileModel';
 
-/** What the controller needs of the option-bundle repository. */
-export interface EnumBundleSource {
-  getEnumBundle(): Promise<EnumBundleModel>;
-}
-
 const APPLICATION_PDF = 'Kestrowan_Application.pdf';
-
-/** A failure's text for the member, without the first "Exception: ". */
-export function failureText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace('Exception: ', '');
-}
 
 function firstPresent(record: JsonMap, keys: readonly string[]): unknown {
   for (const key of keys) {
@@ -56,7 +47,7 @@ export class ProfileController {
 
   constructor(
     private readonly profileRepository: ProfileRepository,
-    private readonly enumBundleRepository: EnumBundleSource,
+    private readonly enumBundleRepository: EnumBundleRepository,
   ) {
     makeAutoObservable<ProfileController, 'profileRepository' | 'enumBundleRepository'>(this, {
       profileRepository: false,

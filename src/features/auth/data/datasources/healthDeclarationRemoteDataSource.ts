@@ -1,0 +1,17 @@
+import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
+import type { NetworkCaller } from '../../../../core/network/networkCaller';
+import type { HealthDeclarationModel } from '../models/healthDeclarationModel';
+
+export class HealthDeclarationRemoteDataSource {
+  constructor(private readonly networkCaller: NetworkCaller) {}
+
+  /** A member without a declaration yet is an ordinary answer: no error toast. */
+  getHealthDeclarationByMemberId(memberId: number): Promise<ApiResponseModel> {
+    return this.networkCaller.postRequest(ApiEndPoints.getHealthDeclarationByMemberId, { id: memberId }, { suppressErrorToast: true });
+  }
+
+  saveMemberHealthDeclaration(declaration: HealthDeclarationModel): Promise<ApiResponseModel> {
+    return this.networkCaller.postRequest(ApiEndPoints.saveMemberHealthDeclaration, declaration.toJson());
+  }
+}

@@ -1,0 +1,16 @@
+import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
+import type { NetworkCaller } from '../../../../core/network/networkCaller';
+import type { NomineeModel } from '../models/nomineeModel';
+
+export class NomineeRemoteDataSource {
+  constructor(private readonly networkCaller: NetworkCaller) {}
+
+  getNomineeByMemberId(memberId: number): Promise<ApiResponseModel> {
+    return this.networkCaller.postRequest(ApiEndPoints.getNomineeByMemberId, { id: memberId });
+  }
+
+  saveNominee(nominee: NomineeModel): Promise<ApiResponseModel> {
+    return this.networkCaller.postRequest(ApiEndPoints.saveNominee, nominee.toJson());
+  }
+}

@@ -1,0 +1,492 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../core/di/registry';
+import { NetworkException } from '../../../../core/network/exceptions/appException';
+import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
+import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
+import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
+import { MemberModel } from '../../data/models/memberModel';
+import { QueryItem } from '../../data/models/queryItem';
+import { HealthDeclarationModel } from '../../data/models/healthDeclarationModel';
+import { NomineeModel } from '../../data/models/nomineeModel';
+import type { RegistrationController } from './registrationController';
+import { picked, stageController, tri } from './testing/registrationFakes';
+
+afterEach(() => registry.reset());
+
+const personalKeys = [
+  'memberId', 'surname', 'firstName', 'lastName', 'gsurName', 'gfirstName', 'glastName', 'hsurName', 'hfirstName', 'hlastName',
+  'fatherName', 'hfatherName', 'gfatherName', 'image', 'dateOfBirth', 'gender', 'maritalStatus', 'address', 'haddress', 'gaddress',
+  'village', 'hvillage', 'gvillage', 'taluka', 'htaluka', 'gtaluka', 'district', 'hdistrict', 'gdistrict', 'state', 'hstate', 'gstate',
+  'mobile1', 'mobile2', 'occupation', 'hoccupation', 'goccupation', 'aadharNo', 'aadharImage', 'aadharBackImage', 'panNo', 'panImage', 'digitalSign',
+];
+
+/** A member page filled as a member would, every text already in three scripts. */
+function fillMemberPage(c: RegistrationController) {
+  c.firstNameText.set(tri('Ramesh'));
+  c.middleNameText.set(tri('Kumar'));
+  c.surnameText.set(tri('Patel'));
+  const texts: [typeof c.fatherNameText, typeof c.fatherNameController, string][] = [
+    [c.fatherNameText, c.fatherNameController, 'Kumar Patel'],
+    [c.addressText, c.addressController, 'Main Road'],
+    [c.villageText, c.villageController, 'Anand'],
+    [c.talukaText, c.talukaController, 'Anand'],
+    [c.districtText, c.districtController, 'Kheda'],
+    [c.stateText, c.stateController, 'Gujarat'],
+    [c.occupationText, c.occupationController, 'Farmer'],
+  ];
+  for (const [value, controller, text] of texts) {
+    value.set(tri(text));
+    controller.setText(text);
+  }
+  for (const flag of [c.fatherNameNeedsTranslation, c.addressNeedsTranslation, c.villageNeedsTranslation, c.talukaNeedsTranslation, c.districtNeedsTranslation, c.stateNeedsTranslation, c.occupationNeedsTranslation]) flag.set(false);
+  c.gender.set(1);
+  c.maritalStatus.set(1);
+  c.dobController.setText('05/01/1980');
+  c.mobile1Controller.setText('98765 43210');
+  c.aadharNoController.setText('1234 5678 9012');
+  c.panNoController.setText('abcde1234f');
+  c.profilePhotoFile.set(picked('photo.jpg'));
+  c.aadharFrontFile.set(picked('front.jpg'));
+  c.aadharBackFile.set(picked('back.jpg'));
+  c.panFile.set(picked('pan.jpg'));
+  c.signatureFile.set(picked('sign.png'));
+}
+
+function snapshot(c: RegistrationController) {
+  return {
+    texts: [c.firstNameText, c.fatherNameText, c.addressText, c.occupationText].map((v) => v.value),
+    inputs: [c.fatherNameController, c.dobController, c.aadharNoController, c.panNoController, c.mobile1Controller].map((x) => x.text),
+    choices: [c.gender.value, c.maritalStatus.value],
+    files: [c.profilePhotoFile, c.aadharFrontFile, c.aadharBackFile, c.panFile, c.signatureFile].map((f) => f.value?.name),
+  };
+}
+
+describe('member page save', () => {
+  it('uploads photo, Aadhaar front, Aadhaar back, PAN and signature in that order, then sends the 43 keys', async () => {
+    const h = await stageController({ memberId: 77 });
+    fillMemberPage(h.controller);
+    expect(await h.controller.saveMemberPersonalDetail()).toBe(true);
+    const uploads = h.named('upload') as { module: number; createdBy: number; platform: number }[];
+    expect(uploads.map((u) => u.module)).toEqual([3, 4, 8, 5, 6]);
+    expect(uploads.every((u) => u.createdBy === 77 && u.platform === 1)).toBe(true);
+    const [body] = h.named('personal') as Record<string, unknown>[];
+    expect(Object.keys(body ?? {})).toEqual(personalKeys);
+    expect(body).toMatchObject({
+      memberId: 77, firstName: 'Ramesh', hfirstName: 'Ramesh-hi', gsurName: 'Patel-gu', image: 501, aadharImage: 502, aadharBackImage: 503,
+      panImage: 504, digitalSign: 505, dateOfBirth: '1980-01-05T00:00:00.000', mobile1: '9876543210', mobile2: '', aadharNo: '123456789012', panNo: 'ABCDE1234F',
+    });
+    expect(h.loader.isLoading).toBe(false);
+  });
+
+  it('stops at the first failed upload, keeps the ids received, and a retry sends only what is not stored yet', async () => {
+    const h = await stageController({ memberId: 77 });
+    fillMemberPage(h.controller);
+    h.failures.set('upload:8', new Error('Exception: File is too large.'));
+    expect(await h.controller.saveMemberPersonalDetail()).toBe(false);
+    expect(h.named('personal')).toEqual([]);
+    expect(h.toasts.mock.calls).toEqual([['File is too large.']]);
+    expect([h.controller.profilePhotoId.value, h.controller.aadharFrontId.value, h.controller.aadharBackId.value]).toEqual([501, 502, null]);
+    h.failures.clear();
+    expect(await h.controller.saveMemberPersonalDetail()).toBe(true);
+    // The failed Aadhaar back, then it again and the two after it.
+    expect((h.named('upload') as { module: number }[]).map((u) => u.module)).toEqual([3, 4, 8, 8, 5, 6]);
+  });
+
+  it.each<[string, (c: RegistrationController) => void, string]>([
+    ['no gender', (c) => c.gender.set(null), 'Please select gender'],
+    ['no marital status', (c) => c.maritalStatus.set(null), 'Please select marital status'],
+    ['a date that does not parse', (c) => c.dobController.setText('31/02/19'), 'Please select a valid date of birth'],
+    ['no photo', (c) => c.profilePhotoFile.set(null), 'Please upload profile photo'],
+    ['no Aadhaar back', (c) => c.aadharBackFile.set(null), 'Please upload Aadhaar back photo'],
+    ['no signature', (c) => c.signatureFile.set(null), 'Please enter your signature'],
+  ])('%s: refused before anything is sent', async (_name, spoil, message) => {
+    const h = await stageController({ memberId: 77 });
+    fillMemberPage(h.controller);
+    spoil(h.controller);
+    expect(await h.controller.saveMemberPersonalDetail()).toBe(false);
+    expect(h.toasts.mock.calls).toEqual([[message]]);
+    expect(h.calls.filter((c) => c.name !== 'transliterate')).toEqual([]);
+  });
+
+  it('without a stored member id every save but the first refuses', async () => {
+    const h = await stageController();
+    fillMemberPage(h.controller);
+    const results = [
+      await h.controller.saveMemberPersonalDetail(),
+      await h.controller.saveNomineeSlot(0),
+      await h.controller.saveNomineeScreen(),
+      await h.controller.saveHealthDeclaration(),
+      await h.controller.saveRulesRegulationAcceptScreen(),
+      await h.controller.saveRulesAcceptance(),
+    ];
+    expect(results).toEqual([false, false, false, false, false, null]);
+    expect(h.toasts.mock.calls.every(([m]) => m === 'Member not found. Please restart registration.')).toBe(true);
+    expect(h.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal of the server is toasted', new Error('Exception: Mobile already registered'), [['Mobile already registered']]],
+    ['a lost connection is silent', new NetworkException(), []],
+  ])('a failed save keeps every typed value: %s', async (_name, failure, toasts) => {
+    const h = await stageController({ memberId: 77 });
+    fillMemberPage(h.controller);
+    const before = snapshot(h.controller);
+    h.failures.set('personal', failure);
+    expect(await h.controller.saveMemberPersonalDetail()).toBe(false);
+    expect(snapshot(h.controller)).toEqual(before);
+    expect(h.toasts.mock.calls).toEqual(toasts);
+    expect(h.loader.isLoading).toBe(false);
+  });
+
+  it('a text changed after its transliteration is transliterated again before the body is built', async () => {
+    const h = await stageController({ memberId: 77 });
+    fillMemberPage(h.controller);
+    h.controller.addressController.setText('Station Road');
+    await h.controller.translateAllStep1Fields();
+    expect(h.named('transliterate')).toEqual(['Station Road']);
+    await h.controller.saveMemberPersonalDetail();
+    expect(h.named('personal')[0]).toMatchObject({ address: 'Station Road', haddress: 'Station Road-hi', gaddress: 'Station Road-gu' });
+  });
+});
+
+describe('nominee slot save', () => {
+  function fillSlot(c: RegistrationController, index = 0, aadhar = '1111 2222 3333') {
+    const slot = c.nomineeSlots[index];
+    if (!slot) throw new Error('no slot');
+    slot.photoFile.set(picked(`n${index}-photo.jpg`));
+    slot.relation.set(3);
+    slot.aadharFrontFile.set(picked(`n${index}-front.jpg`));
+    slot.aadharBackFile.set(picked(`n${index}-back.jpg`));
+    slot.passbookChequeFile.set(picked(`n${index}-cheque.jpg`));
+    slot.aadharNoController.setText(aadhar);
+    slot.dobController.setText('01/02/2005');
+    slot.shareController.setText('100');
+    slot.nameController.setText('સીતા');
+    return slot;
+  }
+
+  it.each<[string, (c: RegistrationController) => void, string]>([
+    ['photo', (c) => c.nomineeSlots[0]?.photoFile.set(null), 'Please upload nominee photo'],
+    ['relation', (c) => c.nomineeSlots[0]?.relation.set(null), 'Please select Relationship'],
+    ['Aadhaar front', (c) => c.nomineeSlots[0]?.aadharFrontFile.set(null), 'Please upload nominee Aadhaar front photo'],
+    ['Aadhaar back', (c) => c.nomineeSlots[0]?.aadharBackFile.set(null), 'Please upload nominee Aadhaar back photo'],
+    ['passbook', (c) => c.nomineeSlots[0]?.passbookChequeFile.set(null), 'Please upload nominee passbook/cheque photo'],
+    ['Aadhaar number', (c) => c.nomineeSlots[0]?.aadharNoController.setText('1234'), 'Aadhaar must be 12 digits'],
+    ['date of birth', (c) => c.nomineeSlots[0]?.dobController.setText(''), 'Please select a valid date of birth'],
+    ['share', (c) => c.nomineeSlots[0]?.shareController.setText(' '), 'Enter share'],
+    ['share total', (c) => c.nomineeSlots[0]?.shareController.setText('100.02'), 'You have allocated 100.02% share, which is more than 100%.'],
+    ['photo before relation', (c) => {
+      c.nomineeSlots[0]?.photoFile.set(null);
+      c.nomineeSlots[0]?.relation.set(null);
+    }, 'Please upload nominee photo'],
+  ])('missing %s: its message, nothing sent', async (_name, spoil, message) => {
+    const h = await stageController({ memberId: 77 });
+    fillSlot(h.controller);
+    spoil(h.controller);
+    expect(await h.controller.saveNomineeSlot(0)).toBe(false);
+    expect(h.toasts.mock.calls).toEqual([[message]]);
+    expect(h.calls).toEqual([]);
+  });
+
+  it('refuses an Aadhaar number that another visible slot holds, spaces aside', async () => {
+    const h = await stageController({ memberId: 77 });
+    fillSlot(h.controller, 0, '1111 2222 3333').shareController.setText('50');
+    h.controller.revealNextNomineeSlot();
+    fillSlot(h.controller, 1, '111122223333').shareController.setText('50');
+    expect(await h.controller.saveNomineeSlot(1)).toBe(false);
+    expect(h.toasts.mock.calls).toEqual([['Duplicate Aadhaar number is not allowed for nominees.']]);
+  });
+
+  it('uploads photo, Aadhaar front, Aadhaar back and passbook, then sends the Latin form of a name typed in Gujarati', async () => {
+    const h = await stageController({ memberId: 77 });
+    const slot = fillSlot(h.controller);
+    expect(await h.controller.saveNomineeSlot(0)).toBe(true);
+    expect((h.named('upload') as { module: number }[]).map((u) => u.module)).toEqual([7, 9, 10, 11]);
+    expect(h.named('transliterate')).toEqual(['સીતા']);
+    const [body] = h.named('nominee') as Record<string, unknown>[];
+    expect(body).toMatchObject({ nomineeId: 0, name: 'સીતા', hName: 'સીતા-hi', gName: 'સીતા-gu', relation: 3, share: 100, memberId: 77, aadharNo: '111122223333', dateOfBirth: '2005-02-01T00:00:00.000' });
+    expect(slot.isSaved.value).toBe(true);
+    expect(slot.nomineeId.value).toBeGreaterThan(0);
+  });
+
+  it('a Latin form from the transliteration goes into the Latin key', async () => {
+    const h = await stageController({ memberId: 77 });
+    const slot = fillSlot(h.controller);
+    slot.nameText.set(new LocalizedTextModel({ original: 'સીતા', english: 'Sita', hindi: 'सीता', gujarati: 'સીતા' }));
+    slot.nameNeedsTranslation.set(false);
+    await h.controller.saveNomineeSlot(0);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('nominee')[0]).toMatchObject({ name: 'Sita', hName: 'सीता', gName: 'સીતા' });
+  });
+});
+
+describe('health declaration save', () => {
+  function answerAll(c: RegistrationController) {
+    c.setHasCurrentIllness(false);
+    c.setHadSurgery(false);
+    c.setOnRegularMedication(false);
+    c.setHasAllergies(false);
+    c.usesTobacco.set(false);
+    c.consumesAlcohol.set(false);
+    c.usesDrugs.set(true);
+  }
+
+  it.each<[string, (c: RegistrationController) => void, Record<string, unknown>]>([
+    ['all no: the details go out empty', () => undefined, { seriousIllness: '', allergies: '', hAllergies: '', gAllergies: '', medicationRegularly: '', surgeryDate: null, drugs: true }],
+    ['illness yes with its detail', (c) => {
+      c.setHasCurrentIllness(true);
+      c.currentIllnessController.setText('Asthma');
+    }, { isSeriousIllness: true, seriousIllness: 'Asthma', hSeriousIllness: 'Asthma-hi', gSeriousIllness: 'Asthma-gu' }],
+    ['surgery yes with detail and date', (c) => {
+      c.setHadSurgery(true);
+      c.surgeryDetailController.setText('Knee');
+      c.surgeryDate.set(new Date(2020, 4, 6));
+    }, { isSurgery: true, surgery: 'Knee', surgeryDate: '2020-05-06T00:00:00.000' }],
+    ['medication yes, held in one script', (c) => {
+      c.setOnRegularMedication(true);
+      c.medicationDetailController.setText('Metformin');
+    }, { ismedicationRegularly: true, medicationRegularly: 'Metformin' }],
+    ['hereditary disease with its detail', (c) => {
+      c.toggleDiseaseKey('disease_hereditary');
+      c.toggleDiseaseKey('disease_bp');
+      c.hereditaryDetailController.setText('Diabetes');
+    }, { anyHerediatry: true, highBloodPressure: true, heartDisease: false, other: 'Diabetes', hOther: 'Diabetes-hi' }],
+  ])('%s', async (_name, answer, expected) => {
+    const h = await stageController({ memberId: 77 });
+    answerAll(h.controller);
+    answer(h.controller);
+    expect(await h.controller.saveHealthDeclaration()).toBe(true);
+    const [body] = h.named('health') as Record<string, unknown>[];
+    expect(body).toMatchObject({ healthDeclarationId: 0, memberId: 77, ...expected });
+    expect(h.controller.healthDeclarationId.value).toBe(41);
+  });
+
+  it('an unanswered question is named and nothing is sent', async () => {
+    const h = await stageController({ memberId: 77 });
+    answerAll(h.controller);
+    h.controller.usesTobacco.set(null);
+    expect(await h.controller.saveHealthDeclaration()).toBe(false);
+    expect(h.toasts.mock.calls).toEqual([['Please complete: Do you use tobacco / beedi / cigarette?']]);
+    expect(h.named('health')).toEqual([]);
+  });
+});
+
+describe('lookup and resume', () => {
+  it.each([
+    ['a stored id with no held member is deleted', null, true],
+    ['an id that the sign-in stored is kept', { memberId: 5 }, false],
+  ])('not found: %s', async (_name, signedIn, deleted) => {
+    const h = await stageController({ memberId: 5 });
+    if (signedIn) await AppSecureStorage.saveLoggedInUser(signedIn);
+    const result = await h.controller.getMemberStatus('Ramesh', 'Kumar', '9876543210', 'Patel');
+    expect(result?.memberId).toBe(0);
+    expect(await AppSecureStorage.getMemberId()).toBe(deleted ? null : 5);
+    expect(h.named('status')).toEqual([{ isRegistered: true, firstName: 'Ramesh', lastName: 'Kumar', surname: 'Patel', mobile: '9876543210', memberId: 0 }]);
+    expect(h.loader.isLoading).toBe(false);
+  });
+
+  it('loads at most three nominees and fills every slot input', async () => {
+    const h = await stageController({ memberId: 7 });
+    for (let i = 1; i <= 4; i++) {
+      h.nominees.push(new NomineeModel({ nomineeId: 10 + i, name: `N${i}`, hName: i === 2 ? '' : `N${i}-hi`, gName: `N${i}-gu`, share: i === 1 ? 50 : 33.5, relation: 3, profilePhotoUrl: '/files/n.jpg', dateOfBirth: '2001-03-04T00:00:00' }));
+    }
+    await h.controller.loadExistingNominees();
+    const [a, b] = h.controller.nomineeSlots;
+    expect(h.controller.visibleNomineeCount.value).toBe(3);
+    expect([a?.shareController.text, b?.shareController.text, a?.dobController.text]).toEqual(['50', '33.5', '04/03/2001']);
+    expect([a?.nameNeedsTranslation.value, b?.nameNeedsTranslation.value, a?.isSaved.value]).toEqual([false, true, true]);
+    expect(a?.photoUrl.value).toBe('https://api.example.test/files/n.jpg');
+    expect(h.controller.totalShare.value).toBe(117);
+  });
+
+  it('loads the health declaration so that every answer is set', async () => {
+    const h = await stageController({ memberId: 7 });
+    h.setHealth(new HealthDeclarationModel({ healthDeclarationId: 9, anyHerediatry: true, hiv: true, other: 'Sugar', isSurgery: true, surgeryDate: new Date(2019, 0, 2) }));
+    await h.controller.loadExistingHealthDeclaration();
+    const c = h.controller;
+    expect([c.hasCurrentIllness.value, c.hadSurgery.value, c.usesDrugs.value, [...c.selectedDiseases.value]]).toEqual([false, true, false, ['disease_hiv', 'disease_hereditary']]);
+    expect([c.surgeryDateController.text, c.hereditaryDetailController.text, c.hereditaryDetailNeedsTranslation.value]).toEqual(['02/01/2019', 'Sugar', true]);
+  });
+});
+
+describe('query mode', () => {
+  const query = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null) =>
+    new QueryItem({ queryId, tableId, fieldId, memberId: 77, itemNumber });
+
+  async function queried(queries: QueryItem[]) {
+    const h = await stageController({ memberId: 77 });
+    fillMemberPage(h.controller);
+    h.controller.addressText.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
+    await h.controller.ensureFieldEnumsLoaded();
+    h.controller.startQueryResolutionMode(queries);
+    return h;
+  }
+
+  it('takes the Gujarati pass, then the Latin pass, with one report per id and the toasts', async () => {
+    const h = await queried([query(501, 1, 23), query(502, 1, 21)]);
+    const c = h.controller;
+    expect(c.queryModeEditableFieldIds(1)).toEqual([23]);
+    expect(c.addressController.text).toBe('મેન રોડ');
+
+    c.queryModeUpdateStep1Field(23, 'Main Road');
+    expect(await c.queryModeNext(0)).toEqual({ kind: 'refused', table: 1, itemNumber: null });
+    expect(h.toasts.mock.calls.at(-1)).toEqual(['Please fix every highlighted field before continuing.']);
+    expect(h.named('personal')).toEqual([]);
+
+    c.queryModeUpdateStep1Field(23, 'સ્ટેશન રોડ');
+    expect(await c.queryModeNext(0)).toEqual({ kind: 'passAdvanced', table: 1, itemNumber: null });
+    expect(h.named('queryResolve')).toEqual([501]);
+    expect(h.infos.mock.calls).toEqual([['ગુજરાતી data updated. Now enter English data.']]);
+    expect(c.addressController.text).toBe('Main Road');
+    expect(c.queryModeEditableFieldIds(1)).toEqual([21]);
+
+    c.queryModeUpdateStep1Field(21, 'Station Road');
+    expect(await c.queryModeNext(0)).toEqual({ kind: 'preview' });
+    expect(h.named('queryResolve')).toEqual([501, 502]);
+    const bodies = h.named('personal') as Record<string, unknown>[];
+    expect(bodies.map((b) => [b.address, b.gaddress])).toEqual([['Main Road', 'સ્ટેશન રોડ'], ['Station Road', 'સ્ટેશન રોડ']]);
+    expect((h.named('upload')).length).toBe(5);
+  });
+
+  it('a failed report keeps the page and the pass; the next press sends the rest', async () => {
+    const h = await queried([query(601, 1, 12), query(602, 1, 21)]);
+    const c = h.controller;
+    c.queryModeUpdateStep1Field(12, 'Kumar Patel');
+    c.queryModeUpdateStep1Field(21, 'Main Road');
+    h.failures.set('queryResolve:602', new Error('Exception: Failed to resolve query.'));
+    expect(await c.queryModeNext(0)).toEqual({ kind: 'stayed' });
+    h.failures.clear();
+    expect(await c.queryModeNext(0)).toEqual({ kind: 'preview' });
+    expect(h.named('queryResolve')).toEqual([601, 602, 602]);
+  });
+
+  it('a second press while one runs is ignored', async () => {
+    const h = await queried([query(701, 1, 12)]);
+    const c = h.controller;
+    c.queryModeUpdateStep1Field(12, 'Kumar Patel');
+    const [first, second] = await Promise.all([c.queryModeNext(0), c.queryModeNext(0)]);
+    expect([first.kind, second.kind]).toEqual(['preview', 'ignored']);
+    expect(h.named('queryResolve')).toEqual([701]);
+  });
+
+  it('nominee page: saves only the queried nominee, reports it and moves to the health page', async () => {
+    const h = await queried([query(801, 2, 5, 2), query(802, 3, 23)]);
+    const c = h.controller;
+    c.visibleNomineeCount.set(2);
+    const slot = c.nomineeSlots[1];
+    if (!slot) throw new Error('no slot');
+    slot.photoId.set(1);
+    slot.aadharFrontId.set(2);
+    slot.aadharBackId.set(3);
+    slot.passbookChequeId.set(4);
+    slot.relation.set(3);
+    slot.aadharNoController.setText('1111 2222 3333');
+    slot.dobController.setText('01/01/2000');
+    slot.shareController.setText('40');
+    c.primeAllQueriedNominees();
+    expect(await c.queryModeNext(1)).toEqual({ kind: 'refused', table: 2, itemNumber: 2 });
+    c.nomineeShareChanged(1, '40');
+    expect(await c.queryModeNext(1)).toEqual({ kind: 'moved', page: 2 });
+    expect(h.named('nominee')).toHaveLength(1);
+    expect(h.named('queryResolve')).toEqual([801]);
+    expect(h.named('nomineeScreen')).toEqual([77]);
+    expect(h.successes.mock.calls).toEqual([['Information saved successfully']]);
+    expect(c.currentStep.value).toBe(2);
+  });
+
+  it('a queried medication detail goes out although the answer is no, and blank is not resolved', async () => {
+    const h = await queried([query(901, 3, 23)]);
+    const c = h.controller;
+    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies]) answer.call(c, false);
+    for (const habit of [c.usesTobacco, c.consumesAlcohol, c.usesDrugs]) habit.set(false);
+    c.queryModeTouchSimpleField(3, 23, '  ');
+    expect(c.queryModeHealthResolved()).toBe(false);
+    c.medicationDetailController.setText('Insulin');
+    c.queryModeTouchSimpleField(3, 23, 'Insulin');
+    expect(await c.queryModeNext(2)).toEqual({ kind: 'preview' });
+    expect(h.named('health')[0]).toMatchObject({ ismedicationRegularly: false, medicationRegularly: 'Insulin' });
+  });
+});
+
+describe('editing the draft', () => {
+  it('a nominee name that loses focus is transliterated, except in query mode; a share edit updates the total', async () => {
+    const h = await stageController({ memberId: 77 });
+    const c = h.controller;
+    c.onInit();
+    const slot = c.nomineeSlots[0];
+    if (!slot) throw new Error('no slot');
+    slot.nameController.setText('Sita');
+    slot.nameFocusNode.setHasFocus(true);
+    slot.nameFocusNode.setHasFocus(false);
+    await c.whenTransliterationsSettled();
+    expect(h.named('transliterate')).toEqual(['Sita']);
+    slot.shareController.setText('60.5');
+    expect(c.totalShare.value).toBe(60.5);
+    c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 2, fieldId: 9, itemNumber: 1 })]);
+    slot.nameController.setText('Sitaben');
+    slot.nameFocusNode.setHasFocus(true);
+    slot.nameFocusNode.setHasFocus(false);
+    await c.whenTransliterationsSettled();
+    expect(h.named('transliterate')).toEqual(['Sita']);
+    c.onClose();
+  });
+
+  it('reveals and removes slots: a saved slot keeps its contents and is never removed', async () => {
+    const { controller: c } = await stageController();
+    const [, second, third] = c.nomineeSlots;
+    second?.shareController.setText('30.5');
+    second?.isSaved.set(true);
+    third?.shareController.setText('20');
+    c.nomineeSlots[0]?.shareController.setText('50');
+    c.revealNextNomineeSlot();
+    c.revealNextNomineeSlot();
+    c.revealNextNomineeSlot();
+    c.recomputeTotalShare();
+    expect([c.visibleNomineeCount.value, second?.shareController.text, third?.shareController.text, c.totalShare.value]).toEqual([3, '30.5', '', 80.5]);
+    third?.shareController.setText('x');
+    c.removeLastNomineeSlot();
+    c.removeLastNomineeSlot();
+    expect([c.visibleNomineeCount.value, c.totalShare.value]).toEqual([2, 80.5]);
+  });
+
+  it.each([
+    ['a relative path without a slash', 'files/a.png', 'https://api.example.test/files/a.png'],
+    ['a relative path with a slash', '/files/a.png', 'https://api.example.test/files/a.png'],
+    ['an absolute address', 'https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    ['an empty path', '', null],
+  ])('document address of %s', async (_name, path, expected) => {
+    const { controller } = await stageController();
+    expect(controller.resolveDocumentUrl(path)).toBe(expected);
+  });
+
+  it('a picked photo replaces the held one and, in query mode, touches its field', async () => {
+    const h = await stageController();
+    const c = h.controller;
+    const release = vi.spyOn(ImagePickerUtil, 'release').mockResolvedValue();
+    const pick = vi.spyOn(ImagePickerUtil, 'pickImage').mockResolvedValueOnce(picked('one.jpg')).mockResolvedValueOnce(picked('two.jpg')).mockResolvedValueOnce(null);
+    await c.ensureFieldEnumsLoaded();
+    c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 1, fieldId: 42 })]);
+    await c.pickAadharImage('camera');
+    const first = c.aadharFrontFile.value;
+    await c.pickAadharImage('gallery');
+    await c.pickAadharImage('gallery');
+    expect(pick.mock.calls.map(([, preset]) => preset)).toEqual(['3x2', '3x2', '3x2']);
+    expect(c.aadharFrontFile.value?.name).toBe('two.jpg');
+    expect(release).toHaveBeenCalledWith(first);
+    expect(c.queryState.isFieldResolved(1, 42).get()).toBe(true);
+  });
+
+  it('a found member fills the page in the interface language, the Latin form standing in for a missing script', async () => {
+    const h = await stageController({ memberId: 5 });
+    const c = h.controller;
+    const record = new MemberModel({ memberId: 9, firstName: 'Ramesh', hFirstName: 'रमेश', lastName: 'Kumar', surname: 'Patel', fatherName: '', address: 'Main Road', aadharNo: '123456789012', gender: '2', maritalStatus: 'x', mobile: '9876543210', dateOfBirth: '1980-01-05T00:00:00', imagePhotoUrl: 'files/p.png', memberDetailStatusName: '/member-registration-step2' });
+    vi.spyOn(c.memberRepository, 'getSingleMemberByRegisteredStatus').mockResolvedValue(record);
+    expect(await c.getMemberStatus('Ramesh', 'Kumar', '9876543210', 'Patel')).toBe(record);
+    expect(await AppSecureStorage.getMemberId()).toBe(9);
+    expect([c.fatherNameController.text, c.addressController.text, c.aadharNoController.text, c.dobController.text, c.mobile1Controller.text]).toEqual(['Kumar Patel', 'Main Road', '1234 5678 9012', '05/01/1980', '9876543210']);
+    expect([c.gender.value, c.maritalStatus.value, c.profilePhotoUrl.value]).toEqual([2, null, 'https://api.example.test/files/p.png']);
+    expect(c.firstNameText.value).toMatchObject({ original: 'Ramesh', hindi: 'रमेश', gujarati: 'Ramesh' });
+    expect(c.localizedFullNameText()).toBe('Ramesh Kumar Patel');
+    expect(c.firstIncompleteStep1Field()).toBe(null);
+  });
+});
