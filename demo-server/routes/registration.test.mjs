@@ -83,9 +83,10 @@ describe('member calls', () => {
     ['keys out of order', { mobile: step1.mobile, ...step1 }],
     ['a number where a text belongs', { ...step1, mobile: 9123400001 }],
   ])('a first save with %s fails', async (_name, body) => {
+    const before = demo.state.members.size;
     const { status } = await post('/api/Member/SaveMemberStep1', JSON.parse(JSON.stringify(body)));
     expect(status).toBe(400);
-    expect(demo.state.members.size).toBe(1 + registrationMembers().length);
+    expect(demo.state.members.size).toBe(before);
   });
 
   it.each([
