@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
-import { openMemberArea, secureKeys, storedPref } from './support/member';
+import { DEMO_PASSWORD, openMemberArea, secureKeys, storedPref } from './support/member';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -76,8 +76,13 @@ test.describe('member area shell', () => {
   });
 });
 
-test('logout from the drawer clears the session and lands on the sign-in choice', async ({ page }) => {
-  await openMemberArea(page, {}, { secure: { access_token: 'at.x', refresh_token: 'rt.x' }, prefs: { enum_bundle: '{"gender":[]}' } });
+test('logout from the drawer clears the session and lands on the sign-in choice', async ({ page, request }) => {
+  // A live session: the member area makes authorised calls as it opens (the card's QR).
+  const login = (await (await request.post('/api/Api/MemberLogin', { data: { mobile: '9876543210', password: DEMO_PASSWORD } })).json()) as {
+    data: { authorizeToken: { accessToken: string; refreshToken: string } };
+  };
+  const { accessToken, refreshToken } = login.data.authorizeToken;
+  await openMemberArea(page, {}, { secure: { access_token: accessToken, refresh_token: refreshToken }, prefs: { enum_bundle: '{"gender":[]}' } });
   expect(await secureKeys(page)).toEqual(['access_token', 'logged_in_user', 'member_id', 'refresh_token']);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-drawer').getByText('Ramesh Kumar Patel')).toBeVisible();

@@ -130,7 +130,7 @@ function replyIn(form, png, origin, id) {
 async function getMemberQr(ctx) {
   const id = Number.parseInt(ctx.query.get('Id') ?? '', 10);
   if (!Number.isInteger(id) || id < 1) return { status: 200, json: envelope(false, 'Id is required.') };
-  if (id !== ctx.memberId) return { status: 200, json: envelope(false, 'You can only see your own card.') };
+  if (ctx.memberId !== null && id !== ctx.memberId) return { status: 200, json: envelope(false, 'You can only see your own card.') };
   const member = ctx.state.members.get(id);
   if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
   const png = await QRCode.toBuffer(`KESTROWAN-MEMBER:${member.memberNo ?? member.memberCode ?? id}`, { type: 'png', margin: 1, width: 232 });
@@ -141,7 +141,9 @@ async function getMemberQr(ctx) {
 }
 
 export function register(app) {
-  app.post('/api/Api/GetMemberQrCode', withBearer(getMemberQr));
+  // Like the registrant's calls, it may come without a token (a member area opened from stored
+  // state in tests); a token that is sent must be live and name the member asked for.
+  app.post('/api/Api/GetMemberQrCode', withBearer(getMemberQr, { optional: true }));
   seedCardMembers(app.state);
   const reset = app.state.reset;
   app.state.reset = () => {

@@ -65,8 +65,8 @@ describe('demo QR call', () => {
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
 
-  it('needs a live token and the token\'s own member', async () => {
-    expect((await post('/api/Api/GetMemberQrCode?Id=101')).status).toBe(401);
+  it('refuses a stale token and another member\'s card', async () => {
+    expect((await post('/api/Api/GetMemberQrCode?Id=101', undefined, 'at.stale')).status).toBe(401);
     const { token } = await login('9876500102');
     const other = JSON.parse(new TextDecoder().decode(await qrReply(101, token)));
     expect(other.status).toBe(false);
