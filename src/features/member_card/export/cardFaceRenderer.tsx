@@ -5,6 +5,7 @@ import type { MemberCardLayout } from '../domain/memberCardLayout';
 import type { MemberQrImage } from '../domain/memberQrImage';
 import { CardBackFace, CardFrontFace } from '../presentation/components/faces/CardFaces';
 import { cardPaperUrl, chairmanSignatureUrl } from '../presentation/components/faces/printedCardStyle';
+import { cardFontCss } from './cardFonts';
 
 const noop = (): void => undefined;
 /** Space between the two faces in the off-screen column. */
@@ -87,6 +88,7 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
     // What the capture needs: decoded images, loaded fonts, and two frames of settled layout.
     await imagesSettled(host);
     await document.fonts.ready;
+    const fontCss = await cardFontCss(host.textContent);
     await nextFrame();
     await nextFrame();
     // One capture of both faces embeds the fonts once; the faces are then cut out of it.
@@ -95,6 +97,8 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
       height: 2 * height + FACE_GAP,
       scale: pixelRatio,
       backgroundColor: null,
+      // Only the faces and weights the card uses, read once per session.
+      font: { cssText: fontCss },
       // Chromium draws the picture complete at once; the staggered redraws only help other engines.
       drawImageInterval: 0,
     });
