@@ -13,7 +13,6 @@ import { MainNavigationController } from '../controllers/mainNavigationControlle
 import { MemberCardRepository } from '../../../member_card/data/memberCardRepository';
 import { MemberCardController } from '../../../member_card/presentation/controllers/memberCardController';
 
-
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
  * run as "/home" opens; data sources and repositories are made at first lookup. The home, home
@@ -28,9 +27,15 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
     registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
-    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)));
+    registry.put(
+      ProfileController,
+      new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)),
+    );
     // The card asks for its QR as soon as the member area opens.
     registry.lazyPut(MemberCardRepository, () => new MemberCardRepository(registry.find(NetworkCaller)));
-    registry.put(MemberCardController, new MemberCardController(registry.find(MemberCardRepository), registry.find(ProfileController)));
+    registry.put(
+      MemberCardController,
+      new MemberCardController(registry.find(MemberCardRepository), registry.find(ProfileController)),
+    );
   }
 }

@@ -2,7 +2,6 @@
 import { vi } from 'vitest';
 import { Env } from '../../../../../app/config/env';
 import { registry } from '../../../../../core/di/registry';
-// eslint-disable-next-line no-restricted-imports -- a helper of the registration tests, never loaded by the app
 import { MemoryKeyValueStore } from '../../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
