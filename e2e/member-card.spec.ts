@@ -8,7 +8,9 @@ test.beforeEach(async ({ request }) => {
 
 /** Signs the member in at the demo back end and opens the member area with that session. */
 async function openAs(page: Page, request: APIRequestContext, mobile = '9876543210', lang = 'en') {
-  const reply = (await (await request.post('/api/Api/MemberLogin', { data: { mobile, password: DEMO_PASSWORD } })).json()) as {
+  const reply = (await (
+    await request.post('/api/Api/MemberLogin', { data: { mobile, password: DEMO_PASSWORD } })
+  ).json()) as {
     data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } };
   };
   const { accessToken, refreshToken } = reply.data.authorizeToken;
@@ -16,7 +18,10 @@ async function openAs(page: Page, request: APIRequestContext, mobile = '98765432
   await page.addInitScript(() => {
     Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
   });
-  await openMemberArea(page, reply.data.memberDetail, { secure: { access_token: accessToken, refresh_token: refreshToken }, prefs: { language: lang } });
+  await openMemberArea(page, reply.data.memberDetail, {
+    secure: { access_token: accessToken, refresh_token: refreshToken },
+    prefs: { language: lang },
+  });
   await page.clock.resume();
 }
 
@@ -82,7 +87,10 @@ test.describe('member card tab', () => {
     await expect(page.locator('[data-testid="member-wallet"][data-layout="horizontal"]')).toHaveCount(1);
   });
 
-  test('the download sheet picks the style and format; the card is saved as a PDF in the chosen layout', async ({ page, request }) => {
+  test('the download sheet picks the style and format; the card is saved as a PDF in the chosen layout', async ({
+    page,
+    request,
+  }) => {
     await openAs(page, request);
     await openCardTab(page);
     await page.getByTestId('card-download').click();

@@ -100,9 +100,18 @@ function toBase64Url(text) {
 function replyIn(form, png, origin, id) {
   const b64 = png.toString('base64');
   const dataUri = `data:image/png;base64,${b64}`;
-  const text = (value) => ({ status: 200, bytes: Buffer.from(value, 'utf8'), contentType: 'text/plain; charset=utf-8' });
-  const json = (value) => ({ status: 200, bytes: Buffer.from(JSON.stringify(value), 'utf8'), contentType: 'application/json; charset=utf-8' });
-  if (form.startsWith('json:')) return json({ status: true, message: 'QR generated', data: { [form.slice(5)]: dataUri } });
+  const text = (value) => ({
+    status: 200,
+    bytes: Buffer.from(value, 'utf8'),
+    contentType: 'text/plain; charset=utf-8',
+  });
+  const json = (value) => ({
+    status: 200,
+    bytes: Buffer.from(JSON.stringify(value), 'utf8'),
+    contentType: 'application/json; charset=utf-8',
+  });
+  if (form.startsWith('json:'))
+    return json({ status: true, message: 'QR generated', data: { [form.slice(5)]: dataUri } });
   switch (form) {
     case 'base64':
       return text(b64);
@@ -130,10 +139,15 @@ function replyIn(form, png, origin, id) {
 async function getMemberQr(ctx) {
   const id = Number.parseInt(ctx.query.get('Id') ?? '', 10);
   if (!Number.isInteger(id) || id < 1) return { status: 200, json: envelope(false, 'Id is required.') };
-  if (ctx.memberId !== null && id !== ctx.memberId) return { status: 200, json: envelope(false, 'You can only see your own card.') };
+  if (ctx.memberId !== null && id !== ctx.memberId)
+    return { status: 200, json: envelope(false, 'You can only see your own card.') };
   const member = ctx.state.members.get(id);
   if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
-  const png = await QRCode.toBuffer(`KESTROWAN-MEMBER:${member.memberNo ?? member.memberCode ?? id}`, { type: 'png', margin: 1, width: 232 });
+  const png = await QRCode.toBuffer(`KESTROWAN-MEMBER:${member.memberNo ?? member.memberCode ?? id}`, {
+    type: 'png',
+    margin: 1,
+    width: 232,
+  });
   ctx.state.files.set(qrPath(id), { bytes: png, contentType: 'image/png' });
   const form = ctx.state.qrForm ?? member.qrForm ?? 'png';
   const origin = `http://${ctx.req.headers.host ?? 'localhost'}`;

@@ -24,7 +24,9 @@ function post(path, body = {}, token = null) {
 }
 
 async function login(mobile) {
-  const reply = await (await post('/api/Api/MemberLogin', { mobile, password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' })).json();
+  const reply = await (
+    await post('/api/Api/MemberLogin', { mobile, password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' })
+  ).json();
   return { token: reply.data.authorizeToken.accessToken, member: reply.data.memberDetail };
 }
 
@@ -36,18 +38,21 @@ async function qrReply(id, token) {
 const isPng = (bytes) => PNG.sync.read(Buffer.from(bytes)).width > 0;
 
 describe('demo QR call', () => {
-  it.each(QR_FORMS.filter((f) => !['empty', 'unusable'].includes(f)))('the "%s" form decodes to the QR image', async (form) => {
-    const { token } = await login('9876543210');
-    await post('/__demo/settings', { qrForm: form });
-    const qr = MemberQrImage.parse(await qrReply(101, token));
-    expect(qr).not.toBeNull();
-    if (qr.url) {
-      expect(qr.url).toBe(`${base}/files/qr/101.png`);
-      expect(isPng(new Uint8Array(await (await fetch(qr.url)).arrayBuffer()))).toBe(true);
-    } else {
-      expect(isPng(qr.bytes)).toBe(true);
-    }
-  });
+  it.each(QR_FORMS.filter((f) => !['empty', 'unusable'].includes(f)))(
+    'the "%s" form decodes to the QR image',
+    async (form) => {
+      const { token } = await login('9876543210');
+      await post('/__demo/settings', { qrForm: form });
+      const qr = MemberQrImage.parse(await qrReply(101, token));
+      expect(qr).not.toBeNull();
+      if (qr.url) {
+        expect(qr.url).toBe(`${base}/files/qr/101.png`);
+        expect(isPng(new Uint8Array(await (await fetch(qr.url)).arrayBuffer()))).toBe(true);
+      } else {
+        expect(isPng(qr.bytes)).toBe(true);
+      }
+    },
+  );
 
   it.each(['empty', 'unusable'])('the "%s" form holds no QR', async (form) => {
     const { token } = await login('9876543210');
@@ -65,7 +70,7 @@ describe('demo QR call', () => {
     expect(photo.headers.get('content-type')).toBe('image/png');
   });
 
-  it('refuses a stale token and another member\'s card', async () => {
+  it("refuses a stale token and another member's card", async () => {
     expect((await post('/api/Api/GetMemberQrCode?Id=101', undefined, 'at.stale')).status).toBe(401);
     const { token } = await login('9876500102');
     const other = JSON.parse(new TextDecoder().decode(await qrReply(101, token)));

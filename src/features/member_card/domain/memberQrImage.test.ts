@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemberQrImage } from './memberQrImage';
 
-const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0xff]);
+const png = Uint8Array.from([
+  0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0xff,
+]);
 const jpeg = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]);
 const gif = Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]);
 const webp = Uint8Array.from([0x52, 0x49, 0x46, 0x46, 1, 0, 0, 0, 0x57, 0x45, 0x42, 0x50, 9]);
@@ -35,13 +37,37 @@ describe('MemberQrImage.parse', () => {
     ['an https address', utf8('https://cdn.example.org/qr/101.png'), { url: 'https://cdn.example.org/qr/101.png' }],
     ['an http address', utf8('http://cdn.example.org/qr.png'), { url: 'http://cdn.example.org/qr.png' }],
     ['an address with its scheme in capitals', utf8('HTTPS://cdn.example.org/qr.png'), null],
-    ['JSON {"Data":{"QRCODE":data URI}}', utf8(JSON.stringify({ Data: { QRCODE: `data:image/png;base64,${pngB64}` } })), { bytes: png }],
-    ['JSON with each known key', utf8(JSON.stringify({ status: true, imageUrl: 'https://x.org/q.png' })), { url: 'https://x.org/q.png' }],
+    [
+      'JSON {"Data":{"QRCODE":data URI}}',
+      utf8(JSON.stringify({ Data: { QRCODE: `data:image/png;base64,${pngB64}` } })),
+      { bytes: png },
+    ],
+    [
+      'JSON with each known key',
+      utf8(JSON.stringify({ status: true, imageUrl: 'https://x.org/q.png' })),
+      { url: 'https://x.org/q.png' },
+    ],
     ['JSON base64 key', utf8(JSON.stringify({ base64: pngB64 })), { bytes: png }],
-    ['JSON qr key before the url key', utf8(JSON.stringify({ url: 'https://x.org/u.png', qr: pngB64 })), { bytes: png }],
-    ['JSON data that yields nothing falls through to the keys', utf8(JSON.stringify({ data: 'nothing', qrImage: pngB64 })), { bytes: png }],
-    ['JSON with an unknown key holding an address', utf8(JSON.stringify({ message: 'ok', link: 'https://x.org/q.png' })), { url: 'https://x.org/q.png' }],
-    ['JSON whose nested unknown object is not entered', utf8(JSON.stringify({ other: { link: 'https://x.org/q.png' } })), null],
+    [
+      'JSON qr key before the url key',
+      utf8(JSON.stringify({ url: 'https://x.org/u.png', qr: pngB64 })),
+      { bytes: png },
+    ],
+    [
+      'JSON data that yields nothing falls through to the keys',
+      utf8(JSON.stringify({ data: 'nothing', qrImage: pngB64 })),
+      { bytes: png },
+    ],
+    [
+      'JSON with an unknown key holding an address',
+      utf8(JSON.stringify({ message: 'ok', link: 'https://x.org/q.png' })),
+      { url: 'https://x.org/q.png' },
+    ],
+    [
+      'JSON whose nested unknown object is not entered',
+      utf8(JSON.stringify({ other: { link: 'https://x.org/q.png' } })),
+      null,
+    ],
     ['a JSON list', utf8(JSON.stringify([pngB64])), null],
     ['a JSON number', utf8('42'), null],
     ['JSON true', utf8('true'), null],

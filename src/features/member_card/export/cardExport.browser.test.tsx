@@ -31,7 +31,8 @@ beforeAll(async () => {
       c.fillStyle = '#fff';
       c.fillRect(0, 0, 29, 29);
       c.fillStyle = '#000';
-      for (let y = 0; y < 29; y += 1) for (let x = 0; x < 29; x += 1) if ((x * 7 + y * 3) % 5 < 2) c.fillRect(x, y, 1, 1);
+      for (let y = 0; y < 29; y += 1)
+        for (let x = 0; x < 29; x += 1) if ((x * 7 + y * 3) % 5 < 2) c.fillRect(x, y, 1, 1);
     },
     29,
     29,
@@ -49,7 +50,14 @@ beforeAll(async () => {
 });
 
 function data(name: string): MemberCardData {
-  return new MemberCardData(name, 'KW-000101', '9876543210', '05 / 01 / 1990', 'Main Road, Navrangpura, Ahmedabad, Gujarat', photo);
+  return new MemberCardData(
+    name,
+    'KW-000101',
+    '9876543210',
+    '05 / 01 / 1990',
+    'Main Road, Navrangpura, Ahmedabad, Gujarat',
+    photo,
+  );
 }
 
 /** The sheet's pixels as RGBA. */
@@ -60,7 +68,8 @@ async function pixels(bytes: Uint8Array) {
   if (!context) throw new Error('no 2d');
   context.drawImage(bitmap, 0, 0);
   const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
-  const at = (x: number, y: number) => Array.from(image.data.slice((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 3));
+  const at = (x: number, y: number) =>
+    Array.from(image.data.slice((y * bitmap.width + x) * 4, (y * bitmap.width + x) * 4 + 3));
   return { width: bitmap.width, height: bitmap.height, at };
 }
 
@@ -68,28 +77,50 @@ const WHITE = [255, 255, 255];
 
 describe('the PNG sheet', () => {
   it.each([
-    ['horizontal', MemberCardLayout.horizontal, 2196, 2656, { x: 48, y: 48 }, { x: 48, y: 48 + 1260 + 40 }, { w: 2100, h: 1260 }],
-    ['vertical', MemberCardLayout.vertical, 2696, 2230, { x: 48, y: 48 }, { x: 48 + 1280 + 40, y: 48 }, { w: 1280, h: 2134 }],
-  ] as const)('%s: size, white margins and the faces in place', async (_n, layout, width, height, front, back, face) => {
-    const bytes = await CardImageBuilder.build(data('રમેશ કુમાર પટેલ'), layout, qr);
-    const sheet = await pixels(bytes);
-    expect([sheet.width, sheet.height]).toEqual([width, height]);
-    // Margins and the gap stay white; the rounded corners show the sheet.
-    expect(sheet.at(10, 10)).toEqual(WHITE);
-    expect(sheet.at(width - 10, height - 10)).toEqual(WHITE);
-    expect(Math.min(...sheet.at(front.x + 1, front.y + 1))).toBeGreaterThan(240);
-    const gap = layout === MemberCardLayout.horizontal ? { x: width / 2, y: front.y + face.h + 20 } : { x: front.x + face.w + 20, y: height / 2 };
-    expect(sheet.at(gap.x, gap.y)).toEqual(WHITE);
-    // The front's side stripe starts at the face's left edge; the back is blue all over.
-    const stripe = sheet.at(front.x + 6, front.y + Math.round(face.h / 2));
-    expect(stripe[2]).toBeGreaterThan(150);
-    expect(stripe[0]).toBeLessThan(60);
-    const backEdge = sheet.at(back.x + 4, back.y + Math.round(face.h / 2));
-    expect(backEdge[2]).toBeGreaterThan(150);
-    expect(backEdge[0]).toBeLessThan(60);
-    // Nothing past the back's far edge.
-    expect(sheet.at(back.x + face.w + 6, back.y + face.h + 6)).toEqual(WHITE);
-  });
+    [
+      'horizontal',
+      MemberCardLayout.horizontal,
+      2196,
+      2656,
+      { x: 48, y: 48 },
+      { x: 48, y: 48 + 1260 + 40 },
+      { w: 2100, h: 1260 },
+    ],
+    [
+      'vertical',
+      MemberCardLayout.vertical,
+      2696,
+      2230,
+      { x: 48, y: 48 },
+      { x: 48 + 1280 + 40, y: 48 },
+      { w: 1280, h: 2134 },
+    ],
+  ] as const)(
+    '%s: size, white margins and the faces in place',
+    async (_n, layout, width, height, front, back, face) => {
+      const bytes = await CardImageBuilder.build(data('રમેશ કુમાર પટેલ'), layout, qr);
+      const sheet = await pixels(bytes);
+      expect([sheet.width, sheet.height]).toEqual([width, height]);
+      // Margins and the gap stay white; the rounded corners show the sheet.
+      expect(sheet.at(10, 10)).toEqual(WHITE);
+      expect(sheet.at(width - 10, height - 10)).toEqual(WHITE);
+      expect(Math.min(...sheet.at(front.x + 1, front.y + 1))).toBeGreaterThan(240);
+      const gap =
+        layout === MemberCardLayout.horizontal
+          ? { x: width / 2, y: front.y + face.h + 20 }
+          : { x: front.x + face.w + 20, y: height / 2 };
+      expect(sheet.at(gap.x, gap.y)).toEqual(WHITE);
+      // The front's side stripe starts at the face's left edge; the back is blue all over.
+      const stripe = sheet.at(front.x + 6, front.y + Math.round(face.h / 2));
+      expect(stripe[2]).toBeGreaterThan(150);
+      expect(stripe[0]).toBeLessThan(60);
+      const backEdge = sheet.at(back.x + 4, back.y + Math.round(face.h / 2));
+      expect(backEdge[2]).toBeGreaterThan(150);
+      expect(backEdge[0]).toBeLessThan(60);
+      // Nothing past the back's far edge.
+      expect(sheet.at(back.x + face.w + 6, back.y + face.h + 6)).toEqual(WHITE);
+    },
+  );
 });
 
 interface Box {
@@ -131,26 +162,36 @@ async function readPdf(bytes: Uint8Array) {
 
 describe('the printed-card PDF', () => {
   it.each([
-    ['horizontal', MemberCardLayout.horizontal, [286, 350.8], [16, 16, 254, 152.4], [16, 182.4, 254, 152.4], [1680, 1008]],
+    [
+      'horizontal',
+      MemberCardLayout.horizontal,
+      [286, 350.8],
+      [16, 16, 254, 152.4],
+      [16, 182.4, 254, 152.4],
+      [1680, 1008],
+    ],
     ['vertical', MemberCardLayout.vertical, [352, 287], [16, 16, 153, 255], [183, 16, 153, 255], [1260, 2100]],
-  ] as const)('%s: one page of the card size with both faces at their boxes', async (_n, layout, size, front, back, pixels) => {
-    const bytes = await PrintedCardPdf.build(data('रमेश कुमार पटेल'), layout, qr);
-    const pdf = await readPdf(bytes);
-    expect(pdf.count).toBe(1);
-    expect(pdf.info.Title).toBe('Kestrowan Member Card');
-    expect(pdf.info.Author).toBe('Kestrowan');
-    expect(pdf.pageWidth).toBeCloseTo(size[0], 2);
-    expect(pdf.pageHeight).toBeCloseTo(size[1], 2);
-    expect(pdf.boxes).toHaveLength(2);
-    for (const [box, want] of [
-      [pdf.boxes[0], front],
-      [pdf.boxes[1], back],
-    ] as const) {
-      expect(box?.x).toBeCloseTo(want[0], 2);
-      expect(box?.y).toBeCloseTo(want[1], 2);
-      expect(box?.width).toBeCloseTo(want[2], 2);
-      expect(box?.height).toBeCloseTo(want[3], 2);
-      expect(box?.pixels).toEqual(pixels);
-    }
-  });
+  ] as const)(
+    '%s: one page of the card size with both faces at their boxes',
+    async (_n, layout, size, front, back, pixels) => {
+      const bytes = await PrintedCardPdf.build(data('रमेश कुमार पटेल'), layout, qr);
+      const pdf = await readPdf(bytes);
+      expect(pdf.count).toBe(1);
+      expect(pdf.info.Title).toBe('Kestrowan Member Card');
+      expect(pdf.info.Author).toBe('Kestrowan');
+      expect(pdf.pageWidth).toBeCloseTo(size[0], 2);
+      expect(pdf.pageHeight).toBeCloseTo(size[1], 2);
+      expect(pdf.boxes).toHaveLength(2);
+      for (const [box, want] of [
+        [pdf.boxes[0], front],
+        [pdf.boxes[1], back],
+      ] as const) {
+        expect(box?.x).toBeCloseTo(want[0], 2);
+        expect(box?.y).toBeCloseTo(want[1], 2);
+        expect(box?.width).toBeCloseTo(want[2], 2);
+        expect(box?.height).toBeCloseTo(want[3], 2);
+        expect(box?.pixels).toEqual(pixels);
+      }
+    },
+  );
 });

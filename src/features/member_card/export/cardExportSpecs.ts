@@ -3,7 +3,9 @@ import { isVerticalLayout, MemberCardLayout } from '../domain/memberCardLayout';
 /** Render size of the PNG export, by layout. */
 export const ImageSpec = {
   of(layout: MemberCardLayout): { width: number; height: number; pixelRatio: number } {
-    return isVerticalLayout(layout) ? { width: 640, height: (640 * 5) / 3, pixelRatio: 2 } : { width: 1050, height: 630, pixelRatio: 2 };
+    return isVerticalLayout(layout)
+      ? { width: 640, height: (640 * 5) / 3, pixelRatio: 2 }
+      : { width: 1050, height: 630, pixelRatio: 2 };
   },
 };
 

@@ -52,7 +52,14 @@ export interface CapturedFaces {
  * Builds the real faces off screen (three card widths left of the view), waits until
  * their images and fonts are ready, and captures each one.
  */
-async function capture(data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null, width: number, height: number, pixelRatio: number): Promise<CapturedFaces> {
+async function capture(
+  data: MemberCardData,
+  layout: MemberCardLayout,
+  qr: MemberQrImage | null,
+  width: number,
+  height: number,
+  pixelRatio: number,
+): Promise<CapturedFaces> {
   const body = typeof document === 'undefined' ? null : document.body;
   if (!body) throw new Error('No overlay available to render the card.');
   const photo = data.photoUrl?.trim() ?? '';
@@ -69,7 +76,15 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
   const host = document.createElement('div');
   host.setAttribute('aria-hidden', 'true');
   host.dataset.cardExport = '';
-  Object.assign(host.style, { position: 'fixed', left: `${-3 * width}px`, top: '0', pointerEvents: 'none', display: 'flex', flexDirection: 'column', gap: `${FACE_GAP}px` });
+  Object.assign(host.style, {
+    position: 'fixed',
+    left: `${-3 * width}px`,
+    top: '0',
+    pointerEvents: 'none',
+    display: 'flex',
+    flexDirection: 'column',
+    gap: `${FACE_GAP}px`,
+  });
   body.appendChild(host);
   const root = createRoot(host);
   try {
@@ -102,7 +117,14 @@ async function capture(data: MemberCardData, layout: MemberCardLayout, qr: Membe
       // Chromium draws the picture complete at once; the staggered redraws only help other engines.
       drawImageInterval: 0,
     });
-    const faces = [0, 1].map((i) => cutFace(both, i * (height + FACE_GAP) * pixelRatio, Math.ceil(width * pixelRatio), Math.ceil(height * pixelRatio)));
+    const faces = [0, 1].map((i) =>
+      cutFace(
+        both,
+        i * (height + FACE_GAP) * pixelRatio,
+        Math.ceil(width * pixelRatio),
+        Math.ceil(height * pixelRatio),
+      ),
+    );
     const [front, back] = faces as [HTMLCanvasElement, HTMLCanvasElement];
     return { front, back };
   } finally {
@@ -138,7 +160,14 @@ export const CardFaceRenderer = {
   capture,
 
   /** The two faces as PNG bytes, front first. */
-  async render(data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null, width: number, height: number, pixelRatio: number): Promise<[Uint8Array, Uint8Array]> {
+  async render(
+    data: MemberCardData,
+    layout: MemberCardLayout,
+    qr: MemberQrImage | null,
+    width: number,
+    height: number,
+    pixelRatio: number,
+  ): Promise<[Uint8Array, Uint8Array]> {
     const faces = await capture(data, layout, qr, width, height, pixelRatio);
     return Promise.all([canvasToPng(faces.front), canvasToPng(faces.back)]);
   },

@@ -5,16 +5,34 @@ import { canvasToPng, CardFaceRenderer } from './cardFaceRenderer';
 import { ImageSpec, SHEET_GAP, SHEET_MARGIN } from './cardExportSpecs';
 
 /** Where the two faces go on the sheet, and the sheet's size, in pixels. */
-export function sheetLayout(layout: MemberCardLayout, front: { width: number; height: number }, back: { width: number; height: number }) {
+export function sheetLayout(
+  layout: MemberCardLayout,
+  front: { width: number; height: number },
+  back: { width: number; height: number },
+) {
   const m = SHEET_MARGIN;
   if (isVerticalLayout(layout)) {
-    return { width: front.width + SHEET_GAP + back.width + 2 * m, height: front.height + 2 * m, front: { x: m, y: m }, back: { x: m + front.width + SHEET_GAP, y: m } };
+    return {
+      width: front.width + SHEET_GAP + back.width + 2 * m,
+      height: front.height + 2 * m,
+      front: { x: m, y: m },
+      back: { x: m + front.width + SHEET_GAP, y: m },
+    };
   }
-  return { width: front.width + 2 * m, height: front.height + SHEET_GAP + back.height + 2 * m, front: { x: m, y: m }, back: { x: m, y: m + front.height + SHEET_GAP } };
+  return {
+    width: front.width + 2 * m,
+    height: front.height + SHEET_GAP + back.height + 2 * m,
+    front: { x: m, y: m },
+    back: { x: m, y: m + front.height + SHEET_GAP },
+  };
 }
 
 /** The faces on one white sheet without alpha; the browser encodes the PNG off the main thread. */
-function composeImage(front: HTMLCanvasElement, back: HTMLCanvasElement, layout: MemberCardLayout): Promise<Uint8Array> {
+function composeImage(
+  front: HTMLCanvasElement,
+  back: HTMLCanvasElement,
+  layout: MemberCardLayout,
+): Promise<Uint8Array> {
   const sheet = sheetLayout(layout, front, back);
   const canvas = document.createElement('canvas');
   canvas.width = sheet.width;

@@ -11,9 +11,19 @@ export const PDF_AUTHOR = 'Kestrowan';
 export function pageLayout(layout: MemberCardLayout, cardWidth: number, cardHeight: number) {
   const m = PAGE_MARGIN;
   if (isVerticalLayout(layout)) {
-    return { width: 2 * cardWidth + PAGE_GAP + 2 * m, height: cardHeight + 2 * m, front: { x: m, y: m }, back: { x: m + cardWidth + PAGE_GAP, y: m } };
+    return {
+      width: 2 * cardWidth + PAGE_GAP + 2 * m,
+      height: cardHeight + 2 * m,
+      front: { x: m, y: m },
+      back: { x: m + cardWidth + PAGE_GAP, y: m },
+    };
   }
-  return { width: cardWidth + 2 * m, height: 2 * cardHeight + PAGE_GAP + 2 * m, front: { x: m, y: m }, back: { x: m, y: m + cardHeight + PAGE_GAP } };
+  return {
+    width: cardWidth + 2 * m,
+    height: 2 * cardHeight + PAGE_GAP + 2 * m,
+    front: { x: m, y: m },
+    back: { x: m, y: m + cardHeight + PAGE_GAP },
+  };
 }
 
 function dataUrl(bytes: Uint8Array): string {
@@ -23,7 +33,13 @@ function dataUrl(bytes: Uint8Array): string {
 }
 
 /** One page of exactly the card's size plus margins, the two faces at fixed boxes. */
-async function buildPdfBytes(front: Uint8Array, back: Uint8Array, layout: MemberCardLayout, cardWidth: number, cardHeight: number): Promise<Uint8Array> {
+async function buildPdfBytes(
+  front: Uint8Array,
+  back: Uint8Array,
+  layout: MemberCardLayout,
+  cardWidth: number,
+  cardHeight: number,
+): Promise<Uint8Array> {
   const { default: pdfMake } = await import('pdfmake/build/pdfmake');
   pdfMake.setUrlAccessPolicy(() => false);
   const page = pageLayout(layout, cardWidth, cardHeight);

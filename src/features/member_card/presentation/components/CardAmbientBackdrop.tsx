@@ -82,7 +82,11 @@ function dotFrames(dot: DotSpec): Keyframe[] {
   for (let i = 0; i <= STEPS; i += 1) {
     const t = i / STEPS;
     const p = (t + dot.phase) % 1;
-    frames.push({ transform: `translateY(${-dot.rise * p}px)`, opacity: Math.min(1, Math.max(0, 0.5 * Math.sin(p * Math.PI))), offset: t });
+    frames.push({
+      transform: `translateY(${-dot.rise * p}px)`,
+      opacity: Math.min(1, Math.max(0, 0.5 * Math.sin(p * Math.PI))),
+      offset: t,
+    });
     // The climb starts again where p wraps round.
     const wrap = 1 - dot.phase;
     if (t < wrap && (i + 1) / STEPS > wrap && wrap > 0) {
@@ -106,7 +110,13 @@ export function CardAmbientBackdrop({ paused }: { paused: boolean }) {
     if (!node || typeof node.animate !== 'function') return;
     const list: Animation[] = [];
     const spin = node.querySelector<HTMLElement>('[data-spin]');
-    if (spin) list.push(spin.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], { duration: SPIN_MS, iterations: Infinity }));
+    if (spin)
+      list.push(
+        spin.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
+          duration: SPIN_MS,
+          iterations: Infinity,
+        }),
+      );
     node.querySelectorAll<HTMLElement>('[data-glow]').forEach((el, i) => {
       const glow = glows[i];
       if (glow) list.push(el.animate(glowFrames(glow), { duration: DRIFT_MS, iterations: Infinity }));
@@ -139,12 +149,21 @@ export function CardAmbientBackdrop({ paused }: { paused: boolean }) {
             key={`g${i}`}
             className={styles.glow}
             data-glow=""
-            style={{ ...alignedStyle(glow.x, glow.y, glow.diameter), background: `radial-gradient(circle closest-side, rgba(${r},${g},${b},0.16), rgba(${r},${g},${b},0))`, transform: `translate(${-0.3 * glow.x * glow.diameter}px, ${-0.3 * glow.y * glow.diameter}px)` }}
+            style={{
+              ...alignedStyle(glow.x, glow.y, glow.diameter),
+              background: `radial-gradient(circle closest-side, rgba(${r},${g},${b},0.16), rgba(${r},${g},${b},0))`,
+              transform: `translate(${-0.3 * glow.x * glow.diameter}px, ${-0.3 * glow.y * glow.diameter}px)`,
+            }}
           />
         );
       })}
       {dots.map((dot, i) => (
-        <div key={`d${i}`} className={styles.dot} data-dot="" style={{ ...alignedStyle(dot.x, dot.y, dot.diameter), background: dot.color }} />
+        <div
+          key={`d${i}`}
+          className={styles.dot}
+          data-dot=""
+          style={{ ...alignedStyle(dot.x, dot.y, dot.diameter), background: dot.color }}
+        />
       ))}
     </div>
   );

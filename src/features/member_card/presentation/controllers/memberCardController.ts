@@ -16,10 +16,16 @@ import { CardDownloadFormat, isImageFormat, MemberCardLayout } from '../../domai
 import type { MemberQrImage } from '../../domain/memberQrImage';
 
 /** Turns the card into file bytes; the export modules load only when a download starts. */
-export type CardExporter = (format: CardDownloadFormat, data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null) => Promise<Uint8Array>;
+export type CardExporter = (
+  format: CardDownloadFormat,
+  data: MemberCardData,
+  layout: MemberCardLayout,
+  qr: MemberQrImage | null,
+) => Promise<Uint8Array>;
 
 const lazyExporter: CardExporter = async (format, data, layout, qr) => {
-  if (isImageFormat(format)) return (await import('../../export/cardImageBuilder')).CardImageBuilder.build(data, layout, qr);
+  if (isImageFormat(format))
+    return (await import('../../export/cardImageBuilder')).CardImageBuilder.build(data, layout, qr);
   return (await import('../../export/printedCardPdf')).PrintedCardPdf.build(data, layout, qr);
 };
 

@@ -3,7 +3,10 @@ import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?r
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
 import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
-import { MainNavigationController, MainTab } from '../../../navigation/presentation/controllers/mainNavigationController';
+import {
+  MainNavigationController,
+  MainTab,
+} from '../../../navigation/presentation/controllers/mainNavigationController';
 import { CardAmbientBackdrop } from '../components/CardAmbientBackdrop';
 import { MemberWalletPanel } from '../components/wallet/MemberWalletPanel';
 import { MemberCardController } from '../controllers/memberCardController';
@@ -25,9 +28,17 @@ export function MemberCardScreen() {
   return (
     <div className={styles.screen} data-testid="card-tab">
       <Backdrop controller={controller} />
-      <div className={styles.content} style={{ paddingBottom: `calc(var(--px) * 10 + ${AppBottomNavBar.occupiedHeight()})` }}>
+      <div
+        className={styles.content}
+        style={{ paddingBottom: `calc(var(--px) * 10 + ${AppBottomNavBar.occupiedHeight()})` }}
+      >
         <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label={t('back')} onClick={() => navigation.changeTab(MainTab.home)}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={t('back')}
+            onClick={() => navigation.changeTab(MainTab.home)}
+          >
             <BackIcon aria-hidden />
           </button>
           <h1 className={styles.title}>{t('nav_card')}</h1>

@@ -11,7 +11,16 @@ import { isVerticalLayout, MemberCardLayout } from '../../../domain/memberCardLa
 import type { MemberQrImage } from '../../../domain/memberQrImage';
 import { FitText } from './FitText';
 import { MemberQrView } from './MemberQrView';
-import { CardFieldRows, CardPhotoPlaceholder, CardShell, CardTimelineIcon, ChairmanSignature, placed, printedCardPaper, type FieldRowSpec } from './printedCardStyle';
+import {
+  CardFieldRows,
+  CardPhotoPlaceholder,
+  CardShell,
+  CardTimelineIcon,
+  ChairmanSignature,
+  placed,
+  printedCardPaper,
+  type FieldRowSpec,
+} from './printedCardStyle';
 import styles from './CardFaces.module.css';
 
 export const CARD_DESIGN = {
@@ -36,7 +45,11 @@ function FaceFrame({ layout, width, children, testId }: FaceFrameProps) {
   const scale = width / design.width;
   return (
     <div className={styles.frame} style={{ width, height: design.height * scale }} data-testid={testId}>
-      <div className={styles.design} style={{ width: design.width, height: design.height, transform: `scale(${scale})` }} data-card-face="">
+      <div
+        className={styles.design}
+        style={{ width: design.width, height: design.height, transform: `scale(${scale})` }}
+        data-card-face=""
+      >
         {children}
       </div>
     </div>
@@ -67,7 +80,15 @@ interface FrontSpec {
   stripe: number;
   heading: { place: { left: number; top: number; right: number }; size: number; spacing: number };
   logo: { left: number; top: number; width?: number; right?: number; height: number };
-  banner: { left: number; top: number; right: number; height: number; insets: [number, number, number, number]; title: number; tagline: number };
+  banner: {
+    left: number;
+    top: number;
+    right: number;
+    height: number;
+    insets: [number, number, number, number];
+    title: number;
+    tagline: number;
+  };
   photo: { left: number; top: number; width: number; height: number };
   memberNo: { left: number; top: number; right: number; size: number };
   signature: { right: number; bottom: number; width: number };
@@ -107,7 +128,10 @@ function CardFront({ layout, data }: { layout: MemberCardLayout; data: MemberCar
   return (
     <CardShell radius={spec.radius} className={paper.className} style={paper.style}>
       <div className={styles.stripe} style={placed({ left: 0, top: 0, bottom: 0, width: spec.stripe })} />
-      <div className={styles.heading} style={placed(spec.heading.place, { fontSize: spec.heading.size, letterSpacing: spec.heading.spacing })}>
+      <div
+        className={styles.heading}
+        style={placed(spec.heading.place, { fontSize: spec.heading.size, letterSpacing: spec.heading.spacing })}
+      >
         MEMBER IDENTITY CARD
       </div>
       <img className="" src={logoUrl} alt="" draggable={false} style={placed(spec.logo, { objectFit: 'contain' })} />
@@ -118,20 +142,41 @@ function CardFront({ layout, data }: { layout: MemberCardLayout; data: MemberCar
           { padding: `${it}px ${ir}px ${ib}px ${il}px` },
         )}
       >
-        <FitText className={styles.bannerTitle} style={{ height: bannerInner * 0.6, fontSize: spec.banner.title }} align="center">
+        <FitText
+          className={styles.bannerTitle}
+          style={{ height: bannerInner * 0.6, fontSize: spec.banner.title }}
+          align="center"
+        >
           {t('card_title')}
         </FitText>
-        <FitText className={styles.bannerTagline} style={{ height: bannerInner * 0.4, fontSize: spec.banner.tagline }} align="right">
+        <FitText
+          className={styles.bannerTagline}
+          style={{ height: bannerInner * 0.4, fontSize: spec.banner.tagline }}
+          align="right"
+        >
           {t('card_tagline')}
         </FitText>
       </div>
       <div className={styles.photo} style={placed(spec.photo)}>
         <CardPhoto url={data.photoUrl} size={spec.photo.width} />
       </div>
-      <FitText className={styles.memberNo} style={placed({ left: spec.memberNo.left, top: spec.memberNo.top, right: spec.memberNo.right }, { fontSize: spec.memberNo.size, whiteSpace: 'pre' })}>
+      <FitText
+        className={styles.memberNo}
+        style={placed(
+          { left: spec.memberNo.left, top: spec.memberNo.top, right: spec.memberNo.right },
+          { fontSize: spec.memberNo.size, whiteSpace: 'pre' },
+        )}
+      >
         <span data-testid="card-member-no">{printedMemberNumber(data.memberNo)}</span>
       </FitText>
-      <div style={placed({ right: spec.signature.right, bottom: spec.signature.bottom, width: spec.signature.width, height: spec.signature.width / SIGNATURE_RATIO })}>
+      <div
+        style={placed({
+          right: spec.signature.right,
+          bottom: spec.signature.bottom,
+          width: spec.signature.width,
+          height: spec.signature.width / SIGNATURE_RATIO,
+        })}
+      >
         <ChairmanSignature />
       </div>
       <CardFieldRows
@@ -214,13 +259,29 @@ function CardBack({ layout, qr, loading, onRetry }: BackProps & { layout: Member
   ];
   return (
     <CardShell radius={spec.radius} className={styles.back}>
-      <div className={`${styles.pocket} ${paper.className}`} style={placed({ left: spec.pocket.left, top: spec.pocket.top, width: spec.pocket.width, height: spec.pocket.height }, { ...paper.style, padding: `${spec.pocket.gapTop}px 0 ${spec.pocket.gapBottom}px` })}>
+      <div
+        className={`${styles.pocket} ${paper.className}`}
+        style={placed(
+          { left: spec.pocket.left, top: spec.pocket.top, width: spec.pocket.width, height: spec.pocket.height },
+          { ...paper.style, padding: `${spec.pocket.gapTop}px 0 ${spec.pocket.gapBottom}px` },
+        )}
+      >
         <MemberQrView qr={qr} loading={loading} onRetry={onRetry} fallbackSide={spec.pocket.qr} side={spec.pocket.qr} />
       </div>
-      <FitText className={styles.supportHeading} style={placed({ left: spec.heading.left, top: spec.heading.top, right: spec.heading.right }, { fontSize: spec.heading.size })} align={spec.heading.align}>
+      <FitText
+        className={styles.supportHeading}
+        style={placed(
+          { left: spec.heading.left, top: spec.heading.top, right: spec.heading.right },
+          { fontSize: spec.heading.size },
+        )}
+        align={spec.heading.align}
+      >
         MEMBER SUPPORT
       </FitText>
-      <div className={styles.pale} style={placed({ left: spec.timeline.left, top: spec.timeline.top, width: 2.4, height: spec.timeline.height })} />
+      <div
+        className={styles.pale}
+        style={placed({ left: spec.timeline.left, top: spec.timeline.top, width: 2.4, height: spec.timeline.height })}
+      />
       {icons.map((icon, i) => (
         <CardTimelineIcon key={i} left={spec.iconLeft} top={spec.iconTops[i] ?? 0} icon={icon} />
       ))}
@@ -228,16 +289,29 @@ function CardBack({ layout, qr, loading, onRetry }: BackProps & { layout: Member
         <div
           key={i}
           className={styles.line}
-          style={placed({ left: spec.lineLeft, top: spec.lineTops[i] ?? 0 }, { fontSize: spec.lineSize, lineHeight: i === 4 ? spec.addressLineHeight : 1, whiteSpace: 'pre' })}
+          style={placed(
+            { left: spec.lineLeft, top: spec.lineTops[i] ?? 0 },
+            { fontSize: spec.lineSize, lineHeight: i === 4 ? spec.addressLineHeight : 1, whiteSpace: 'pre' },
+          )}
         >
           {line}
         </div>
       ))}
-      <div className={styles.pale} style={placed({ left: spec.divider.left, top: spec.divider.top, width: spec.divider.width, height: 1.6 })} />
-      <FitText className={styles.web} style={placed({ left: spec.web.left, top: spec.web.top, right: spec.web.right }, { fontSize: spec.web.size })} align="center">
+      <div
+        className={styles.pale}
+        style={placed({ left: spec.divider.left, top: spec.divider.top, width: spec.divider.width, height: 1.6 })}
+      />
+      <FitText
+        className={styles.web}
+        style={placed({ left: spec.web.left, top: spec.web.top, right: spec.web.right }, { fontSize: spec.web.size })}
+        align="center"
+      >
         {CardSupportLines.webLine}
       </FitText>
-      <div className={styles.footer} style={placed({ left: 0, top: spec.footer.top, right: 0, height: 28 }, { padding: `0 ${spec.footer.inset}px` })}>
+      <div
+        className={styles.footer}
+        style={placed({ left: 0, top: spec.footer.top, right: 0, height: 28 }, { padding: `0 ${spec.footer.inset}px` })}
+      >
         <FitText className={styles.footerNote} style={{ width: '100%', fontSize: spec.footer.size }} align="center">
           {t('card_footer_note')}
         </FitText>
@@ -279,8 +353,20 @@ export function VerticalCardBack(props: BackProps & { width: number }) {
 }
 
 /** The front of a layout. */
-export function CardFrontFace({ layout, data, width }: { layout: MemberCardLayout; data: MemberCardData; width: number }) {
-  return isVerticalLayout(layout) ? <VerticalCardFront data={data} width={width} /> : <HorizontalCardFront data={data} width={width} />;
+export function CardFrontFace({
+  layout,
+  data,
+  width,
+}: {
+  layout: MemberCardLayout;
+  data: MemberCardData;
+  width: number;
+}) {
+  return isVerticalLayout(layout) ? (
+    <VerticalCardFront data={data} width={width} />
+  ) : (
+    <HorizontalCardFront data={data} width={width} />
+  );
 }
 
 /** The back of a layout. */

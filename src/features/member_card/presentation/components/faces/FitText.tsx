@@ -34,7 +34,14 @@ export function FitText({ children, className, style, align = 'left' }: FitTextP
     <div
       ref={outer}
       className={className}
-      style={{ ...style, display: 'flex', alignItems: 'center', justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center', overflow: 'visible', whiteSpace: 'nowrap' }}
+      style={{
+        ...style,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center',
+        overflow: 'visible',
+        whiteSpace: 'nowrap',
+      }}
     >
       <span ref={inner} style={{ display: 'inline-block', transformOrigin: `${align} center`, flex: 'none' }}>
         {children}

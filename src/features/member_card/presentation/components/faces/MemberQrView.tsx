@@ -109,7 +109,18 @@ export function MemberQrView({ qr, loading, onRetry, fallbackSide, side: fixedSi
       style={{ width: side, height: side, borderRadius: 0.1 * side, padding: 0.07 * side }}
       data-testid="member-qr"
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</div>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {content}
+      </div>
     </div>
   );
 }

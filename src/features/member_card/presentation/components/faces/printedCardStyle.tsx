@@ -31,11 +31,24 @@ export function placed(place: Place, extra: CSSProperties = {}): CSSProperties {
 
 /** The paper texture as a style, with optional rounded corners. */
 export function printedCardPaper(radius?: string): { className: string; style: CSSProperties } {
-  return { className: styles.paper ?? '', style: { backgroundImage: `url("${paperUrl}")`, ...(radius ? { borderRadius: radius } : {}) } };
+  return {
+    className: styles.paper ?? '',
+    style: { backgroundImage: `url("${paperUrl}")`, ...(radius ? { borderRadius: radius } : {}) },
+  };
 }
 
 /** The card's frame: a shadow around a rounded box that clips its content. */
-export function CardShell({ radius, children, className, style }: { radius: number; children: ReactNode; className?: string; style?: CSSProperties }) {
+export function CardShell({
+  radius,
+  children,
+  className,
+  style,
+}: {
+  radius: number;
+  children: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
   return (
     <div className={styles.shell} style={{ borderRadius: radius }}>
       <div className={`${styles.clip} ${className ?? ''}`} style={{ ...style, borderRadius: radius }}>
@@ -55,7 +68,19 @@ export interface FieldRowSpec {
  * The front's four rows. The label column is as wide as the widest label plus 10, so
  * the colons line up in every language; a wrapped value adds 10 below its row.
  */
-export function CardFieldRows({ rows, place, labelSize, valueSize, minHeight }: { rows: FieldRowSpec[]; place: Place; labelSize: number; valueSize: number; minHeight: number }) {
+export function CardFieldRows({
+  rows,
+  place,
+  labelSize,
+  valueSize,
+  minHeight,
+}: {
+  rows: FieldRowSpec[];
+  place: Place;
+  labelSize: number;
+  valueSize: number;
+  minHeight: number;
+}) {
   return (
     <div className={styles.fields} style={placed(place)} data-testid="card-fields">
       {rows.map((row) => (
@@ -66,7 +91,11 @@ export function CardFieldRows({ rows, place, labelSize, valueSize, minHeight }: 
           <span className={styles.colon} style={{ fontSize: labelSize }}>
             :
           </span>
-          <span className={row.maxLines > 1 ? styles.valueWrap : styles.value} style={{ fontSize: valueSize }} data-field-value="">
+          <span
+            className={row.maxLines > 1 ? styles.valueWrap : styles.value}
+            style={{ fontSize: valueSize }}
+            data-field-value=""
+          >
             {row.maxLines > 1 ? <span>{row.value}</span> : row.value}
           </span>
         </div>
@@ -83,7 +112,15 @@ export function CardPhotoPlaceholder({ size }: { size: number }) {
   );
 }
 
-export function CardTimelineIcon({ left, top, icon: Icon }: { left: number; top: number; icon: ComponentType<SVGProps<SVGSVGElement>> }) {
+export function CardTimelineIcon({
+  left,
+  top,
+  icon: Icon,
+}: {
+  left: number;
+  top: number;
+  icon: ComponentType<SVGProps<SVGSVGElement>>;
+}) {
   return (
     <div className={styles.timelineIcon} style={{ left, top }}>
       <Icon aria-hidden />

@@ -26,7 +26,14 @@ function ShapeOption({ label, selected, vertical, onTap }: ShapeOptionProps) {
   return (
     <button type="button" role="radio" aria-checked={selected} className={styles.shape} onClick={onTap}>
       <span className={styles.band}>
-        <span className={styles.mini} style={vertical ? { width: 'calc(var(--px) * 32)', height: 'calc(var(--px) * 52)' } : { width: 'calc(var(--px) * 66)', height: 'calc(var(--px) * 40)' }}>
+        <span
+          className={styles.mini}
+          style={
+            vertical
+              ? { width: 'calc(var(--px) * 32)', height: 'calc(var(--px) * 52)' }
+              : { width: 'calc(var(--px) * 66)', height: 'calc(var(--px) * 40)' }
+          }
+        >
           <BadgeIcon aria-hidden />
         </span>
       </span>
@@ -69,16 +76,42 @@ function SheetPanel({ controller, close }: { controller: MemberCardController; c
     setTimeout(() => void controller.downloadCardAs(format, layout), DOWNLOAD_DELAY_MS);
   };
   return (
-    <div className={styles.panel} role="dialog" aria-modal="true" aria-label={t('choose_download_format')} data-testid="card-download-sheet">
+    <div
+      className={styles.panel}
+      role="dialog"
+      aria-modal="true"
+      aria-label={t('choose_download_format')}
+      data-testid="card-download-sheet"
+    >
       <div className={styles.handle} />
       <div className={styles.heading}>{t('choose_card_layout')}</div>
       <div className={styles.shapes} role="radiogroup" aria-label={t('choose_card_layout')}>
-        <ShapeOption label={t('card_layout_horizontal')} vertical={false} selected={shape === MemberCardLayout.horizontal} onTap={() => setShape(MemberCardLayout.horizontal)} />
-        <ShapeOption label={t('card_layout_vertical')} vertical selected={shape === MemberCardLayout.vertical} onTap={() => setShape(MemberCardLayout.vertical)} />
+        <ShapeOption
+          label={t('card_layout_horizontal')}
+          vertical={false}
+          selected={shape === MemberCardLayout.horizontal}
+          onTap={() => setShape(MemberCardLayout.horizontal)}
+        />
+        <ShapeOption
+          label={t('card_layout_vertical')}
+          vertical
+          selected={shape === MemberCardLayout.vertical}
+          onTap={() => setShape(MemberCardLayout.vertical)}
+        />
       </div>
       <div className={styles.heading}>{t('choose_download_format')}</div>
-      {option({ hint: t('download_as_pdf_hint'), icon: PdfIcon, title: t('download_as_pdf'), onTap: () => closeThenDownload(CardDownloadFormat.pdf) })}
-      {option({ hint: t('download_as_image_hint'), icon: ImageIcon, title: t('download_as_image'), onTap: () => closeThenDownload(CardDownloadFormat.image) })}
+      {option({
+        hint: t('download_as_pdf_hint'),
+        icon: PdfIcon,
+        title: t('download_as_pdf'),
+        onTap: () => closeThenDownload(CardDownloadFormat.pdf),
+      })}
+      {option({
+        hint: t('download_as_image_hint'),
+        icon: ImageIcon,
+        title: t('download_as_image'),
+        onTap: () => closeThenDownload(CardDownloadFormat.image),
+      })}
     </div>
   );
 }

@@ -19,7 +19,9 @@ interface Entry {
 export function MemberWalletPanel() {
   const controller = useFind(MemberCardController);
   const counter = useRef(0);
-  const [entries, setEntries] = useState<Entry[]>(() => [{ key: 0, layout: controller.layout, startOpen: controller.takeResumeOpen(), leaving: false }]);
+  const [entries, setEntries] = useState<Entry[]>(() => [
+    { key: 0, layout: controller.layout, startOpen: controller.takeResumeOpen(), leaving: false },
+  ]);
 
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -28,7 +30,10 @@ export function MemberWalletPanel() {
       (layout) => {
         const key = ++counter.current;
         const startOpen = controller.takeResumeOpen();
-        setEntries((old) => [...old.filter((e) => !e.leaving).map((e) => ({ ...e, leaving: true })), { key, layout, startOpen, leaving: false }]);
+        setEntries((old) => [
+          ...old.filter((e) => !e.leaving).map((e) => ({ ...e, leaving: true })),
+          { key, layout, startOpen, leaving: false },
+        ]);
         const timer = setTimeout(() => {
           timers.delete(timer);
           setEntries((old) => old.filter((e) => !e.leaving || e.key > key));
@@ -45,7 +50,10 @@ export function MemberWalletPanel() {
   return (
     <div className={styles.switcher}>
       {entries.map((entry, index) => (
-        <div key={entry.key} className={`${styles.layer} ${entry.leaving ? styles.outgoing : index > 0 ? styles.incoming : ''}`}>
+        <div
+          key={entry.key}
+          className={`${styles.layer} ${entry.leaving ? styles.outgoing : index > 0 ? styles.incoming : ''}`}
+        >
           {entry.layout === MemberCardLayout.horizontal ? (
             <HorizontalWalletPanel key="horizontal" controller={controller} startOpen={entry.startOpen} />
           ) : (

@@ -10,7 +10,15 @@ import { CardHaptics } from '../../haptics';
 import { CardBackFace, CardFrontFace } from '../faces/CardFaces';
 import { MemberQrView } from '../faces/MemberQrView';
 import { AnimationController, Curves, interval, lerp } from './animation';
-import { CardRevealShadow, WalletBack, WalletDownloadButton, WalletLayoutSwitch, WalletPocket, WalletShine, type Radii } from './WalletParts';
+import {
+  CardRevealShadow,
+  WalletBack,
+  WalletDownloadButton,
+  WalletLayoutSwitch,
+  WalletPocket,
+  WalletShine,
+  type Radii,
+} from './WalletParts';
 import styles from './WalletPanel.module.css';
 
 /** What differs between the landscape and the portrait wallet. */
@@ -26,8 +34,26 @@ interface Twin {
 }
 
 const twins: Record<MemberCardLayout, Twin> = {
-  [MemberCardLayout.horizontal]: { layout: MemberCardLayout.horizontal, introMs: 950, fadeEnd: 0.4, pieceFadeStart: 0.55, tilt: -0.05, perspective: 0.0011, axis: 'horizontal', qrFallback: 120 },
-  [MemberCardLayout.vertical]: { layout: MemberCardLayout.vertical, introMs: 900, fadeEnd: 0.5, pieceFadeStart: 0.5, tilt: 0.05, perspective: 0.0013, axis: 'vertical', qrFallback: 140 },
+  [MemberCardLayout.horizontal]: {
+    layout: MemberCardLayout.horizontal,
+    introMs: 950,
+    fadeEnd: 0.4,
+    pieceFadeStart: 0.55,
+    tilt: -0.05,
+    perspective: 0.0011,
+    axis: 'horizontal',
+    qrFallback: 120,
+  },
+  [MemberCardLayout.vertical]: {
+    layout: MemberCardLayout.vertical,
+    introMs: 900,
+    fadeEnd: 0.5,
+    pieceFadeStart: 0.5,
+    tilt: 0.05,
+    perspective: 0.0013,
+    axis: 'vertical',
+    qrFallback: 140,
+  },
 };
 
 interface Geometry {
@@ -103,7 +129,10 @@ function useSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: num
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
-    const measure = () => setSize((old) => (old.w === node.clientWidth && old.h === node.clientHeight ? old : { w: node.clientWidth, h: node.clientHeight }));
+    const measure = () =>
+      setSize((old) =>
+        old.w === node.clientWidth && old.h === node.clientHeight ? old : { w: node.clientWidth, h: node.clientHeight },
+      );
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(node);
@@ -217,7 +246,17 @@ interface WalletPanelProps {
   startOpen: boolean;
 }
 
-const PanelBody = observer(function PanelBody({ controller, layout, motion, size }: { controller: MemberCardController; layout: MemberCardLayout; motion: WalletMotion; size: { w: number; h: number } }) {
+const PanelBody = observer(function PanelBody({
+  controller,
+  layout,
+  motion,
+  size,
+}: {
+  controller: MemberCardController;
+  layout: MemberCardLayout;
+  motion: WalletMotion;
+  size: { w: number; h: number };
+}) {
   const twin = twins[layout];
   // The card's values depend on these; reading them here rebuilds the faces when they change.
   observed(
@@ -295,11 +334,16 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
       if (back.current) back.current.style.visibility = showBack ? 'visible' : 'hidden';
       if (dim.current) dim.current.style.opacity = String(0.4 * s);
       // The face at rest, for tests and assistive tools; 'turning' while the flip runs.
-      if (card.current) card.current.dataset.face = motion.flip.value === 0 ? 'front' : motion.flip.value === 1 ? 'back' : 'turning';
+      if (card.current)
+        card.current.dataset.face = motion.flip.value === 0 ? 'front' : motion.flip.value === 1 ? 'back' : 'turning';
     };
     drawPieces();
     drawFlip();
-    const offs = [motion.intro.addListener(drawPieces), motion.open.addListener(drawPieces), motion.flip.addListener(drawFlip)];
+    const offs = [
+      motion.intro.addListener(drawPieces),
+      motion.open.addListener(drawPieces),
+      motion.flip.addListener(drawFlip),
+    ];
     return () => {
       for (const off of offs) off();
     };
@@ -308,9 +352,21 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
   // The switch takes touches only while the wallet is open or opening.
   useEffect(() => motion.open.addListener(() => setSwitchActive(motion.isOpen)), [motion]);
 
-  const dragStart = useRef<{ x: number; y: number; id: number; samples: { x: number; t: number }[]; moved: boolean } | null>(null);
+  const dragStart = useRef<{
+    x: number;
+    y: number;
+    id: number;
+    samples: { x: number; t: number }[];
+    moved: boolean;
+  } | null>(null);
   const onPointerDown = (e: React.PointerEvent) => {
-    dragStart.current = { x: e.clientX, y: e.clientY, id: e.pointerId, samples: [{ x: e.clientX, t: e.timeStamp }], moved: false };
+    dragStart.current = {
+      x: e.clientX,
+      y: e.clientY,
+      id: e.pointerId,
+      samples: [{ x: e.clientX, t: e.timeStamp }],
+      moved: false,
+    };
     motion.dragDx = 0;
   };
   const onPointerMove = (e: React.PointerEvent) => {
@@ -352,8 +408,23 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
 
   return (
     <>
-      <div className={styles.wallet} style={{ width: g.ww, height: g.wh }} data-testid="member-wallet" data-layout={vertical ? 'vertical' : 'horizontal'}>
-        <div ref={backPiece} className={styles.piece} style={{ ...g.back, transformOrigin: vertical ? '50% 0' : '0 50%' }} onClick={openFromPiece} onKeyDown={onPieceKey} role="button" tabIndex={-1} aria-label={t('tap_to_open_card')} data-testid="wallet-back">
+      <div
+        className={styles.wallet}
+        style={{ width: g.ww, height: g.wh }}
+        data-testid="member-wallet"
+        data-layout={vertical ? 'vertical' : 'horizontal'}
+      >
+        <div
+          ref={backPiece}
+          className={styles.piece}
+          style={{ ...g.back, transformOrigin: vertical ? '50% 0' : '0 50%' }}
+          onClick={openFromPiece}
+          onKeyDown={onPieceKey}
+          role="button"
+          tabIndex={-1}
+          aria-label={t('tap_to_open_card')}
+          data-testid="wallet-back"
+        >
           <WalletBack />
         </div>
         <div
@@ -381,14 +452,30 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
                 <CardFrontFace layout={layout} data={data} width={cardWidth} />
               </div>
               <div ref={back} className={styles.face} style={{ transform: 'rotateY(180deg)' }}>
-                <CardBackFace layout={layout} qr={qr} loading={loading} onRetry={() => void controller.loadQr()} width={cardWidth} />
+                <CardBackFace
+                  layout={layout}
+                  qr={qr}
+                  loading={loading}
+                  onRetry={() => void controller.loadQr()}
+                  width={cardWidth}
+                />
               </div>
               <div ref={dim} className={styles.dim} />
             </div>
             <CardRevealShadow animation={motion.open} value={revealValue} axis={twin.axis} />
           </div>
         </div>
-        <div ref={pocketPiece} className={styles.piece} style={{ ...g.pocket, transformOrigin: vertical ? '50% 0' : '0 50%' }} onClick={openFromPiece} onKeyDown={onPieceKey} role="button" tabIndex={0} aria-label={t('tap_to_open_card')} data-testid="wallet-pocket">
+        <div
+          ref={pocketPiece}
+          className={styles.piece}
+          style={{ ...g.pocket, transformOrigin: vertical ? '50% 0' : '0 50%' }}
+          onClick={openFromPiece}
+          onKeyDown={onPieceKey}
+          role="button"
+          tabIndex={0}
+          aria-label={t('tap_to_open_card')}
+          data-testid="wallet-pocket"
+        >
           <WalletPocket radius={pocketRadii} borderEdge={vertical ? 'top' : 'right'}>
             <PocketQr controller={controller} fallback={twin.qrFallback} />
           </WalletPocket>
@@ -397,7 +484,12 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
       </div>
       <div style={{ height: GAP(), flex: 'none' }} />
       <div className={styles.options} style={{ height: HC(), width: '100%' }}>
-        <div ref={switchHolder} className={styles.switchHolder} style={{ pointerEvents: switchActive ? 'auto' : 'none' }} aria-hidden={!switchActive}>
+        <div
+          ref={switchHolder}
+          className={styles.switchHolder}
+          style={{ pointerEvents: switchActive ? 'auto' : 'none' }}
+          aria-hidden={!switchActive}
+        >
           <WalletLayoutSwitch controller={controller} />
         </div>
         <WalletDownloadButton controller={controller} />
@@ -408,9 +500,22 @@ const PanelBody = observer(function PanelBody({ controller, layout, motion, size
 
 const revealValue = (raw: number) => interval(raw, 0, 1, Curves.easeInOut);
 
-const PocketQr = observer(function PocketQr({ controller, fallback }: { controller: MemberCardController; fallback: number }) {
+const PocketQr = observer(function PocketQr({
+  controller,
+  fallback,
+}: {
+  controller: MemberCardController;
+  fallback: number;
+}) {
   observed(controller.qrFailed);
-  return <MemberQrView qr={controller.qr} loading={controller.isQrLoading} onRetry={() => void controller.loadQr()} fallbackSide={fallback} />;
+  return (
+    <MemberQrView
+      qr={controller.qr}
+      loading={controller.isQrLoading}
+      onRetry={() => void controller.loadQr()}
+      fallbackSide={fallback}
+    />
+  );
 });
 
 /** One wallet panel: intro, open and close, the flip, the shine and the controls below. */
@@ -428,11 +533,22 @@ function WalletPanel({ controller, layout, startOpen }: WalletPanelProps) {
   );
 }
 
-export function HorizontalWalletPanel({ controller, startOpen }: { controller: MemberCardController; startOpen: boolean }) {
+export function HorizontalWalletPanel({
+  controller,
+  startOpen,
+}: {
+  controller: MemberCardController;
+  startOpen: boolean;
+}) {
   return <WalletPanel controller={controller} layout={MemberCardLayout.horizontal} startOpen={startOpen} />;
 }
 
-export function VerticalWalletPanel({ controller, startOpen }: { controller: MemberCardController; startOpen: boolean }) {
+export function VerticalWalletPanel({
+  controller,
+  startOpen,
+}: {
+  controller: MemberCardController;
+  startOpen: boolean;
+}) {
   return <WalletPanel controller={controller} layout={MemberCardLayout.vertical} startOpen={startOpen} />;
 }
-

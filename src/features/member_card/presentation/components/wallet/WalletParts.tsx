@@ -26,7 +26,18 @@ export function WalletBack() {
 function Stitch({ radius }: { radius: number }) {
   return (
     <svg className={styles.stitch} width="100%" height="100%" aria-hidden>
-      <rect x="0" y="0" width="100%" height="100%" rx={radius} ry={radius} fill="none" stroke="rgba(19,49,92,0.72)" strokeWidth={1.7} strokeDasharray="8 5" />
+      <rect
+        x="0"
+        y="0"
+        width="100%"
+        height="100%"
+        rx={radius}
+        ry={radius}
+        fill="none"
+        stroke="rgba(19,49,92,0.72)"
+        strokeWidth={1.7}
+        strokeDasharray="8 5"
+      />
     </svg>
   );
 }
@@ -34,7 +45,14 @@ function Stitch({ radius }: { radius: number }) {
 /** Two faint circles and a light sweep from the top-left corner. */
 function PocketPattern() {
   return (
-    <svg className={styles.pattern} width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="none" aria-hidden>
+    <svg
+      className={styles.pattern}
+      width="100%"
+      height="100%"
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      aria-hidden
+    >
       <defs>
         <linearGradient id="pocket-sheen" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#fff" stopOpacity="0.14" />
@@ -72,7 +90,14 @@ export function WalletPocket({ children, radius, borderEdge = 'top' }: WalletPoc
   const border = '1.6px solid rgba(125, 211, 252, 0.85)';
   const q = Math.min(0.42 * size.h, 0.52 * size.w);
   return (
-    <div ref={box} className={styles.pocket} style={{ borderRadius: radiiCss(radii), ...(borderEdge === 'top' ? { borderTop: border } : { borderRight: border }) }}>
+    <div
+      ref={box}
+      className={styles.pocket}
+      style={{
+        borderRadius: radiiCss(radii),
+        ...(borderEdge === 'top' ? { borderTop: border } : { borderRight: border }),
+      }}
+    >
       <PocketPattern />
       <Stitch radius={px(28)} />
       <div className={styles.pocketContent}>
@@ -124,7 +149,15 @@ export function WalletShine({ controller, radius }: { controller: AnimationContr
 }
 
 /** The shadow the pocket casts on the card, fading as the wallet opens. */
-export function CardRevealShadow({ animation, value, axis }: { animation: AnimationController; value: (raw: number) => number; axis: 'horizontal' | 'vertical' }) {
+export function CardRevealShadow({
+  animation,
+  value,
+  axis,
+}: {
+  animation: AnimationController;
+  value: (raw: number) => number;
+  axis: 'horizontal' | 'vertical';
+}) {
   const node = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const draw = (raw: number) => {
@@ -157,7 +190,11 @@ export function CardRevealShadow({ animation, value, axis }: { animation: Animat
 }
 
 /** Opens the download sheet; shows that a download is being prepared. */
-export const WalletDownloadButton = observer(function WalletDownloadButton({ controller }: { controller: MemberCardController }) {
+export const WalletDownloadButton = observer(function WalletDownloadButton({
+  controller,
+}: {
+  controller: MemberCardController;
+}) {
   const busy = controller.isDownloading;
   return (
     <button
@@ -183,7 +220,11 @@ export const WalletDownloadButton = observer(function WalletDownloadButton({ con
 });
 
 /** Switches the card between the two layouts. */
-export const WalletLayoutSwitch = observer(function WalletLayoutSwitch({ controller }: { controller: MemberCardController }) {
+export const WalletLayoutSwitch = observer(function WalletLayoutSwitch({
+  controller,
+}: {
+  controller: MemberCardController;
+}) {
   const vertical = controller.layout !== MemberCardLayout.horizontal;
   const select = (layout: MemberCardLayout) => {
     if (layout === controller.layout) return;
@@ -194,11 +235,21 @@ export const WalletLayoutSwitch = observer(function WalletLayoutSwitch({ control
     <div className={styles.track} data-testid="card-layout-switch">
       <div className={styles.trackInner}>
         <div className={styles.thumb} data-right={vertical} />
-        <button type="button" className={styles.option} aria-pressed={!vertical} onClick={() => select(MemberCardLayout.horizontal)}>
+        <button
+          type="button"
+          className={styles.option}
+          aria-pressed={!vertical}
+          onClick={() => select(MemberCardLayout.horizontal)}
+        >
           <LandscapeIcon aria-hidden />
           <span className={styles.optionLabel}>{t('card_layout_horizontal')}</span>
         </button>
-        <button type="button" className={styles.option} aria-pressed={vertical} onClick={() => select(MemberCardLayout.vertical)}>
+        <button
+          type="button"
+          className={styles.option}
+          aria-pressed={vertical}
+          onClick={() => select(MemberCardLayout.vertical)}
+        >
           <PortraitIcon aria-hidden />
           <span className={styles.optionLabel}>{t('card_layout_vertical')}</span>
         </button>
