@@ -32,7 +32,7 @@ export default defineConfig({
         plugins,
         define,
         // Pre-bundled up front: found mid-run, they make Vite reload the page and fail the test.
-        optimizeDeps: { include: ['react-zoom-pan-pinch', 'react-image-crop', 'signature_pad'] },
+        optimizeDeps: { include: ['react-zoom-pan-pinch', 'react-image-crop', 'signature_pad', 'modern-screenshot', 'pdfmake/build/pdfmake', 'pdfjs-dist/legacy/build/pdf.mjs'] },
         test: {
           name: 'browser',
           restoreMocks: true,

@@ -194,6 +194,7 @@ export function createDemoServer(options = {}) {
     if (sub === '/settings' && req.method === 'POST') {
       if (typeof body.accessTokenLifetimeMs === 'number') state.tokens.setLifetime(body.accessTokenLifetimeMs);
       if (typeof body.rotateRefreshTokens === 'boolean') state.tokens.setRotateRefresh(body.rotateRefreshTokens);
+      if (typeof body.qrForm === 'string' || body.qrForm === null) state.qrForm = body.qrForm;
       return sendJson(res, 200, { ok: true });
     }
     if (sub === '/reset' && req.method === 'POST') {

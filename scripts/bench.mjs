@@ -232,6 +232,93 @@ const memberArea = await (async () => {
   return { passbook1000, passbook4000, drawer1x, drawer4x };
 })();
 
+// Member card: both exports in each layout, and the wallet flip's frames, at 4x CPU throttling.
+const CARD_RUNS = Number(process.env.BENCH_CARD_RUNS ?? 5);
+const SHEET_DELAY_MS = 300;
+
+async function openCardTab() {
+  const login = await (
+    await fetch(`${origin}/api/Api/MemberLogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
+    })
+  ).json();
+  const { accessToken, refreshToken } = login.data.authorizeToken;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, acceptDownloads: true });
+  const page = await context.newPage();
+  await page.addInitScript((seed) => {
+    window.__E2E_SEED__ = { reset: true, ...seed };
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
+  }, {
+    prefs: { language: 'gu', onboarding_completed: 'true', registration_completed: 'true' },
+    secure: { member_id: '101', logged_in_user: JSON.stringify(login.data.memberDetail), access_token: accessToken, refresh_token: refreshToken },
+  });
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-route="/home"][data-top="true"]', { timeout: 30_000 });
+  await page.getByTestId('nav-tab-2').click();
+  await page.getByTestId('member-wallet').waitFor();
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** From the tap on the format row to the file, less the sheet's fixed wait before the download starts. */
+async function timeExport(page, layoutIndex, formatIndex) {
+  await page.getByTestId('card-download').click();
+  const sheet = page.getByTestId('card-download-sheet');
+  await sheet.getByRole('radio').nth(layoutIndex).click();
+  const download = page.waitForEvent('download', { timeout: 60_000 });
+  const started = Date.now();
+  await sheet.getByRole('button').nth(formatIndex).click();
+  await download;
+  const elapsed = Date.now() - started - SHEET_DELAY_MS;
+  await page.locator('[data-testid="card-download"][data-busy="false"]').waitFor();
+  return elapsed;
+}
+
+const cardFigures = [];
+{
+  const { context, page } = await openCardTab();
+  for (const [layoutIndex, layoutName] of [[0, 'horizontal'], [1, 'vertical']]) {
+    for (const [formatIndex, formatName] of [[1, 'PNG'], [0, 'PDF']]) {
+      const first = await timeExport(page, layoutIndex, formatIndex);
+      const runs = [];
+      for (let i = 0; i < CARD_RUNS; i++) runs.push(await timeExport(page, layoutIndex, formatIndex));
+      cardFigures.push({ name: `${formatName} ${layoutName}`, first, median: median(runs) });
+    }
+  }
+  // The flip: frame intervals while the open card turns to its back and to its front again.
+  // After the vertical exports the vertical panel is open; switching back gives an open horizontal one.
+  await page.getByTestId('card-layout-switch').getByRole('button').nth(0).click();
+  await page.waitForTimeout(800);
+  const card = page.getByTestId('wallet-card');
+  const flips = [];
+  for (let i = 0; i < CARD_RUNS; i++) {
+    const box = await card.boundingBox();
+    await page.evaluate(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push(now - last);
+        last = now;
+        if (window.__frames.length < 60) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.75, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.25, y, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(1200);
+    const frames = await page.evaluate(() => window.__frames.slice(1));
+    flips.push(Math.max(...frames));
+  }
+  cardFigures.push({ name: 'flip, longest frame', first: flips[0], median: median(flips) });
+  await context.close();
+}
 await browser.close();
 server.close();
 
@@ -261,5 +348,7 @@ for (const [label, d] of [['no throttling', memberArea.drawer1x], ['4x CPU', mem
     `drawer opening (${label}): longest frame ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
   );
 }
+console.log(`member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms):`);
+for (const figure of cardFigures) console.log(`  ${figure.name.padEnd(22)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
 fs.rmSync(outDir, { recursive: true, force: true });
 if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;

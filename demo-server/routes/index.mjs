@@ -6,8 +6,9 @@ import { register as banners } from './banners.mjs';
 import { register as profile } from './profile.mjs';
 import { register as loans } from './loans.mjs';
 import { register as home } from './home.mjs';
+import { register as memberCard } from './memberCard.mjs';
 // Each module registers the endpoints of one area of the contract.
-const modules = [auth, documents, transliteration, registration, banners, profile, loans, home];
+const modules = [auth, documents, transliteration, registration, banners, profile, loans, home, memberCard];
 
 export function registerAll(app) {
   for (const register of modules) register(app);

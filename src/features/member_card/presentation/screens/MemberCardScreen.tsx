@@ -1,30 +1,52 @@
 import { observer } from 'mobx-react-lite';
-import BackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
-import { registry } from '../../../../core/di/registry';
+import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
+import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
+import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
 import {
   MainNavigationController,
   MainTab,
 } from '../../../navigation/presentation/controllers/mainNavigationController';
-import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
+import { CardAmbientBackdrop } from '../components/CardAmbientBackdrop';
+import { MemberWalletPanel } from '../components/wallet/MemberWalletPanel';
+import { MemberCardController } from '../controllers/memberCardController';
 import styles from './MemberCardScreen.module.css';
 
-/** A tab of the member area; its back arrow returns to the home tab. */
-export const MemberCardScreen = observer(function MemberCardScreen() {
-  const navigation = registry.find(MainNavigationController);
+const Backdrop = observer(function Backdrop({ controller }: { controller: MemberCardController }) {
+  return <CardAmbientBackdrop paused={controller.walletBusy} />;
+});
+
+/** The wallet exists only while the card tab is shown, so each visit plays its intro. */
+const WalletWhileShown = observer(function WalletWhileShown({ navigation }: { navigation: MainNavigationController }) {
+  return navigation.currentIndex === MainTab.memberCard ? <MemberWalletPanel /> : null;
+});
+
+/** The card tab: a header over the wallet, on the animated backdrop. */
+export function MemberCardScreen() {
+  const navigation = useFind(MainNavigationController);
+  const controller = useFind(MemberCardController);
   return (
-    <div className={styles.page} style={{ paddingBottom: AppBottomNavBar.occupiedHeight() }} data-testid="card-tab">
-      <header className={styles.header}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label={t('back')}
-          onClick={() => navigation.changeTab(MainTab.home)}
-        >
-          <BackIcon aria-hidden="true" />
-        </button>
-        <h1 className={styles.title}>{t('nav_card')}</h1>
-      </header>
+    <div className={styles.screen} data-testid="card-tab">
+      <Backdrop controller={controller} />
+      <div
+        className={styles.content}
+        style={{ paddingBottom: `calc(var(--px) * 10 + ${AppBottomNavBar.occupiedHeight()})` }}
+      >
+        <header className={styles.header}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={t('back')}
+            onClick={() => navigation.changeTab(MainTab.home)}
+          >
+            <BackIcon aria-hidden />
+          </button>
+          <h1 className={styles.title}>{t('nav_card')}</h1>
+        </header>
+        <div className={styles.wallet}>
+          <WalletWhileShown navigation={navigation} />
+        </div>
+      </div>
     </div>
   );
-});
+}

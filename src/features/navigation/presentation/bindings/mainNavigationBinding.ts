@@ -20,6 +20,8 @@ import { HomeRepositoryImpl } from '../../../home/data/homeRepositoryImpl';
 import { HomeRepository } from '../../../home/domain/homeRepository';
 import { HomeController } from '../../../home/presentation/controllers/homeController';
 import { HomeBannerController } from '../../../home/presentation/controllers/homeBannerController';
+import { MemberCardRepository } from '../../../member_card/data/memberCardRepository';
+import { MemberCardController } from '../../../member_card/presentation/controllers/memberCardController';
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
@@ -47,6 +49,12 @@ export class MainNavigationBinding implements Binding {
     registry.put(
       ProfileController,
       new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)),
+    );
+    // The card asks for its QR as soon as the member area opens.
+    registry.lazyPut(MemberCardRepository, () => new MemberCardRepository(registry.find(NetworkCaller)));
+    registry.put(
+      MemberCardController,
+      new MemberCardController(registry.find(MemberCardRepository), registry.find(ProfileController)),
     );
   }
 }

@@ -1,0 +1,138 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { journal, resetDemo } from './support/app';
+import { DEMO_PASSWORD, openMemberArea } from './support/member';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+/** Signs the member in at the demo back end and opens the member area with that session. */
+async function openAs(page: Page, request: APIRequestContext, mobile = '9876543210', lang = 'en') {
+  const reply = (await (
+    await request.post('/api/Api/MemberLogin', { data: { mobile, password: DEMO_PASSWORD } })
+  ).json()) as {
+    data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } };
+  };
+  const { accessToken, refreshToken } = reply.data.authorizeToken;
+  // Saves go through a download, so the test can read the file.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
+  });
+  await openMemberArea(page, reply.data.memberDetail, {
+    secure: { access_token: accessToken, refresh_token: refreshToken },
+    prefs: { language: lang },
+  });
+  await page.clock.resume();
+}
+
+const wallet = (page: Page) => page.getByTestId('member-wallet');
+
+async function openCardTab(page: Page) {
+  await page.getByTestId('nav-tab-2').click();
+  await expect(wallet(page)).toBeVisible();
+}
+
+async function swipe(page: Page, dx: number) {
+  const box = await page.getByTestId('wallet-card').boundingBox();
+  if (!box) throw new Error('no card');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 6 });
+  await page.mouse.up();
+}
+
+const faceShown = (page: Page, face: 'front' | 'back') =>
+  page.getByTestId('wallet-card').getByTestId(`card-${face}`).locator('..');
+
+test.describe('member card tab', () => {
+  test('asks for the QR as the member area opens and shows it in the pocket', async ({ page, request }) => {
+    await openAs(page, request);
+    await openCardTab(page);
+    await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
+    const calls = (await journal(request)).filter((e) => e.path === '/api/Api/GetMemberQrCode');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.query).toEqual({ Id: '101' });
+    // The journal masks the token; it was sent.
+    expect(calls[0]?.headers.authorization).not.toBeNull();
+  });
+
+  test('opens, flips by swipe, closes back to the front, and switches layout open', async ({ page, request }) => {
+    await openAs(page, request);
+    await openCardTab(page);
+    await page.getByTestId('wallet-pocket').click();
+    await expect(page.getByTestId('card-layout-switch').locator('..')).toHaveCSS('opacity', '1');
+    await expect(faceShown(page, 'front')).toBeVisible();
+    await swipe(page, -160);
+    await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'back');
+    await expect(faceShown(page, 'back')).toBeVisible();
+    await expect(faceShown(page, 'front')).toBeHidden();
+    await swipe(page, 160);
+    await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'front');
+    await expect(faceShown(page, 'front')).toBeVisible();
+    // Closing from the back turns the card to its front while the pocket comes back.
+    await swipe(page, -160);
+    await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'back');
+    await page.getByTestId('wallet-card').click();
+    await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'front');
+    await expect(page.getByTestId('wallet-pocket')).toHaveCSS('opacity', '1');
+    await page.getByTestId('wallet-pocket').click();
+    await expect(page.getByTestId('card-layout-switch').locator('..')).toHaveCSS('opacity', '1');
+    await page.getByTestId('card-layout-switch').getByRole('button', { name: 'Vertical' }).click();
+    await expect(page.locator('[data-testid="member-wallet"][data-layout="vertical"]')).toHaveCount(1);
+    await expect(page.locator('[data-testid="member-wallet"][data-layout="horizontal"]')).toHaveCount(0);
+    // The new panel starts open: its switch is usable at once.
+    await page.getByTestId('card-layout-switch').getByRole('button', { name: 'Horizontal' }).click();
+    await expect(page.locator('[data-testid="member-wallet"][data-layout="horizontal"]')).toHaveCount(1);
+  });
+
+  test('the download sheet picks the style and format; the card is saved as a PDF in the chosen layout', async ({
+    page,
+    request,
+  }) => {
+    await openAs(page, request);
+    await openCardTab(page);
+    await page.getByTestId('card-download').click();
+    const sheet = page.getByTestId('card-download-sheet');
+    await expect(sheet.getByRole('radio', { name: 'Horizontal' })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('radio', { name: 'Vertical' }).click();
+    await expect(sheet.getByRole('radio', { name: 'Vertical' })).toHaveAttribute('aria-checked', 'true');
+    const download = page.waitForEvent('download');
+    await sheet.getByRole('button', { name: /PDF/ }).click();
+    await expect(sheet).toHaveCount(0);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Kestrowan_Member_Card_KW000101.pdf');
+    const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+    expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(page.getByText('PDF saved successfully')).toBeVisible();
+    await expect(page.locator('[data-testid="member-wallet"][data-layout="vertical"]')).toHaveCount(1);
+  });
+
+  test('a member without a photo and a JSON QR reply; the PNG export in Gujarati', async ({ page, request }) => {
+    await openAs(page, request, '9876500102', 'gu');
+    await openCardTab(page);
+    await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
+    await expect(page.getByTestId('wallet-card').getByTestId('card-photo-placeholder')).toHaveCount(1);
+    await page.getByTestId('card-download').click();
+    const download = page.waitForEvent('download');
+    await page.getByTestId('card-download-sheet').getByRole('button').nth(1).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Kestrowan_Member_Card_KW000102.png');
+    const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+    // PNG signature, then the IHDR width and height: the horizontal sheet.
+    expect(bytes.readUInt32BE(16)).toBe(2196);
+    expect(bytes.readUInt32BE(20)).toBe(2656);
+  });
+
+  test('an unusable QR reply shows the unavailable tile; a retry loads it', async ({ page, request }) => {
+    await request.post('/__demo/settings', { data: { qrForm: 'unusable' } });
+    await openAs(page, request);
+    await openCardTab(page);
+    const retry = page.getByTestId('wallet-pocket').getByTestId('qr-retry');
+    await expect(retry).toContainText('QR code unavailable');
+    await request.post('/__demo/settings', { data: { qrForm: 'datauri' } });
+    await retry.click();
+    await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
+  });
+});

@@ -1,0 +1,13 @@
+import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
+import type { NetworkCaller } from '../../../core/network/networkCaller';
+import { MemberQrImage } from '../domain/memberQrImage';
+
+/** Fetches the member's QR image; the reply may come in several forms. */
+export class MemberCardRepository {
+  constructor(readonly networkCaller: NetworkCaller) {}
+
+  async getMemberQr(memberId: number): Promise<MemberQrImage | null> {
+    const bytes = await this.networkCaller.postRequestBytes(ApiEndPoints.getMemberQrCode, { Id: String(memberId) });
+    return MemberQrImage.parse(bytes);
+  }
+}

@@ -1,0 +1,160 @@
+/** Cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
+export function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
+  const bx = (t: number) => 3 * x1 * t * (1 - t) ** 2 + 3 * x2 * t ** 2 * (1 - t) + t ** 3;
+  const by = (t: number) => 3 * y1 * t * (1 - t) ** 2 + 3 * y2 * t ** 2 * (1 - t) + t ** 3;
+  const dx = (t: number) => 3 * x1 * (1 - t) ** 2 + 6 * (x2 - x1) * t * (1 - t) + 3 * (1 - x2) * t ** 2;
+  return (x: number) => {
+    if (x <= 0) return 0;
+    if (x >= 1) return 1;
+    let t = x;
+    for (let i = 0; i < 8; i += 1) {
+      const err = bx(t) - x;
+      if (Math.abs(err) < 1e-6) break;
+      const d = dx(t);
+      if (Math.abs(d) < 1e-6) break;
+      t -= err / d;
+    }
+    if (t < 0 || t > 1 || Math.abs(bx(t) - x) > 1e-4) {
+      let lo = 0;
+      let hi = 1;
+      for (let i = 0; i < 30; i += 1) {
+        t = (lo + hi) / 2;
+        if (bx(t) < x) lo = t;
+        else hi = t;
+      }
+    }
+    return by(t);
+  };
+}
+
+export const Curves = {
+  linear: (t: number) => t,
+  easeIn: cubic(0.42, 0, 1, 1),
+  easeOut: cubic(0, 0, 0.58, 1),
+  easeInOut: cubic(0.42, 0, 0.58, 1),
+  easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
+  easeInOutCubic: cubic(0.645, 0.045, 0.355, 1),
+  easeOutBack: cubic(0.175, 0.885, 0.32, 1.275),
+};
+
+/** A curve over the part a–b of a parent value: 0 before, 1 after. */
+export function interval(value: number, a: number, b: number, curve: (t: number) => number): number {
+  if (value <= a) return 0;
+  if (value >= b) return 1;
+  return curve((value - a) / (b - a));
+}
+
+export function lerp(from: number, to: number, t: number): number {
+  return from + (to - from) * t;
+}
+
+type Listener = (value: number) => void;
+
+/**
+ * A value from 0 to 1 driven by animation frames. Each new motion cancels the one before,
+ * and only the motion that ran to its end resolves with true.
+ */
+export class AnimationController {
+  value = 0;
+  private frame = 0;
+  private listeners = new Set<Listener>();
+  private settle: ((completed: boolean) => void) | null = null;
+  repeating = false;
+
+  constructor(
+    readonly duration: number,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  get isAnimating(): boolean {
+    return this.frame !== 0;
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  set(value: number): void {
+    this.stop();
+    this.value = value;
+    this.notify();
+  }
+
+  forward(): Promise<boolean> {
+    return this.animateTo(1);
+  }
+
+  reverse(): Promise<boolean> {
+    return this.animateTo(0);
+  }
+
+  /** Moves to the target at the controller's speed, or within `duration` when given. */
+  animateTo(target: number, duration?: number): Promise<boolean> {
+    this.stop();
+    const from = this.value;
+    const span = Math.abs(target - from);
+    const total = duration ?? this.duration * span;
+    if (span === 0 || total <= 0) {
+      this.value = target;
+      this.notify();
+      return Promise.resolve(true);
+    }
+    const start = this.now();
+    return new Promise<boolean>((resolve) => {
+      this.settle = resolve;
+      const tick = () => {
+        const progress = Math.min(1, (this.now() - start) / total);
+        this.value = from + (target - from) * progress;
+        this.notify();
+        if (progress >= 1) {
+          this.frame = 0;
+          this.finish(true);
+          return;
+        }
+        this.frame = requestAnimationFrame(tick);
+      };
+      this.frame = requestAnimationFrame(tick);
+    });
+  }
+
+  /** Runs 0 → 1 again and again, each cycle from 0, continuing from the present value. */
+  repeat(): void {
+    this.stop();
+    this.repeating = true;
+    let start = this.now() - this.value * this.duration;
+    const tick = () => {
+      let elapsed = (this.now() - start) / this.duration;
+      if (elapsed >= 1) {
+        start += Math.floor(elapsed) * this.duration;
+        elapsed -= Math.floor(elapsed);
+      }
+      this.value = elapsed;
+      this.notify();
+      this.frame = requestAnimationFrame(tick);
+    };
+    this.frame = requestAnimationFrame(tick);
+  }
+
+  stop(): void {
+    if (this.frame) cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.repeating = false;
+    this.finish(false);
+  }
+
+  /** Stops the motion; listeners leave with the views that added them. */
+  dispose(): void {
+    this.stop();
+  }
+
+  private finish(completed: boolean): void {
+    const settle = this.settle;
+    this.settle = null;
+    settle?.(completed);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener(this.value);
+  }
+}
