@@ -196,3 +196,20 @@ describe('nominees', () => {
     expect(machine.editableFieldIds(2, 2)).toEqual([5]);
   });
 });
+
+describe('variants numbered the other way round', () => {
+  it('an id whose field name asks for Devanagari edits the Hindi form, wherever it stands', () => {
+    const { machine, draft } = setUp([q(1, 1, 13)]);
+    names[1] = { ...names[1], 13: 'GFatherName', 14: 'HFatherName' };
+    try {
+      machine.primePass(1);
+      machine.seedStep1();
+      const spec = draft.memberTriples[0] as TripleFieldSpec;
+      expect(spec.controller.text).toBe('સુરેશ');
+      machine.updateStep1Field(13, 'સુરેશભાઈ');
+      expect([spec.text.value.gujarati, spec.text.value.hindi]).toEqual(['સુરેશભાઈ', 'सुरेश']);
+    } finally {
+      names[1] = { ...names[1], 13: 'HFatherName', 14: 'GFatherName' };
+    }
+  });
+});

@@ -117,6 +117,15 @@ export class QueryModeMachine {
     return ScriptDetector.requiredScriptFor(this.book.fieldNameFor(table, fieldId));
   }
 
+  /**
+   * The script slot an id of a three-script value edits: the one its field name requires, so a
+   * back end that numbers the Devanagari and Gujarati variants the other way round still lands
+   * in the right form; by position only while the names are missing.
+   */
+  private slotScript(table: number, fieldId: number, positional: ScriptType): ScriptType {
+    return this.book.fieldNameFor(table, fieldId) !== '' ? this.requiredScript(table, fieldId) : positional;
+  }
+
   /** The queries of a page; the item number counts for nominees only. */
   pageQueries(table: number, itemNumber?: number | null): QueryRef[] {
     return this.book.activeQueries.filter(
@@ -252,7 +261,8 @@ export class QueryModeMachine {
 
   private openScriptOf(spec: TripleFieldSpec, table: number): ScriptType | null {
     const id = this.variantFor(spec.latinFieldId, spec.hindiFieldId, spec.gujaratiFieldId, null, table);
-    return id === null ? null : scriptOfTripleId(spec, id);
+    const positional = id === null ? null : scriptOfTripleId(spec, id);
+    return id === null || positional === null ? null : this.slotScript(table, id, positional);
   }
 
   seedStep1(): void {
@@ -286,7 +296,7 @@ export class QueryModeMachine {
   private memberTripleOf(id: number): [TripleFieldSpec, ScriptType] | null {
     for (const spec of this.draft.memberTriples) {
       const script = scriptOfTripleId(spec, id);
-      if (script !== null) return [spec, script];
+      if (script !== null) return [spec, this.slotScript(QueryTable.member, id, script)];
     }
     return null;
   }
@@ -401,7 +411,7 @@ export class QueryModeMachine {
   private healthTripleOf(id: number): [TripleFieldSpec, ScriptType] | null {
     for (const spec of this.draft.healthTriples) {
       const script = scriptOfTripleId(spec, id);
-      if (script !== null) return [spec, script];
+      if (script !== null) return [spec, this.slotScript(QueryTable.health, id, script)];
     }
     return null;
   }

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { NetworkException } from '../../../../core/network/exceptions/appException';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
+import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
+import { MemberModel } from '../../data/models/memberModel';
 import { QueryItem } from '../../data/models/queryItem';
 import { HealthDeclarationModel } from '../../data/models/healthDeclarationModel';
 import { NomineeModel } from '../../data/models/nomineeModel';
@@ -403,5 +405,88 @@ describe('query mode', () => {
     c.queryModeTouchSimpleField(3, 23, 'Insulin');
     expect(await c.queryModeNext(2)).toEqual({ kind: 'preview' });
     expect(h.named('health')[0]).toMatchObject({ ismedicationRegularly: false, medicationRegularly: 'Insulin' });
+  });
+});
+
+describe('editing the draft', () => {
+  it('a nominee name that loses focus is transliterated, except in query mode; a share edit updates the total', async () => {
+    const h = await stageController({ memberId: 77 });
+    const c = h.controller;
+    c.onInit();
+    const slot = c.nomineeSlots[0];
+    if (!slot) throw new Error('no slot');
+    slot.nameController.setText('Sita');
+    slot.nameFocusNode.setHasFocus(true);
+    slot.nameFocusNode.setHasFocus(false);
+    await c.whenTransliterationsSettled();
+    expect(h.named('transliterate')).toEqual(['Sita']);
+    slot.shareController.setText('60.5');
+    expect(c.totalShare.value).toBe(60.5);
+    c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 2, fieldId: 9, itemNumber: 1 })]);
+    slot.nameController.setText('Sitaben');
+    slot.nameFocusNode.setHasFocus(true);
+    slot.nameFocusNode.setHasFocus(false);
+    await c.whenTransliterationsSettled();
+    expect(h.named('transliterate')).toEqual(['Sita']);
+    c.onClose();
+  });
+
+  it('reveals and removes slots: a saved slot keeps its contents and is never removed', async () => {
+    const { controller: c } = await stageController();
+    const [, second, third] = c.nomineeSlots;
+    second?.shareController.setText('30.5');
+    second?.isSaved.set(true);
+    third?.shareController.setText('20');
+    c.nomineeSlots[0]?.shareController.setText('50');
+    c.revealNextNomineeSlot();
+    c.revealNextNomineeSlot();
+    c.revealNextNomineeSlot();
+    c.recomputeTotalShare();
+    expect([c.visibleNomineeCount.value, second?.shareController.text, third?.shareController.text, c.totalShare.value]).toEqual([3, '30.5', '', 80.5]);
+    third?.shareController.setText('x');
+    c.removeLastNomineeSlot();
+    c.removeLastNomineeSlot();
+    expect([c.visibleNomineeCount.value, c.totalShare.value]).toEqual([2, 80.5]);
+  });
+
+  it.each([
+    ['a relative path without a slash', 'files/a.png', 'https://api.example.test/files/a.png'],
+    ['a relative path with a slash', '/files/a.png', 'https://api.example.test/files/a.png'],
+    ['an absolute address', 'https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    ['an empty path', '', null],
+  ])('document address of %s', async (_name, path, expected) => {
+    const { controller } = await stageController();
+    expect(controller.resolveDocumentUrl(path)).toBe(expected);
+  });
+
+  it('a picked photo replaces the held one and, in query mode, touches its field', async () => {
+    const h = await stageController();
+    const c = h.controller;
+    const release = vi.spyOn(ImagePickerUtil, 'release').mockResolvedValue();
+    const pick = vi.spyOn(ImagePickerUtil, 'pickImage').mockResolvedValueOnce(picked('one.jpg')).mockResolvedValueOnce(picked('two.jpg')).mockResolvedValueOnce(null);
+    await c.ensureFieldEnumsLoaded();
+    c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 1, fieldId: 42 })]);
+    await c.pickAadharImage('camera');
+    const first = c.aadharFrontFile.value;
+    await c.pickAadharImage('gallery');
+    await c.pickAadharImage('gallery');
+    expect(pick.mock.calls.map(([, preset]) => preset)).toEqual(['3x2', '3x2', '3x2']);
+    expect(c.aadharFrontFile.value?.name).toBe('two.jpg');
+    expect(release).toHaveBeenCalledWith(first);
+    expect(c.queryState.isFieldResolved(1, 42).get()).toBe(true);
+  });
+
+  it('a found member fills the page in the interface language, the Latin form standing in for a missing script', async () => {
+    const h = await stageController({ memberId: 5 });
+    const c = h.controller;
+    const record = new MemberModel({ memberId: 9, firstName: 'Ramesh', hFirstName: 'रमेश', lastName: 'Kumar', surname: 'Patel', fatherName: '', address: 'Main Road', aadharNo: '123456789012', gender: '2', maritalStatus: 'x', mobile: '9876543210', dateOfBirth: '1980-01-05T00:00:00', imagePhotoUrl: 'files/p.png', memberDetailStatusName: '/member-registration-step2' });
+    vi.spyOn(c.memberRepository, 'getSingleMemberByRegisteredStatus').mockResolvedValue(record);
+    expect(await c.getMemberStatus('Ramesh', 'Kumar', '9876543210', 'Patel')).toBe(record);
+    expect(await AppSecureStorage.getMemberId()).toBe(9);
+    expect([c.fatherNameController.text, c.addressController.text, c.aadharNoController.text, c.dobController.text, c.mobile1Controller.text]).toEqual(['Kumar Patel', 'Main Road', '1234 5678 9012', '05/01/1980', '9876543210']);
+    expect([c.gender.value, c.maritalStatus.value, c.profilePhotoUrl.value]).toEqual([2, null, 'https://api.example.test/files/p.png']);
+    expect(c.firstNameText.value).toMatchObject({ original: 'Ramesh', hindi: 'रमेश', gujarati: 'Ramesh' });
+    expect(c.localizedFullNameText()).toBe('Ramesh Kumar Patel');
+    expect(c.firstIncompleteStep1Field()).toBe(null);
   });
 });

@@ -29,7 +29,10 @@ import { GetMemberStatusRequestModel, SaveMemberPersonalDetailRequestModel, Save
 import { NomineeModel } from '../../data/models/nomineeModel';
 import { QueryResolutionState } from '../../domain/queryResolutionState';
 import type { QueryItem } from '../../data/models/queryItem';
-import type { EnumBundleRepository, HealthDeclarationRepository, MemberRepository, NomineeRepository } from './registrationPortsShim';
+import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
+import type { MemberRepository } from '../../domain/repositories/memberRepository';
+import type { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { failureText, isSilentFailure } from './failures';
 import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthDeclarationRules';
 import { isIncomplete, withFallback } from './localizedForms';
@@ -152,9 +155,9 @@ function shareOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-/** 50.0 as "50", 33.33 as "33.33". */
-export function formatShare(value: number): string {
-  return Number.isInteger(value) ? String(value) : String(value);
+/** 50.0 as "50", 33.33 as "33.33": the shortest decimal text. */
+function formatShare(value: number): string {
+  return String(value);
 }
 
 /**
@@ -315,6 +318,10 @@ export class RegistrationController {
     this.connectivitySubscription = null;
     for (const dispose of this.reactions) dispose();
     this.reactions = [];
+    // The temporary copies of the picked photos and the signature go with the draft.
+    const held = [this.profilePhotoFile, this.aadharFrontFile, this.panFile, this.aadharBackFile, this.signatureFile];
+    for (const slot of this.nomineeSlots) held.push(slot.photoFile, slot.aadharFrontFile, slot.aadharBackFile, slot.passbookChequeFile);
+    for (const file of held) void ImagePickerUtil.release(file.value);
   }
 
   // ---------------------------------------------------------------- language helpers
@@ -1092,10 +1099,11 @@ export class RegistrationController {
     return this.saving(false, async () => {
       const memberId = await this.requireMemberId();
       if (memberId === null) return false;
-      if (this.gender.value === null) return this.refuse('please_select_gender');
-      if (this.maritalStatus.value === null) return this.refuse('please_select_marital_status');
+      const applies = (id: number) => this.checkApplies(QueryTable.member, id);
+      if (applies(memberSimpleIds.gender) && this.gender.value === null) return this.refuse('please_select_gender');
+      if (applies(memberSimpleIds.maritalStatus) && this.maritalStatus.value === null) return this.refuse('please_select_marital_status');
       const dob = this.resolvedDateOfBirth();
-      if (dob === null) return this.refuse('please_select_valid_dob');
+      if (applies(memberSimpleIds.dateOfBirth) && dob === null) return this.refuse('please_select_valid_dob');
       if (!(await this.uploadStep1Documents())) return false;
       await this.transliteration.whenIdle();
       const en = (v: ObservableValue<LocalizedTextModel>) => withFallback(v.value.english, v.value);
@@ -1117,9 +1125,9 @@ export class RegistrationController {
           hfatherName: hi(this.fatherNameText),
           gfatherName: gu(this.fatherNameText),
           image: this.profilePhotoId.value ?? 0,
-          dateOfBirth: isoLocal(dob),
-          gender: this.gender.value,
-          maritalStatus: this.maritalStatus.value,
+          dateOfBirth: dob ? isoLocal(dob) : '',
+          gender: this.gender.value ?? 0,
+          maritalStatus: this.maritalStatus.value ?? 0,
           address: en(this.addressText),
           haddress: hi(this.addressText),
           gaddress: gu(this.addressText),
@@ -1153,6 +1161,11 @@ export class RegistrationController {
     });
   }
 
+  /** Outside query mode every check runs; in query mode only those of queried fields (the rest is locked). */
+  private checkApplies(table: number, fieldId: number, itemNumber: number | null = null): boolean {
+    return !this.queryState.isActive || this.queryMode.hasQueryFor(table, fieldId, itemNumber);
+  }
+
   private refuse(key: TranslationKey, params?: Record<string, string>): false {
     ToastUtil.error(t(key, params));
     return false;
@@ -1167,7 +1180,16 @@ export class RegistrationController {
       [this.panFile, this.panId, DocumentModule.pan, 'please_upload_pan_photo'],
       [this.signatureFile, this.signatureId, DocumentModule.signature, 'please_enter_your_signature'],
     ];
-    const missing = documents.find(([file, id]) => file.value === null && id.value === null);
+    const fieldOf = new Map<number, number>([
+      [DocumentModule.memberPhoto, memberSimpleIds.photo],
+      [DocumentModule.aadharFront, memberSimpleIds.aadharFront],
+      [DocumentModule.aadharBack, memberSimpleIds.aadharBack],
+      [DocumentModule.pan, memberSimpleIds.panImage],
+      [DocumentModule.signature, memberSimpleIds.signature],
+    ]);
+    const missing = documents.find(
+      ([file, id, module]) => file.value === null && id.value === null && this.checkApplies(QueryTable.member, fieldOf.get(module) ?? 0),
+    );
     if (missing) return this.refuse(missing[3]);
     return this.uploadAll(documents.map(([file, id, module]) => [file, id, module]));
   }
@@ -1219,7 +1241,7 @@ export class RegistrationController {
       const memberId = await this.requireMemberId();
       if (memberId === null) return false;
       const visible = this.nomineeSlots.slice(0, this.visibleNomineeCount.value);
-      const problem = firstSlotProblem(slot, visible, this.resolvedNomineeDateOfBirth(slot));
+      const problem = firstSlotProblem(slot, visible, this.resolvedNomineeDateOfBirth(slot), (id) => this.checkApplies(QueryTable.nominee, id, slotIndex + 1));
       if (problem !== null) {
         ToastUtil.error(problem);
         return false;
@@ -1237,7 +1259,7 @@ export class RegistrationController {
         await this.translateNameFieldOnUnfocus(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text);
       }
       await this.transliteration.whenIdle();
-      const dob = this.resolvedNomineeDateOfBirth(slot) as Date;
+      const dob = this.resolvedNomineeDateOfBirth(slot);
       const name = slot.nameText.value;
       const id = await this.nomineeRepository.saveNominee(
         new NomineeModel({
@@ -1245,7 +1267,7 @@ export class RegistrationController {
           name: this.latinOf(name, slot.nameController.text),
           hName: name.hindi,
           gName: name.gujarati,
-          dateOfBirth: isoLocal(dob),
+          dateOfBirth: dob ? isoLocal(dob) : '',
           relation: slot.relation.value,
           share: shareOf(slot.shareController.text),
           profilePhoto: slot.photoId.value ?? 0,

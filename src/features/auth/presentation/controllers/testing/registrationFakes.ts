@@ -17,7 +17,16 @@ import type { HealthDeclarationModel } from '../../../data/models/healthDeclarat
 import { MemberModel } from '../../../data/models/memberModel';
 import type { NomineeModel } from '../../../data/models/nomineeModel';
 import { RegistrationController } from '../registrationController';
-import type { EnumBundleRepository, HealthDeclarationRepository, MemberRepository, NomineeRepository } from '../registrationPortsShim';
+import type { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
+import { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
+import { MemberRepository } from '../../../domain/repositories/memberRepository';
+import { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
+
+/** A fake of an abstract repository: its prototype, with the given methods. */
+function instanceOf<T extends object>(base: abstract new () => T, methods: object): T {
+  const instance: T = Object.create(base.prototype as object) as T;
+  return Object.assign(instance, methods);
+}
 
 export interface Call {
   name: string;
@@ -63,63 +72,63 @@ export async function stageController(options: { memberId?: number | null } = {}
     if (failure !== undefined) throw failure;
   };
 
-  const member: MemberRepository & Record<string, unknown> = {
-    getSingleMemberByRegisteredStatus: (request) => {
+  const member = {
+    getSingleMemberByRegisteredStatus: (request: unknown) => {
       record('status', toJson(request));
       maybeFail('status');
       return Promise.resolve(null);
     },
-    saveMemberStep1: (request) => {
+    saveMemberStep1: (request: unknown) => {
       record('step1', toJson(request));
       maybeFail('step1');
       return Promise.resolve(new MemberModel({ memberId: 77, memberDetailStatusName: 'RulesScreen' }));
     },
-    saveRulesRegulationScreen: (id) => {
+    saveRulesRegulationScreen: (id: number) => {
       record('rules', id);
       return Promise.resolve(null);
     },
-    saveMemberPersonalDetail: (request) => {
+    saveMemberPersonalDetail: (request: unknown) => {
       record('personal', toJson(request));
       maybeFail('personal');
       return Promise.resolve('NomineeScreen');
     },
-    saveNomineeScreen: (id) => {
+    saveNomineeScreen: (id: number) => {
       record('nomineeScreen', id);
       return Promise.resolve('HealthScreen');
     },
-    saveRulesRegulationAcceptScreen: (id) => {
+    saveRulesRegulationAcceptScreen: (id: number) => {
       record('rulesAccept', id);
       return Promise.resolve('PreviewScreen');
     },
-    queryResolve: (id) => {
+    queryResolve: (id: number) => {
       record('queryResolve', id);
       maybeFail(`queryResolve:${id}`);
-      return Promise.resolve(true);
+      return Promise.resolve(true as const);
     },
-    savePreviewScreen: (id) => {
+    savePreviewScreen: (id: number) => {
       record('preview', id);
-      return Promise.resolve(true);
+      return Promise.resolve(true as const);
     },
   };
   const nominees: NomineeModel[] = [];
   let health: HealthDeclarationModel | null = null;
-  const nominee: NomineeRepository = {
+  const nominee = {
     getNomineeByMemberId: () => Promise.resolve(nominees),
-    saveNominee: (model) => {
+    saveNominee: (model: NomineeModel) => {
       record('nominee', toJson(model));
       maybeFail('nominee');
       return Promise.resolve(model.nomineeId > 0 ? model.nomineeId : 900 + calls.length);
     },
   };
-  const healthRepo: HealthDeclarationRepository = {
+  const healthRepo = {
     getHealthDeclarationByMemberId: () => Promise.resolve(health),
-    saveHealthDeclaration: (model) => {
+    saveHealthDeclaration: (model: HealthDeclarationModel) => {
       record('health', toJson(model));
       maybeFail('health');
       return Promise.resolve(model.copyWith({ healthDeclarationId: 41 }));
     },
   };
-  const enums: EnumBundleRepository = { getEnumBundle: () => Promise.resolve(bundle) };
+  const enums = { getEnumBundle: () => Promise.resolve(bundle) } as unknown as EnumBundleRepository;
   const translation: LanguageTranslationRepository = {
     translateAllScripts: (text) => {
       record('transliterate', text);
@@ -136,7 +145,14 @@ export async function stageController(options: { memberId?: number | null } = {}
       return Promise.resolve(++nextDocument);
     }
   }
-  const controller = new RegistrationController(member, translation, new Documents(), enums, nominee, healthRepo);
+  const controller = new RegistrationController(
+    instanceOf(MemberRepository, member),
+    translation,
+    new Documents(),
+    enums,
+    instanceOf(NomineeRepository, nominee),
+    instanceOf(HealthDeclarationRepository, healthRepo),
+  );
   const toasts = vi.spyOn(ToastUtil, 'error').mockImplementation(() => undefined);
   const infos = vi.spyOn(ToastUtil, 'info').mockImplementation(() => undefined);
   const successes = vi.spyOn(ToastUtil, 'success').mockImplementation(() => undefined);
