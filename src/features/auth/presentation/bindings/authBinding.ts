@@ -26,7 +26,6 @@ import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepository
 import { HealthDeclarationRemoteDataSource } from '../../data/datasources/healthDeclarationRemoteDataSource';
 import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
 import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
-import { RegistrationController } from '../controllers/registrationController';
 
 /**
  * The wiring of the sign-in and registration routes: everything lazily, in this order, made
