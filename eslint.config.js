@@ -4,6 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
 
+const coreOnly = 'src/core imports nothing from the layers above it (shared, features, app, the harness).';
+const layer = (folders, message) => ({ regex: `^\\.{1,2}/(.*/)?(${folders.join('|')})(/|$)`, message });
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
   {
@@ -28,24 +31,25 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       'react-hooks/set-state-in-effect': 'off',
       'react-hooks/refs': 'off',
+      // A scrolling region takes focus so a keyboard can scroll it.
+      'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'] }],
     },
+  },
+  {
+    // Nothing of the app imports a fake or a harness; the e2e build picks its fakes at start-up.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/testing/**', 'src/**/*.test.{ts,tsx}', 'src/app/startApp.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['testing'], 'Fakes and harnesses stay out of the app.')] }] },
   },
   {
     // The frame's core stands alone: what it needs from above is wired in at start-up.
     files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^\\.{1,2}/(.*/)?(shared|features|app|testing)(/|$)',
-              message: 'src/core imports nothing from shared, features, app or the test harness.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app', 'testing'], coreOnly)] }] },
+  },
+  {
+    files: ['src/core/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app'], coreOnly)] }] },
   },
   {
     // React's act() returns a thenable even for synchronous work.

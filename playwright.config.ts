@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium.ts';
 
-const port = Number(process.env.E2E_PORT ?? 5183);
+// `npm run test:e2e` picks a free port and passes it on; the config and its workers read it.
+const port = Number(process.env.E2E_PORT);
+if (!Number.isInteger(port) || port <= 0) throw new Error('Set E2E_PORT, or run the tests with npm run test:e2e');
 
 // The built e2e app and the demo back end on one origin; Chromium comes from the machine.
 export default defineConfig({
@@ -24,7 +26,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node demo-server/index.mjs`,
-    env: { PORT: String(port), DEMO_DIST: process.env.E2E_DIST ?? 'dist-e2e' },
+    env: { PORT: String(port), DEMO_DIST: process.env.E2E_DIST ?? 'dist-e2e', DEMO_CONTROL: '1' },
     url: `http://127.0.0.1:${port}/health`,
     reuseExistingServer: false,
     timeout: 30_000,

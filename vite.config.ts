@@ -1,12 +1,31 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
+import { releaseAddressProblem } from './scripts/releaseGuard.ts';
+
+// Builds of the demo and the tests ("demo", "e2e") may point anywhere; every other build is a
+// release and needs the real back end's address.
+const DEMO_MODES = new Set(['demo', 'e2e']);
+
+function releaseGuard(mode: string): Plugin {
+  return {
+    name: 'release-guard',
+    apply: 'build',
+    configResolved() {
+      if (DEMO_MODES.has(mode)) return;
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+      const problem = releaseAddressProblem(env.VITE_API_BASE_URL, env.VITE_ALLOW_INSECURE_API);
+      if (problem) throw new Error(`Release build refused: ${problem}`);
+    },
+  };
+}
 
 // The e2e build compiles in a seeding hook; the normal build never contains it.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), svgr()],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [react(), svgr(), releaseGuard(mode)],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
+    __RELEASE__: JSON.stringify(command === 'build' && !DEMO_MODES.has(mode)),
   },
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -5,7 +5,9 @@ import { playwright } from '@vitest/browser-playwright';
 import { findChromium } from './e2e/support/chromium.ts';
 
 const plugins = [react(), svgr()];
-const define = { __E2E__: 'false' };
+const define = { __E2E__: 'false', __RELEASE__: 'false' };
+// The demo back end's control surface is off unless a setting turns it on; the tests do.
+const env = { DEMO_CONTROL: '1' };
 
 // Two projects: units and components in jsdom, and the few tests that need a real browser
 // (caret placement, layout, canvas) in Chromium at phone size.
@@ -18,9 +20,10 @@ export default defineConfig({
         define,
         test: {
           name: 'unit',
+          env,
           restoreMocks: true,
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
           setupFiles: ['./tests/setup.ts'],
         },

@@ -1,4 +1,5 @@
-// Seeded demo members of a local test peer. The demo password is a setting (DEMO_MEMBER_PASSWORD).
+// Seeded demo members of a local test peer. The demo password is a setting (DEMO_MEMBER_PASSWORD);
+// the default fits the app's password rule (upper-case letters, then four digits).
 const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234';
 
 export function seedMembers() {

@@ -72,10 +72,18 @@ export function envelope(status: boolean, message: string, data?: unknown, id?: 
 export function sendJson(res: unknown, status: number, value: unknown): void;
 export function sendBytes(res: unknown, status: number, bytes: Uint8Array, contentType: string): void;
 
-export function createDemoServer(options?: { distDir?: string; accessTokenLifetimeMs?: number }): {
+export function parseOrigins(value: string | undefined): string[];
+
+export function createDemoServer(options?: {
+  distDir?: string;
+  accessTokenLifetimeMs?: number;
+  control?: boolean;
+  allowedOrigins?: readonly string[];
+  journalSecrets?: boolean;
+}): {
   server: Server;
   app: DemoApp;
   state: DemoState;
-  journal: { list(): JournalEntry[]; clear(): void };
+  journal: { list(): JournalEntry[]; listMasked(): JournalEntry[]; clear(): void };
   faults: { add(spec: FaultSpec): void; clear(): void };
 };

@@ -9,6 +9,9 @@ import { createFaults } from './faults.mjs';
 import { registerAll } from './routes/index.mjs';
 
 const CONTROL_PREFIX = '/__demo';
+const MAX_JSON_BYTES = 1024 * 1024;
+
+class BodyTooLarge extends Error {}
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -33,10 +36,33 @@ function mimeOf(file) {
   return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-function setCors(req, res) {
+/** The origin the request was addressed to (the server's own, as the browser sees it). */
+function ownOrigin(req) {
+  return `http://${req.headers.host ?? ''}`;
+}
+
+/** Origins from a comma-separated setting such as DEMO_ALLOWED_ORIGINS. */
+export function parseOrigins(value) {
+  return String(value ?? '')
+    .split(',')
+    .map((o) => o.trim().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+}
+
+/** A browser request sent by a page of another origin. */
+function isCrossOrigin(req) {
   const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', origin ?? '*');
+  if (origin !== undefined && origin !== ownOrigin(req)) return true;
+  const site = req.headers['sec-fetch-site'];
+  return site !== undefined && site !== 'same-origin' && site !== 'none';
+}
+
+/** CORS for the app's calls: only the server's own origin and the configured ones. */
+function setCors(req, res, allowedOrigins) {
   res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || (origin !== ownOrigin(req) && !allowedOrigins.has(origin))) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader(
     'Access-Control-Allow-Headers',
@@ -45,11 +71,20 @@ function setCors(req, res) {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-/** Reads the whole body; the multipart route reads the stream itself instead. */
-function readBody(req) {
+/** Reads the whole body, up to `limit` bytes; the multipart route reads the stream itself instead. */
+function readBody(req, limit = MAX_JSON_BYTES) {
   return new Promise((resolve, reject) => {
     const chunks = [];
-    req.on('data', (c) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c) => {
+      size += c.length;
+      if (size > limit) {
+        req.pause();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -111,11 +146,16 @@ function serveStatic(distDir, urlPath, res) {
 
 /**
  * Creates the server. `options.distDir` is the built app to serve (optional);
- * `options.accessTokenLifetimeMs` the lifetime of issued access tokens.
+ * `options.accessTokenLifetimeMs` the lifetime of issued access tokens; `options.control`
+ * turns the control surface under /__demo/ on (default: the DEMO_CONTROL setting is "1");
+ * `options.allowedOrigins` the other origins CORS answers (default: DEMO_ALLOWED_ORIGINS);
+ * `options.journalSecrets` keeps passwords and tokens in the in-process journal (tests only).
  */
 export function createDemoServer(options = {}) {
   const state = createState({ accessTokenLifetimeMs: options.accessTokenLifetimeMs ?? 15 * 60 * 1000 });
-  const journal = createJournal();
+  const journal = createJournal({ keepSecrets: options.journalSecrets === true });
+  const control = options.control ?? process.env.DEMO_CONTROL === '1';
+  const allowedOrigins = new Set(options.allowedOrigins ?? parseOrigins(process.env.DEMO_ALLOWED_ORIGINS));
   const faults = createFaults();
   const routes = new Map();
 
@@ -130,9 +170,11 @@ export function createDemoServer(options = {}) {
   registerAll(app);
 
   async function handleControl(req, res, url) {
+    if (!control || isCrossOrigin(req)) return sendJson(res, 404, { error: 'not found' });
     const sub = url.pathname.slice(CONTROL_PREFIX.length);
-    const body = req.method === 'GET' || req.method === 'DELETE' ? {} : (parseJson(await readBody(req)) ?? {});
-    if (sub === '/journal' && req.method === 'GET') return sendJson(res, 200, journal.list());
+    const body = req.method === 'GET' || req.method === 'DELETE' ? {} : parseJson(await readBody(req));
+    if (body === undefined) return sendJson(res, 400, { error: 'malformed JSON' });
+    if (sub === '/journal' && req.method === 'GET') return sendJson(res, 200, journal.listMasked());
     if (sub === '/journal' && req.method === 'DELETE') {
       journal.clear();
       return sendJson(res, 200, { ok: true });
@@ -165,7 +207,16 @@ export function createDemoServer(options = {}) {
 
   async function handleApi(req, res, url) {
     const route = routes.get(url.pathname.toLowerCase());
-    const raw = route?.rawBody ? null : await readBody(req);
+    let raw = null;
+    if (!route?.rawBody) {
+      try {
+        raw = await readBody(req);
+      } catch (error) {
+        if (!(error instanceof BodyTooLarge)) throw error;
+        res.setHeader('Connection', 'close');
+        return sendJson(res, 413, envelope(false, 'The request body is too large.'));
+      }
+    }
     const entry = journal.record({
       method: req.method,
       path: url.pathname,
@@ -174,7 +225,7 @@ export function createDemoServer(options = {}) {
         authorization: req.headers.authorization ?? null,
         'content-type': req.headers['content-type'] ?? null,
       },
-      body: raw === null ? null : (parseJson(raw) ?? raw.toString('utf8')),
+      body: raw === null ? null : (parseJson(raw) ?? raw.toString('utf8').slice(0, 2000)),
     });
 
     const fault = faults.take(url.pathname);
@@ -199,11 +250,15 @@ export function createDemoServer(options = {}) {
       entry.outcome = 404;
       return sendJson(res, 404, envelope(false, 'Not found'));
     }
-    const json = raw === null ? undefined : parseJson(raw);
+    const json = raw === null ? {} : parseJson(raw);
+    if (json === undefined) {
+      entry.outcome = 400;
+      return sendJson(res, 400, envelope(false, 'The request body is not valid JSON.'));
+    }
     const result = await route.handler({
       req,
       url,
-      body: json ?? {},
+      body: json,
       query: url.searchParams,
       bearer: /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? null,
       state,
@@ -218,19 +273,23 @@ export function createDemoServer(options = {}) {
   }
 
   const server = http.createServer((req, res) => {
-    setCors(req, res);
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    // The control surface answers no other page, not even a preflight.
+    if (!url.pathname.startsWith(CONTROL_PREFIX + '/')) setCors(req, res, allowedOrigins);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
     const work = (async () => {
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
       if (url.pathname.startsWith(CONTROL_PREFIX + '/')) return handleControl(req, res, url);
       if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
       if (url.pathname.startsWith('/files/')) {
         const file = state.files.get(url.pathname);
+        // Stored files are data, never a page of this origin.
+        res.setHeader('Content-Security-Policy', "sandbox; default-src 'none'");
         if (file) return sendBytes(res, 200, file.bytes, file.contentType);
         return sendJson(res, 404, { error: 'not found' });
       }

@@ -7,15 +7,16 @@ test.beforeEach(async ({ request }) => {
 
 test.describe('connectivity monitor', () => {
   test('a lost back end brings the blocking dialog; its return closes it', async ({ page }) => {
+    // The first probe has answered: a reachable back end brings no dialog.
+    const firstProbe = page.waitForResponse((response) => response.url().endsWith('/health'));
     await page.goto('/');
     await expect(page.locator('[data-top="true"]')).toHaveAttribute('data-route', '/splash');
-    await page.waitForTimeout(500);
+    await firstProbe;
     await expect(page.getByText('No Internet Connection')).toHaveCount(0);
 
     await page.route('**/health', (route) => route.abort('internetdisconnected'));
     const dialog = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
     await expect(dialog).toBeVisible({ timeout: 6000 });
-    await page.screenshot({ path: '/tmp/net-e2e-dialog.png' });
 
     // Retry probes while the back end is still away: the row shows, the dialog stays.
     await dialog.getByRole('button', { name: 'Retry' }).click();

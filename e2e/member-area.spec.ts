@@ -71,7 +71,7 @@ test.describe('member area shell', () => {
       at('pointerup', 90);
     });
     await expect(drawer).toHaveAttribute('aria-hidden', 'false');
-    await page.mouse.click(370, 400);
+    await page.getByTestId('drawer-shade').click({ position: { x: 370, y: 400 } });
     await expect(drawer).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -47,6 +47,7 @@ function findOnPath() {
 const markScript = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint') window.__fpAt = entry.startTime;
       if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
@@ -87,6 +88,7 @@ async function measure(url, collectSizes) {
   });
   const shownAt = Date.now();
   const result = await page.evaluate(() => ({
+    fp: window.__fpAt ?? window.__fcpAt,
     fcp: window.__fcpAt,
     wordmark: window.__wordmarkAt,
   }));
@@ -114,6 +116,8 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close();
 server.close();
 
+const fpApp = median(app.map((r) => r.fp));
+const fpBase = median(base.map((r) => r.fp));
 const fcpApp = median(app.map((r) => r.fcp));
 const fcpBase = median(base.map((r) => r.fcp));
 const wmApp = median(app.map((r) => r.wordmark));
@@ -122,6 +126,9 @@ const kb = (bytes) => (bytes / 1000).toFixed(1);
 const scriptKb = app[0].scriptGzip / 1000;
 
 console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 390x844`);
+// The splash's first frame is its background with the intro still transparent, so it is a
+// first paint but not yet a contentful one.
+console.log(`first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`);
 console.log(`first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`);
 console.log(`word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`);
 console.log(`loaded before the splash shows (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`);

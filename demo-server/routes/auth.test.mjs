@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { withBearer } from '../bearer.mjs';
 
-const demo = createDemoServer();
+const demo = createDemoServer({ journalSecrets: true });
 let base = '';
 
 const post = async (path, body, headers = {}) => {

@@ -5,6 +5,8 @@ import { PNG } from 'pngjs';
 import { envelope } from '../server.mjs';
 
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
+// The types the app uploads; anything else would be served back as a page of this origin.
+const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'application/pdf']);
 
 /** Reads the multipart form: text fields and the one part "file". */
 function readForm(req) {
@@ -59,13 +61,17 @@ async function saveDocument({ req, state }) {
   const { fields, file } = form;
   if (!file || file.bytes.length === 0) return { status: 200, json: envelope(false, 'No file was received.') };
   if (file.truncated) return { status: 200, json: envelope(false, 'File is too large.') };
+  const contentType = String(file.contentType ?? '').toLowerCase();
+  if (!ACCEPTED_TYPES.has(contentType)) {
+    return { status: 415, json: envelope(false, 'Only images and PDF documents can be uploaded.') };
+  }
   const module = Number.parseInt(fields.Module ?? '', 10);
   if (!Number.isInteger(module)) return { status: 200, json: envelope(false, 'Module is required.') };
   const id = state.nextId++;
   const path = `/files/documents/${id}_${safeName(file.fileName)}`;
   state.files.set(path, {
     bytes: file.bytes,
-    contentType: file.contentType || 'application/octet-stream',
+    contentType,
     document: {
       id,
       createdBy: Number.parseInt(fields.Createdby ?? '0', 10) || 0,

@@ -23,7 +23,6 @@ import { CapacitorPreferencesStore } from '../core/platform/capacitorPreferences
 import { AndroidSecureStore } from '../core/platform/androidSecureStore';
 import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
-import { applyE2eSeed } from './e2eSeed';
 import { guardedStep, reportError } from '../core/diagnostics/reportError';
 import { startNavigator, wirePipeline } from './startup/frameWiring';
 
@@ -64,7 +63,12 @@ export async function startApp(): Promise<void> {
     const prefsStore = new CapacitorPreferencesStore();
     AppPrefs.setStore(prefsStore);
     AppSecureStorage.setStore(secureStore);
-    if (__E2E__) await applyE2eSeed(prefsStore, secureStore);
+    // The e2e build picks its fakes and seeds its stores here; the normal build has none of it.
+    if (__E2E__) {
+      const [{ applyE2eSeed }, { installE2eMedia }] = await Promise.all([import('../testing/e2eSeed'), import('../testing/e2eMedia')]);
+      installE2eMedia();
+      await applyE2eSeed(prefsStore, secureStore);
+    }
 
     await AppPrefs.init();
     // The date-format locales load once the first screen is up: it formats no dates.

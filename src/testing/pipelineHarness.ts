@@ -6,18 +6,18 @@ import { createDemoServer, envelope, type JournalEntry, type RouteResult } from 
 import { Env } from '../app/config/env';
 import { registry } from '../core/di/registry';
 import type { Navigator } from '../core/navigation/navigator';
-import { MemoryKeyValueStore } from '../core/platform/keyValueStore';
 import { AppPrefs } from '../core/storage/appPrefs';
 import { AppSecureStorage } from '../core/storage/appSecureStorage';
 import { ToastUtil } from '../shared/utils/toastUtil';
 import { AppLoaderController } from '../shared/widgets/loaders/appLoaderController';
 import { ConnectivityService } from '../shared/widgets/network/connectivityService';
-import { FakeReachabilityChecker } from '../shared/widgets/network/fakeReachabilityChecker';
 import { overlayStack } from '../shared/widgets/overlay/overlayStack';
 import { resetTokenRefreshState } from '../core/network/interceptors/tokenRefreshInterceptor';
 import { NetworkRequestManager } from '../core/network/networkRequestManager';
 import { tokenManager } from '../core/network/tokenManager';
 import { startNavigator, wirePipeline } from '../app/startup/frameWiring';
+import { MemoryKeyValueStore } from './fakes/memoryKeyValueStore';
+import { FakeReachabilityChecker } from './fakes/fakeReachabilityChecker';
 
 const Blank = () => null;
 
@@ -47,7 +47,7 @@ export interface Harness {
 }
 
 export async function startDemo(): Promise<{ demo: ReturnType<typeof createDemoServer>; baseUrl: string }> {
-  const demo = createDemoServer();
+  const demo = createDemoServer({ journalSecrets: true });
   await new Promise<void>((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
   const baseUrl = `http://127.0.0.1:${(demo.server.address() as AddressInfo).port}`;
   // Calls that need a session; the repeat after a refresh must arrive with the new token.

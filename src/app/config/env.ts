@@ -1,3 +1,4 @@
+import { AppFlavor } from './flavor';
 import { GeneratedEnvDev } from './generatedEnvDev';
 
 export interface EnvConfig {
@@ -17,7 +18,8 @@ let config: EnvConfig | undefined;
 
 export const Env = {
   load(): void {
-    config = { baseUrl: EnvDev.baseUrl, showDebugBanner: true, connectivityProbes: EnvDev.connectivityProbes };
+    // The release build's address and probes are the same build settings; only the banner differs.
+    config = { baseUrl: EnvDev.baseUrl, showDebugBanner: AppFlavor.isDev, connectivityProbes: EnvDev.connectivityProbes };
   },
   get config(): EnvConfig {
     if (!config) throw new Error('Env.config read before Env.load()');

@@ -1,5 +1,7 @@
 export enum Flavor {
   dev = 'dev',
+  /** Release builds: no debug banner, the product's own title. */
+  prod = 'prod',
 }
 
 let flavor: Flavor | undefined;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryKeyValueStore } from '../platform/keyValueStore';
 import { AppPrefs } from '../storage/appPrefs';
 import { AppLanguage, AppLanguageExtension } from './appLanguage';
 import { LanguageController } from './languageController';
 import { appliedLocale, fillParams, t, updateLocale } from './translate';
+import { MemoryKeyValueStore } from '../../testing/fakes/memoryKeyValueStore';
 
 let store: MemoryKeyValueStore;
 
@@ -21,6 +21,15 @@ beforeEach(async () => {
 });
 
 describe('LanguageController', () => {
+  it('the page language follows the interface language', async () => {
+    const controller = await startWith('hi');
+    expect(document.documentElement.lang).toBe('hi');
+    await controller.changeAppLanguage(AppLanguage.gujarati);
+    expect(document.documentElement.lang).toBe('gu');
+    await controller.changeAppLanguage(AppLanguage.english);
+    expect(document.documentElement.lang).toBe('en');
+  });
+
   it.each([
     [undefined, 'en_US', AppLanguage.english],
     ['gu', 'gu_IN', AppLanguage.gujarati],

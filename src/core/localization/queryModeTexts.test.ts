@@ -1,9 +1,13 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from './appLanguage';
-import { queryModeText } from './queryModeTexts';
+import { loadQueryModeTexts, queryModeText } from './queryModeTexts';
 
 describe('queryModeText', () => {
+  beforeAll(async () => {
+    for (const language of [AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati]) await loadQueryModeTexts(language);
+  });
+
   it.each([
     [AppLanguage.english, 'Please correct these fields'],
     [AppLanguage.hindi, 'कृपया इन फ़ील्ड को सुधारें'],
@@ -29,5 +33,17 @@ describe('queryModeText', () => {
       }),
     ).toBe('ગુજરાતી data updated. Now enter English data.');
     expect(queryModeText(AppLanguage.hindi, 'query_field_wrong_script')).toContain('@language');
+  });
+});
+
+describe('loading', () => {
+  it('reads Gujarati only once its table has loaded, and starts that load on first use', async () => {
+    vi.resetModules();
+    const fresh = await import('./queryModeTexts');
+    const { AppTranslation } = await import('./appTranslation');
+    expect(AppTranslation.loadedTable('gu_IN')).toBeNull();
+    expect(fresh.queryModeText(AppLanguage.gujarati, 'query_flagged_banner')).toBe('query_flagged_banner');
+    await vi.waitFor(() => expect(AppTranslation.loadedTable('gu_IN')).not.toBeNull());
+    expect(fresh.queryModeText(AppLanguage.gujarati, 'query_flagged_banner')).toBe('કૃપા કરીને આ ફીલ્ડ સુધારો');
   });
 });

@@ -1,7 +1,6 @@
-import { AppLanguage } from './appLanguage';
-import { en, type TranslationKey, type TranslationTable } from './tables/en';
-import { gu } from './tables/gu';
-import { hi } from './tables/hi';
+import { AppLanguageExtension, type AppLanguage } from './appLanguage';
+import { AppTranslation } from './appTranslation';
+import type { TranslationKey, TranslationTable } from './tables/en';
 import { fillParams, type TranslationParams } from './translate';
 
 /**
@@ -81,23 +80,42 @@ function subsetOf(table: TranslationTable): QueryModeTable {
   ) as QueryModeTable;
 }
 
-/** One fixed table per language, indexed like {@link AppLanguage}. */
-export const queryModeTexts: Readonly<Record<AppLanguage, QueryModeTable>> = Object.freeze({
-  [AppLanguage.english]: subsetOf(en),
-  [AppLanguage.hindi]: subsetOf(hi),
-  [AppLanguage.gujarati]: subsetOf(gu),
-});
+// One fixed table per language, made from its interface table once that has loaded.
+const subsets = new Map<AppLanguage, QueryModeTable>();
+
+function heldSubset(language: AppLanguage): QueryModeTable | null {
+  const held = subsets.get(language);
+  if (held) return held;
+  const table = AppTranslation.loadedTable(AppLanguageExtension.locale(language));
+  if (!table) return null;
+  const made = subsetOf(table);
+  subsets.set(language, made);
+  return made;
+}
+
+/** The language's query-mode table; Hindi and Gujarati load with their interface table. */
+export async function loadQueryModeTexts(language: AppLanguage): Promise<QueryModeTable> {
+  const held = heldSubset(language);
+  if (held) return held;
+  await AppTranslation.load(AppLanguageExtension.locale(language));
+  const made = heldSubset(language);
+  if (!made) throw new Error(`No texts for language ${String(language)}`);
+  return made;
+}
 
 /**
  * The text of `key` in the given language's table, "@name" placeholders filled in order.
- * There is no English fallback here: a key the table lacks shows as the key itself.
+ * There is no English fallback here: a key the table lacks shows as the key itself. The
+ * display language follows the interface language, whose table is loaded before it shows;
+ * a table that has not loaded yet shows keys and starts loading.
  */
 export function queryModeText(
   language: AppLanguage,
   key: string,
   params?: TranslationParams,
 ): string {
-  const table: Readonly<Record<string, string>> = queryModeTexts[language];
-  const text = Object.hasOwn(table, key) ? table[key] : undefined;
+  const table: Readonly<Record<string, string>> | null = heldSubset(language);
+  if (!table) void loadQueryModeTexts(language).catch(() => undefined);
+  const text = table && Object.hasOwn(table, key) ? table[key] : undefined;
   return fillParams(text ?? key, params);
 }

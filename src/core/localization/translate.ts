@@ -1,5 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import type { TranslationKey, TranslationTable } from './tables/en';
+import { localeLanguageCode } from './appLanguage';
 import { AppTranslation } from './appTranslation';
 
 export type TranslationParams = Readonly<Record<string, string | number>>;
@@ -21,6 +22,8 @@ export async function updateLocale(locale: string): Promise<void> {
   // A later switch that finished first must not be overwritten by this one.
   if (seq !== localeSeq) return;
   runInAction(() => applied.set({ locale, table }));
+  // Screen readers and fonts pick their language from the page's.
+  if (typeof document !== 'undefined') document.documentElement.lang = localeLanguageCode(locale);
 }
 
 /** The locale whose table lookups read now. */

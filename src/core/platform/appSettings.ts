@@ -1,5 +1,4 @@
 import { AndroidSettings, NativeSettings } from 'capacitor-native-settings';
-import { e2eMedia } from './e2eMedia';
 import { isNativePlatform } from './platform';
 
 /** Opens the app's own page in the system settings (to grant a refused permission). */
@@ -20,18 +19,10 @@ class WebAppSettings implements AppSettingsOpener {
   }
 }
 
-export class FakeAppSettings implements AppSettingsOpener {
-  opened = 0;
-  openAppSettings(): Promise<void> {
-    this.opened++;
-    return Promise.resolve();
-  }
-}
-
 let service: AppSettingsOpener | null = null;
 
 export function appSettings(): AppSettingsOpener {
-  service ??= __E2E__ ? e2eMedia().settings : isNativePlatform() ? new NativeAppSettings() : new WebAppSettings();
+  service ??= isNativePlatform() ? new NativeAppSettings() : new WebAppSettings();
   return service;
 }
 

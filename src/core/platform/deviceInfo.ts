@@ -13,17 +13,6 @@ class CapacitorDeviceInfo implements DeviceInfoService {
   }
 }
 
-/** A fixed API level for tests; counts its reads. */
-export class FakeDeviceInfo implements DeviceInfoService {
-  reads = 0;
-  constructor(public sdkInt = 34) {}
-
-  androidSdkInt(): Promise<number> {
-    this.reads++;
-    return Promise.resolve(this.sdkInt);
-  }
-}
-
 let service: DeviceInfoService | null = null;
 
 export function deviceInfo(): DeviceInfoService {

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, MediaTypeSelection } from '@capacitor/camera';
 import { Filesystem } from '@capacitor/filesystem';
 import type { PickedFile } from './pickedFile';
-import { e2eMedia } from './e2eMedia';
 import { isNativePlatform } from './platform';
 import { tempFiles } from './tempFiles';
 
@@ -17,7 +16,7 @@ export interface PhotoPicker {
 let sequence = 0;
 
 /** A new temporary name for a picked original. */
-async function pickedPath(extension: string): Promise<string> {
+export async function pickedFilePath(extension: string): Promise<string> {
   const dir = await tempFiles().directory();
   return `${dir}/picked_${Date.now()}_${++sequence}.${extension}`;
 }
@@ -52,7 +51,7 @@ class CapacitorPhotoPicker implements PhotoPicker {
     const address = webPath ?? (uri ? Capacitor.convertFileSrc(uri) : undefined);
     if (!address) return null;
     const bytes = new Uint8Array(await (await fetch(address)).arrayBuffer());
-    const copy = await tempFiles().write(await pickedPath('jpg'), bytes, 'image/jpeg');
+    const copy = await tempFiles().write(await pickedFilePath('jpg'), bytes, 'image/jpeg');
     // The camera's own capture is a cache file of ours too; keep only the copy.
     if (source === 'camera' && uri?.startsWith('file://')) {
       await Filesystem.deleteFile({ path: uri }).catch(() => undefined);
@@ -82,37 +81,15 @@ class WebPhotoPicker implements PhotoPicker {
       if (!file) return null;
       const bytes = new Uint8Array(await file.arrayBuffer());
       const extension = file.type === 'image/png' ? 'png' : 'jpg';
-      return tempFiles().write(await pickedPath(extension), bytes, file.type || 'image/jpeg');
+      return tempFiles().write(await pickedFilePath(extension), bytes, file.type || 'image/jpeg');
     });
-  }
-}
-
-/** One scripted answer of the fake picker: photo bytes, a cancel, or a failure. */
-export type FakePick = { bytes: Uint8Array; type?: string } | 'cancel' | Error;
-
-/** The tests' and end-to-end builds' picker: answers from a queue (cancel when empty). */
-export class FakePhotoPicker implements PhotoPicker {
-  readonly queue: FakePick[] = [];
-  readonly calls: { source: PhotoSource; quality: number }[] = [];
-
-  enqueue(...picks: FakePick[]): void {
-    this.queue.push(...picks);
-  }
-
-  async pick(source: PhotoSource, options: { quality: number }): Promise<PickedFile | null> {
-    this.calls.push({ source, quality: options.quality });
-    const next = this.queue.shift() ?? 'cancel';
-    if (next === 'cancel') return null;
-    if (next instanceof Error) throw next;
-    const type = next.type ?? 'image/jpeg';
-    return tempFiles().write(await pickedPath(type === 'image/png' ? 'png' : 'jpg'), next.bytes, type);
   }
 }
 
 let picker: PhotoPicker | null = null;
 
 export function photoPicker(): PhotoPicker {
-  picker ??= __E2E__ ? e2eMedia().picker : isNativePlatform() ? new CapacitorPhotoPicker() : new WebPhotoPicker();
+  picker ??= isNativePlatform() ? new CapacitorPhotoPicker() : new WebPhotoPicker();
   return picker;
 }
 

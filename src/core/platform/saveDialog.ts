@@ -1,3 +1,4 @@
+import { contentTypeForExtension } from './fileNames';
 import { isNativePlatform } from './platform';
 
 /** The platform's save dialog: the user picks where an export goes. */
@@ -9,16 +10,8 @@ export interface SaveDialogService {
   saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null>;
 }
 
-const mimeTypes: Record<string, string> = {
-  pdf: 'application/pdf',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  csv: 'text/csv',
-};
-
 export function mimeTypeFor(extension: string): string {
-  return mimeTypes[extension.toLowerCase()] ?? 'application/octet-stream';
+  return contentTypeForExtension(extension.replace(/^\.+/, ''));
 }
 
 /** The suggested name with the extension once, and without characters file systems refuse. */
@@ -26,19 +19,6 @@ export function fileNameFor(suggestedName: string, extension: string): string {
   const ext = extension.replace(/^\.+/, '').toLowerCase();
   const base = suggestedName.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').trim() || 'document';
   return ext.length === 0 || base.toLowerCase().endsWith(`.${ext}`) ? base : `${base}.${ext}`;
-}
-
-/** Records what was saved (tests); answers with a scripted path or null. */
-export class FakeSaveDialog implements SaveDialogService {
-  readonly saved: { bytes: Uint8Array; name: string; extension: string }[] = [];
-  cancel = false;
-
-  saveFile(bytes: Uint8Array, suggestedName: string, extension: string): Promise<string | null> {
-    if (this.cancel) return Promise.resolve(null);
-    const name = fileNameFor(suggestedName, extension);
-    this.saved.push({ bytes, name, extension });
-    return Promise.resolve(`/saved/${name}`);
-  }
 }
 
 let service: SaveDialogService | null = null;

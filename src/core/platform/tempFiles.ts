@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { PickedFile } from './pickedFile';
+import { decodeBase64, encodeBase64 } from '../utils/base64';
 import { baseName, contentTypeFor } from './fileNames';
 import { isNativePlatform } from './platform';
 
@@ -42,20 +43,6 @@ export class MemoryTempFileStore implements TempFileStore {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function fromBase64(data: string): Uint8Array {
-  const binary = atob(data);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 /** Android: files in the app's cache directory, addressed by their absolute file path. */
 export class CapacitorTempFileStore implements TempFileStore {
   private root: string | null = null;
@@ -69,7 +56,7 @@ export class CapacitorTempFileStore implements TempFileStore {
   }
 
   async write(path: string, bytes: Uint8Array, type?: string): Promise<PickedFile> {
-    await Filesystem.writeFile({ path: `file://${path}`, data: toBase64(bytes) });
+    await Filesystem.writeFile({ path: `file://${path}`, data: encodeBase64(bytes) });
     const name = baseName(path);
     return { path, name, type: type ?? contentTypeFor(name), bytes };
   }
@@ -77,7 +64,7 @@ export class CapacitorTempFileStore implements TempFileStore {
   async read(path: string): Promise<PickedFile | null> {
     try {
       const { data } = await Filesystem.readFile({ path: `file://${path}` });
-      const bytes = typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
+      const bytes = typeof data === 'string' ? decodeBase64(data) : new Uint8Array(await data.arrayBuffer());
       const name = baseName(path);
       return { path, name, type: contentTypeFor(name), bytes };
     } catch {

@@ -50,7 +50,7 @@ describe('document upload', () => {
   it.each([
     ['photo.jpg', 'image/jpeg'],
     ['signature_1718000000000.png', 'image/png'],
-    ['scan.tiff', 'application/octet-stream'],
+    ['statement.pdf', 'application/pdf'],
   ])('sends the fields in order, then "file" named %s as %s', async (name, type) => {
     const file = await store.write(`/data/cache/${name}`, new Uint8Array([1, 2, 3, 4, 5]));
     const id = await repository().saveDocument(77, file.path, 2, 1);
@@ -96,6 +96,12 @@ describe('document upload', () => {
       await expect(outcome).rejects.toBeInstanceOf(DocumentUploadException);
       await expect(repository().saveDocument(1, file, 1, 1)).rejects.toThrow(expected);
     }
+  });
+
+  it('a type the back end does not keep is refused, and nothing is stored', async () => {
+    const file = await store.write('/data/cache/scan.tiff', new Uint8Array([1, 2, 3]));
+    await expect(repository().saveDocument(1, file, 1, 1)).rejects.toThrow('Only images and PDF documents can be uploaded.');
+    expect(uploads()).toEqual([]);
   });
 
   it('passes transport failures through unchanged', async () => {

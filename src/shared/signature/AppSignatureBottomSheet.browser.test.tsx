@@ -50,14 +50,28 @@ async function pngWithInk(width: number, height: number, ink: { x: number; y: nu
   return png;
 }
 
+/** Resolves once the element has kept its place for a few frames (its sheet has stopped moving). */
+async function settled(element: HTMLElement): Promise<void> {
+  let last = '';
+  let still = 0;
+  while (still < 3) {
+    await new Promise(requestAnimationFrame);
+    const box = element.getBoundingClientRect();
+    const now = `${box.left},${box.top},${box.width},${box.height}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
+
 /** A pen stroke; the pad samples moves at most every 16 ms, so the moves are spaced out. */
 async function stroke(canvas: HTMLElement, from: [number, number], to: [number, number]) {
   // Let the sheet finish sliding up first, so the pad stays where the pen is.
-  await new Promise((r) => setTimeout(r, 300));
+  await settled(canvas);
   const box = canvas.getBoundingClientRect();
   const at = (x: number, y: number, buttons = 1) => ({ clientX: box.left + x, clientY: box.top + y, pointerId: 1, bubbles: true, isPrimary: true, pressure: 0.5, button: 0, buttons });
   canvas.dispatchEvent(new PointerEvent('pointerdown', at(...from)));
   for (let i = 1; i <= 10; i++) {
+    // Pacing of the input, not a wait: the pad drops moves closer than 16 ms.
     await new Promise((r) => setTimeout(r, 20));
     canvas.dispatchEvent(new PointerEvent('pointermove', at(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10)));
   }

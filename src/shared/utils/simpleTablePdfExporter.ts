@@ -5,6 +5,7 @@ import devanagariBold from '@expo-google-fonts/noto-sans-devanagari/700Bold/Noto
 import gujaratiRegular from '@expo-google-fonts/noto-sans-gujarati/400Regular/NotoSansGujarati_400Regular.ttf?url';
 import gujaratiBold from '@expo-google-fonts/noto-sans-gujarati/700Bold/NotoSansGujarati_700Bold.ttf?url';
 import type { PdfMake } from 'pdfmake/build/pdfmake';
+import { encodeBase64 } from '../../core/utils/base64';
 import { textOf } from '../../core/utils/textOf';
 
 const PRODUCT_NAME = 'Kestrowan';
@@ -34,13 +35,6 @@ const fetchFont: FontLoader = async (url) => {
   return response.arrayBuffer();
 };
 
-function toBase64(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 let ready: Promise<PdfMake> | null = null;
 
 /** pdfmake and the embedded fonts, loaded on the first export only. */
@@ -56,8 +50,8 @@ function loadPdfMake(loadFont: FontLoader): Promise<PdfMake> {
         const normal = `${family}-Regular.ttf`;
         const bold = `${family}-Bold.ttf`;
         const [a, b] = await Promise.all([loadFont(files.normal), loadFont(files.bold)]);
-        vfs[normal] = toBase64(a);
-        vfs[bold] = toBase64(b);
+        vfs[normal] = encodeBase64(new Uint8Array(a));
+        vfs[bold] = encodeBase64(new Uint8Array(b));
         fonts[family] = { normal, bold, italics: normal, bolditalics: bold };
       }),
     );

@@ -124,7 +124,7 @@ export const gu: TranslationTable = {
   information_saved_successfully: 'માહિતી સફળતાપૂર્વક સાચવવામાં આવી',
   registration_completed_successfully: 'નોંધણી સફળતાપૂર્વક પૂર્ણ થઈ',
   retry: 'ફરી પ્રયાસ કરો',
-  could_not_load_options: '@label ના વિકલ્પો લોડ થઈ શક્યા નહીં.',
+  could_not_load_options: '@labelના વિકલ્પો લોડ થઈ શક્યા નહીં.',
   age_years: '@age વર્ષ',
   age_years_months: '@years વર્ષ @months મહિના',
   please_select_option: 'કૃપા કરીને @label પસંદ કરો',
@@ -196,7 +196,7 @@ export const gu: TranslationTable = {
   disease_hereditary: 'કોઈ વારસાગત બીમારી',
   disease_other: 'અન્ય બીમારી',
   health_hereditary_detail: 'કૃપા કરીને વારસાગત બીમારી જણાવો',
-  health_q_surgery: 'શું તમારું ક્યારેય કોઈ ઑપરેશન/સર્જરી થઈ છે? જો હા, તો કઈ અને ક્યારે',
+  health_q_surgery: 'શું તમારું ક્યારેય કોઈ ઑપરેશન/સર્જરી થયું છે? જો હા, તો કઈ અને ક્યારે',
   health_q_surgery_detail: 'કઈ સર્જરી, અને ક્યારે',
   health_q_surgery_date: 'સર્જરીની તારીખ',
   health_q_medication: 'શું તમે હાલમાં નિયમિત રીતે કોઈ દવા લો છો? જો હા, તો કઈ',
@@ -237,7 +237,7 @@ export const gu: TranslationTable = {
 
   // Query corrections and registration errors
   field_translation_failed:
-    '@label નું ભાષાંતર થઈ શક્યું નહીં. કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
+    '@labelનું ભાષાંતર થઈ શક્યું નહીં. કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
   query_flagged_banner: 'કૃપા કરીને આ ફીલ્ડ સુધારો',
   query_field_wrong_script: 'આ ફીલ્ડ @language માં ભરવું જરૂરી છે.',
   query_resolve_all_fields_error: 'આગળ વધતાં પહેલાં કૃપા કરીને બધાં ચિહ્નિત ફીલ્ડ સુધારો.',
@@ -508,7 +508,7 @@ export const gu: TranslationTable = {
   information_sharing: 'માહિતીની વહેંચણી',
   // Awaits the programme office's approval before release.
   information_sharing_text:
-    'અમે તમારી માહિતી ક્યારેય વેચતા નથી. અમે તેને ફક્ત ત્યાં જ શેર કરીએ છીએ જ્યાં કાયદો તેની માંગ કરે અથવા જ્યાં તમને કે તમારા નોમિનીને લાભ ચૂકવવા માટે તે જરૂરી હોય.',
+    'અમે તમારી માહિતી ક્યારેય વેચતા નથી. અમે તેને ફક્ત ત્યાં જ વહેંચીએ છીએ જ્યાં કાયદો તેની માંગ કરે અથવા જ્યાં તમને કે તમારા નોમિનીને લાભ ચૂકવવા માટે તે જરૂરી હોય.',
   your_rights: 'તમારા અધિકારો',
   // Awaits the programme office's approval before release.
   your_rights_text:

@@ -37,7 +37,7 @@ export const hi: TranslationTable = {
   download_from_server: 'सर्वर से डाउनलोड करें',
   complete_registration: 'पंजीकरण पूरा करें',
   beneficiary_application: 'लाभार्थी आवेदन',
-  page_count: 'पेज @page / @total',
+  page_count: 'पृष्ठ @page / @total',
   declaration: 'घोषणा',
   // Awaits the programme office's approval before release.
   declaration_text:
@@ -152,7 +152,7 @@ export const hi: TranslationTable = {
   download_as_pdf: 'PDF',
   download_as_pdf_hint: 'प्रिंट के लिए तैयार दस्तावेज़',
   download_as_image: 'इमेज',
-  download_as_image_hint: 'तुरंत साझा करने के लिए एक तस्वीर',
+  download_as_image_hint: 'तुरंत साझा करने के लिए एक इमेज',
   image_saved_successfully: 'इमेज सफलतापूर्वक सहेजी गई',
   image_save_cancelled: 'सहेजना रद्द किया गया',
   image_generation_failed: 'इमेज नहीं बन सकी। कृपया फिर से कोशिश करें।',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { queryModeKeys, queryModeTexts } from '../queryModeTexts';
+import { loadQueryModeTexts, queryModeKeys } from '../queryModeTexts';
 import { AppLanguage } from '../appLanguage';
 import { en, type TranslationTable } from './en';
 import { gu } from './gu';
@@ -93,8 +93,8 @@ describe('query-mode tables', () => {
     [AppLanguage.english, en],
     [AppLanguage.hindi, hi],
     [AppLanguage.gujarati, gu],
-  ] as const)('language %i is a 224-key subset with the interface texts', (language, table) => {
-    const subset: Readonly<Record<string, string>> = queryModeTexts[language];
+  ] as const)('language %i is a 224-key subset with the interface texts', async (language, table) => {
+    const subset: Readonly<Record<string, string>> = await loadQueryModeTexts(language);
     expect(Object.keys(subset)).toHaveLength(224);
     expect(new Set(queryModeKeys).size).toBe(224);
     for (const [key, value] of Object.entries(subset)) {
@@ -113,5 +113,17 @@ describe('query-mode tables', () => {
         'health_q_medication_detail', 'health_q_allergy_detail', 'health_q_other',
       ]),
     );
+  });
+});
+
+describe('wording', () => {
+  it('a Gujarati case ending after a label is written on the label', () => {
+    const detached = Object.entries(gu).filter(([, text]) => /@label (ના|નું|ની|નો|નાં|માં|ને)/.test(text));
+    expect(detached).toEqual([]);
+  });
+
+  it('the Hindi export and banner texts call an image इमेज', () => {
+    const keys = ['download_as_image', 'download_as_image_hint', 'image_saved_successfully', 'image_generation_failed', 'banner_placeholder', 'no_images_available'] as const;
+    for (const key of keys) expect(hi[key]).not.toMatch(/तस्वीर|फ़ोटो|फोटो/);
   });
 });

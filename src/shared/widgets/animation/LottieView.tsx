@@ -47,5 +47,10 @@ export function LottieView({ src, playing, label }: LottieViewProps) {
     else animation.current?.pause();
   }, [playing]);
 
-  return <div ref={container} className={styles.view} role="img" aria-label={label} />;
+  // Without a text alternative it is decoration and stays out of the accessibility tree.
+  return label ? (
+    <div ref={container} className={styles.view} role="img" aria-label={label} />
+  ) : (
+    <div ref={container} className={styles.view} aria-hidden="true" />
+  );
 }

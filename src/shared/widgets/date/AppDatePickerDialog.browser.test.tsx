@@ -2,7 +2,7 @@ import '../../../app/fonts';
 import '../../../core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { installSizeUnit } from '../../extensions/px';
 import { AppDatePicker } from '../../utils/appDatePicker';
 import { OverlayHost } from '../overlay/OverlayHost';
@@ -40,7 +40,6 @@ describe('AppDatePicker dialog', () => {
   it('chooses a day in the calendar and returns it with ok', async () => {
     const { result } = await open(new Date(1990, 4, 15));
     expect(header()).toBe('Tue, 15 May');
-    await page.screenshot({ path: '../../../../shots/forms-date-calendar.png' });
     await userEvent.click(screen.getByRole('button', { name: /May 20th, 1990/ }));
     expect(header()).toBe('Sun, 20 May');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -84,7 +83,6 @@ describe('AppDatePicker dialog', () => {
     await userEvent.type(segment('day'), '31');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid date');
-    await page.screenshot({ path: '../../../../shots/forms-date-typed-error.png' });
     // Any change clears the message.
     await userEvent.clear(segment('day'));
     expect(screen.queryByRole('alert')).toBeNull();

@@ -2,7 +2,7 @@ import '../../../app/fonts';
 import '../../../core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { installSizeUnit } from '../../extensions/px';
 import { AppValidators } from '../../utils/appValidators';
 import { AadharInputFormatter, MobileInputFormatter, PanInputFormatter, ShareInputFormatter } from '../../utils/formatters';
@@ -158,6 +158,5 @@ describe('look', () => {
     expect(screen.getByText('यह नाम देवनागरी में लिखें')).toBeVisible();
     await document.fonts.ready;
     // Kept under the repository's ignored shots/ folder, where the test server may write.
-    await page.screenshot({ path: '../../../../shots/forms-textfields.png' });
   });
 });

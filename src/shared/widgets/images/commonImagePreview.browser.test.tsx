@@ -63,8 +63,10 @@ describe('CommonImagePreview.show', () => {
     next.click();
     next.click();
     await waitFor(() => expect(card.dataset.index).toBe('1'));
-    await new Promise((r) => setTimeout(r, 300));
+    // Settled on the second image, with no second turn under way.
+    for (let frame = 0; frame < 5; frame++) await new Promise(requestAnimationFrame);
     expect(card.dataset.index).toBe('1');
+    expect(card.querySelector<HTMLElement>('[aria-hidden="false"]')?.style.transform).toContain('+ 0px');
     expect(screen.getByText('2 / 3')).toBeInTheDocument();
   });
 

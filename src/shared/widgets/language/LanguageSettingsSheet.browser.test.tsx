@@ -3,17 +3,17 @@ import '../../../core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { registry } from '../../../core/di/registry';
 import { LanguageController } from '../../../core/localization/languageController';
 import { t, updateLocale } from '../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../core/platform/keyValueStore';
 import { AppPrefs } from '../../../core/storage/appPrefs';
 import { StepIndicator } from '../../../features/auth/presentation/components/StepIndicator';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import { LanguageSettingsSheet } from './LanguageSettingsSheet';
+import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
 
 const Behind = observer(function Behind() {
   return (
@@ -72,7 +72,6 @@ describe('LanguageSettingsSheet', () => {
     expect(screen.getByText('ભાષા પસંદ કરો')).toBeVisible();
     expect([tile('en'), tile('hi'), tile('gu')].map((b) => b?.textContent)).toEqual(['English', 'हिंदी', 'ગુજરાતી']);
     await document.fonts.ready;
-    await page.screenshot({ path: '../../../../shots/forms-language-sheet.png' });
   });
 
   it('tapping Hindi switches every text behind it, stores "hi" and closes', async () => {
@@ -89,7 +88,6 @@ describe('LanguageSettingsSheet', () => {
     expect(controller.locale).toBe('hi_IN');
     expect(AppPrefs.language).toBe('hi');
     await document.fonts.ready;
-    await page.screenshot({ path: '../../../../shots/forms-language-after.png' });
   });
 
   it('tapping the current language closes without a change', async () => {

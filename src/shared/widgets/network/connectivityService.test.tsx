@@ -7,7 +7,7 @@ import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import type { AppLifecycleState, LifecycleListener } from './appLifecycle';
 import { ConnectivityService } from './connectivityService';
-import { FakeReachabilityChecker } from './fakeReachabilityChecker';
+import { FakeReachabilityChecker } from '../../../testing/fakes/fakeReachabilityChecker';
 
 class FakeLifecycle {
   listener: LifecycleListener | null = null;

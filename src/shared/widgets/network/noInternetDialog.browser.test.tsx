@@ -2,7 +2,7 @@ import '../../../app/fonts';
 import '../../../core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
@@ -56,11 +56,9 @@ describe('no-internet dialog', () => {
     });
     service.handleNetworkFailure();
     await expect.poll(() => screen.queryByText('No Internet Connection')).not.toBeNull();
-    await page.screenshot({ path: '../../../../shots/net-no-internet.png' });
 
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     await expect.poll(() => screen.queryByText('Checking connection...')).not.toBeNull();
-    await page.screenshot({ path: '../../../../shots/net-no-internet-checking.png' });
 
     // The barrier does not close it.
     await userEvent.click(document.body, { position: { x: 10, y: 10 } });

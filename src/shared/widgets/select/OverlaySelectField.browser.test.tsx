@@ -4,15 +4,15 @@ import { render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page, userEvent } from 'vitest/browser';
+import { userEvent } from 'vitest/browser';
 import { registry } from '../../../core/di/registry';
 import { LanguageController } from '../../../core/localization/languageController';
 import { updateLocale } from '../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../core/platform/keyValueStore';
 import { AppPrefs } from '../../../core/storage/appPrefs';
 import { StepIndicator } from '../../../features/auth/presentation/components/StepIndicator';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlaySelectField, type SelectOption } from './OverlaySelectField';
+import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
 
 const relations: SelectOption[] = [
   { id: 1, name: 'Father' },
@@ -94,7 +94,6 @@ describe('OverlaySelectField', () => {
     expect(listBox.top).toBeCloseTo(fieldBox.bottom + 6, 0);
     expect(listBox.width).toBeCloseTo(fieldBox.width, 0);
     expect(listBox.height).toBeLessThanOrEqual(260);
-    await page.screenshot({ path: '../../../../shots/forms-select-open.png' });
 
     await userEvent.click(screen.getByRole('option', { name: 'Mother' }));
     expect(picked).toHaveBeenCalledWith(2);
@@ -155,7 +154,6 @@ describe('OverlaySelectField', () => {
     expect(screen.getByRole('option', { name: 'પિતા' })).toBeVisible();
     expect(screen.getByRole('option', { selected: true })).toHaveTextContent('જમાઈ');
     await document.fonts.ready;
-    await page.screenshot({ path: '../../../../shots/forms-select-gujarati.png' });
   });
 
   it('unmounting the field removes its list', async () => {
@@ -186,6 +184,5 @@ describe('StepIndicator', () => {
     const lines = [...second.querySelectorAll<HTMLElement>('[data-line]')].map((e) => getComputedStyle(e).backgroundColor);
     expect(lines).toEqual(['rgb(2, 132, 199)', 'rgb(2, 132, 199)', 'rgb(224, 224, 224)']);
     await document.fonts.ready;
-    await page.screenshot({ path: '../../../../shots/forms-steps.png' });
   });
 });

@@ -31,20 +31,26 @@ export function LanguageOptionCard({ option, selected, onTap }: LanguageOptionCa
       type="button"
       className={styles.card}
       aria-pressed={selected}
-      aria-label={`${option.englishName} language`}
       data-code={option.code}
       onClick={onTap}
       style={{ background: towardWhite(option.color, 0.94), borderColor: option.color }}
     >
       <span
         className={styles.tile}
+        aria-hidden="true"
         style={{ background: `linear-gradient(to bottom right, ${towardWhite(option.color, 0.2)}, ${option.color})` }}
       >
         {option.glyph}
       </span>
       <span className={styles.names}>
-        <span className={styles.native}>{option.nativeName}</span>
-        <span className={styles.english}>{option.englishName}</span>
+        {/* Read out in the language's own script too, so each reader finds its language. */}
+        <span className={styles.native} lang={option.code} aria-hidden={option.nativeName === option.englishName}>
+          {option.nativeName}
+        </span>
+        <span className={styles.english}>
+          {option.englishName}
+          <span className={styles.hidden}> language</span>
+        </span>
       </span>
       <SelectionIndicator color={option.color} selected={selected} />
     </button>

@@ -135,6 +135,7 @@ const MainNavigationScreen = observer(function MainNavigationScreen() {
       <div
         className={`${styles.barrier} ${controller.isDrawerOpen ? styles.barrierShown : ''}`}
         aria-hidden="true"
+        data-testid="drawer-shade"
         onClick={() => controller.closeDrawer()}
       />
       <aside

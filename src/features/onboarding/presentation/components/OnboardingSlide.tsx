@@ -5,11 +5,12 @@ import type { OnboardingPageData } from '../../domain/onboardingPages';
 import styles from './OnboardingSlide.module.css';
 
 export function OnboardingSlide({ page, playing }: { page: OnboardingPageData; playing: boolean }) {
+  const title = page.title.replace('\n', ' ');
   return (
-    <section className={styles.slide} aria-label={page.title.replace('\n', ' ')}>
+    <section className={styles.slide} aria-label={title}>
       <div className={styles.band}>
         <div className={styles.animation}>
-          <LottieView src={page.asset} playing={playing} />
+          <LottieView src={page.asset} playing={playing} label={title} />
         </div>
       </div>
       <div className={styles.panel}>

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { useRoute } from '../../../../core/navigation/routeContext';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
@@ -48,7 +49,16 @@ export default function OnboardingScreen() {
 
   return (
     <main className={styles.screen}>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="onboarding-pager">
+      {/* Focusable, so the pages can be scrolled from a keyboard as well. */}
+      <div
+        ref={pager}
+        className={styles.pager}
+        onScroll={onScroll}
+        data-testid="onboarding-pager"
+        role="region"
+        aria-label={t('welcome')}
+        tabIndex={0}
+      >
         {pages.map((page, index) => (
           <OnboardingSlide key={page.asset} page={page} playing={isShown && index === currentPage} />
         ))}

@@ -3,7 +3,7 @@ import LanguageIcon from '@material-symbols/svg-400/rounded/language.svg?react';
 import LocationIcon from '@material-symbols/svg-400/rounded/location_on.svg?react';
 import RocketIcon from '@material-symbols/svg-400/rounded/rocket_launch.svg?react';
 import { GeneratedEnvDev } from '../../../../app/config/generatedEnvDev';
-import styles from './SplashInfo.module.css';
+import './SplashInfo.css';
 
 interface SplashInfoRowProps {
   icon: ComponentType<SVGProps<SVGSVGElement>>;
@@ -13,13 +13,13 @@ interface SplashInfoRowProps {
 
 function SplashInfoRow({ icon: Icon, label, value }: SplashInfoRowProps) {
   return (
-    <div className={styles.row}>
-      <span className={styles.iconCircle}>
-        <Icon className={styles.icon} aria-hidden="true" />
+    <div className="splash-info-row">
+      <span className="splash-info-icon-circle">
+        <Icon className="splash-info-icon" aria-hidden="true" />
       </span>
-      <span className={styles.text}>
-        <span className={styles.label}>{label}: </span>
-        <span className={styles.value}>{value}</span>
+      <span className="splash-info-text">
+        <span className="splash-info-label">{label}: </span>
+        <span className="splash-info-value">{value}</span>
       </span>
     </div>
   );
@@ -28,7 +28,7 @@ function SplashInfoRow({ icon: Icon, label, value }: SplashInfoRowProps) {
 /** Three fixed rows under the splash's divider; the same in every language. */
 export function SplashInfo() {
   return (
-    <div className={styles.column}>
+    <div className="splash-info-column">
       <SplashInfoRow icon={LanguageIcon} label="Web" value={GeneratedEnvDev.webAddress} />
       <SplashInfoRow icon={LocationIcon} label="HQ" value={GeneratedEnvDev.headOffice} />
       <SplashInfoRow icon={RocketIcon} label="Est." value="2026" />

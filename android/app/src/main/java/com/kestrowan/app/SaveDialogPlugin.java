@@ -4,6 +4,7 @@ import android.app.Activity;
 import android.content.Intent;
 import android.database.Cursor;
 import android.net.Uri;
+import android.provider.DocumentsContract;
 import android.provider.OpenableColumns;
 import androidx.activity.result.ActivityResult;
 import com.getcapacitor.JSObject;
@@ -16,14 +17,29 @@ import java.io.File;
 import java.io.FileInputStream;
 import java.io.InputStream;
 import java.io.OutputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 import org.json.JSONObject;
 
 /**
- * The system's save dialog (Storage Access Framework). The bytes come as a cache file
- * written by the web side, so large exports do not cross the bridge as base64.
+ * The system's save dialog (Storage Access Framework). The web side writes the bytes to a
+ * file in the app's cache directory and passes its path, so large exports do not cross the
+ * bridge as base64. The plugin asks the user where the document goes (ACTION_CREATE_DOCUMENT),
+ * copies the cache file there on a background thread, and answers with the document's address
+ * and display name, or with a null address when the user cancels. A copy that fails deletes the
+ * partly written document and rejects the call.
  */
 @CapacitorPlugin(name = "SaveDialog")
 public class SaveDialogPlugin extends Plugin {
+
+    // One copy at a time, off the main thread: a large export must not freeze the interface.
+    private final ExecutorService copier = Executors.newSingleThreadExecutor();
+
+    @Override
+    protected void handleOnDestroy() {
+        copier.shutdown();
+        super.handleOnDestroy();
+    }
 
     @PluginMethod
     public void saveFile(PluginCall call) {
@@ -54,12 +70,18 @@ public class SaveDialogPlugin extends Plugin {
         }
         Uri uri = data.getData();
         File source = new File(stripScheme(call.getString("sourcePath")));
+        copier.execute(() -> copyInto(call, source, uri));
+    }
+
+    /** Copies the cache file into the chosen document; runs on the copier thread. */
+    private void copyInto(PluginCall call, File source, Uri uri) {
         try (InputStream in = new FileInputStream(source); OutputStream out = getContext().getContentResolver().openOutputStream(uri, "wt")) {
             if (out == null) throw new IllegalStateException("The chosen document cannot be written");
             byte[] buffer = new byte[64 * 1024];
             int read;
             while ((read = in.read(buffer)) != -1) out.write(buffer, 0, read);
         } catch (Exception e) {
+            deletePartialDocument(uri);
             call.reject("Saving failed: " + e.getMessage(), e);
             return;
         }
@@ -67,6 +89,15 @@ public class SaveDialogPlugin extends Plugin {
         answer.put("uri", uri.toString());
         answer.put("name", displayName(uri));
         call.resolve(answer);
+    }
+
+    /** Removes a document that the failed copy left half written; the user chose a new one, so nothing else is lost. */
+    private void deletePartialDocument(Uri uri) {
+        try {
+            DocumentsContract.deleteDocument(getContext().getContentResolver(), uri);
+        } catch (Exception ignored) {
+            // The provider may refuse; the call is rejected either way.
+        }
     }
 
     private boolean isCacheFile(String path) {

@@ -1,6 +1,10 @@
-import { FakeAppSettings } from './appSettings';
-import { FakeMediaPermissions, type MediaPermission, type MediaPermissionStatus } from './mediaPermissions';
-import { FakePhotoPicker } from './photoPicker';
+import { setAppSettings } from '../core/platform/appSettings';
+import { setMediaPermissions, type MediaPermission, type MediaPermissionStatus } from '../core/platform/mediaPermissions';
+import { setPhotoPicker } from '../core/platform/photoPicker';
+import { decodeBase64 } from '../core/utils/base64';
+import { FakeAppSettings } from './fakes/fakeAppSettings';
+import { FakeMediaPermissions } from './fakes/fakeMediaPermissions';
+import { FakePhotoPicker } from './fakes/fakePhotoPicker';
 
 /** What an end-to-end test drives: fixture photos, permission states, the settings page. */
 export interface E2eMediaControl {
@@ -25,29 +29,22 @@ declare global {
   }
 }
 
-interface E2eMedia {
-  picker: FakePhotoPicker;
-  permissions: FakeMediaPermissions;
-  settings: FakeAppSettings;
-}
-
-let media: E2eMedia | null = null;
-
-/** End-to-end builds only: the fakes behind the media services, driven through window.__E2E_MEDIA__. */
-export function e2eMedia(): E2eMedia {
-  if (media) return media;
-  const created: E2eMedia = {
+/**
+ * End-to-end builds only, chosen at start-up: the fakes behind the media services, driven
+ * through window.__E2E_MEDIA__.
+ */
+export function installE2eMedia(): void {
+  const created = {
     picker: new FakePhotoPicker(),
     permissions: new FakeMediaPermissions({ camera: 'granted', photos: 'granted', storage: 'granted' }),
     settings: new FakeAppSettings(),
   };
-  media = created;
+  setPhotoPicker(created.picker);
+  setMediaPermissions(created.permissions);
+  setAppSettings(created.settings);
   window.__E2E_MEDIA__ = {
     enqueuePhoto(base64, type = 'image/jpeg') {
-      const binary = atob(base64);
-      const bytes = new Uint8Array(binary.length);
-      for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-      created.picker.enqueue({ bytes, type });
+      created.picker.enqueue({ bytes: decodeBase64(base64), type });
     },
     enqueueCancel() {
       created.picker.enqueue('cancel');
@@ -65,9 +62,4 @@ export function e2eMedia(): E2eMedia {
   for (const [permission, status] of Object.entries(seed?.permissions ?? {})) {
     created.permissions.statuses.set(permission as MediaPermission, status);
   }
-  return created;
 }
-
-// End-to-end builds expose the controls as soon as picking is loaded; after the current
-// module graph has finished evaluating, since the media services and this file import each other.
-if (__E2E__) queueMicrotask(() => e2eMedia());
