@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { tokenManager } from '../../../../core/network/tokenManager';
 import { TimeoutException } from '../../../../core/network/exceptions/appException';
 import { AppPrefs } from '../../../../core/storage/appPrefs';

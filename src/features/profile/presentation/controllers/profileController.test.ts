@@ -3,8 +3,9 @@ import { RepositoryException } from '../../../../shared/errors/repositoryExcepti
 import { registry } from '../../../../core/di/registry';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { MemoryKeyValueStore } from '../../../../core/platform/keyValueStore';
-import { FakeSaveDialog, setSaveDialog } from '../../../../core/platform/saveDialog';
+import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
+import { setSaveDialog } from '../../../../core/platform/saveDialog';
+import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { tokenManager } from '../../../../core/network/tokenManager';
