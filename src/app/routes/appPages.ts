@@ -11,6 +11,10 @@ const OnboardingScreen = lazy(() => import('../../features/onboarding/presentati
 const Placeholder = lazy(() => import('./PlaceholderScreen'));
 const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
 const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/LoginScreen'));
+const RegisterScreen = lazy(() => import('../../features/auth/presentation/screens/RegisterScreen'));
+const LegalRulesScreen = lazy(() => import('../../features/auth/presentation/screens/LegalRulesScreen'));
+const RegistrationPreviewScreen = lazy(() => import('../../features/auth/presentation/screens/RegistrationPreviewScreen'));
+const RegistrationPendingScreen = lazy(() => import('../../features/auth/presentation/screens/RegistrationPendingScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
@@ -29,14 +33,14 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
     { name: AppRoutes.authChoice, screen: AuthChoiceScreen, binding: authBinding },
     { name: AppRoutes.login, screen: LoginScreen, binding: authBinding },
-    { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
-    { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.registerScreen, screen: RegisterScreen, binding: authBinding },
+    { name: AppRoutes.legalRules, screen: LegalRulesScreen, binding: authBinding },
     { name: AppRoutes.memberRegistrationStep1, screen: Placeholder },
     { name: AppRoutes.memberRegistrationStep2, screen: Placeholder },
     { name: AppRoutes.memberRegistrationStep3, screen: Placeholder },
     { name: AppRoutes.memberRegistrationStep4, screen: Placeholder },
-    { name: AppRoutes.registrationPreview, screen: Placeholder },
-    { name: AppRoutes.registrationPending, screen: Placeholder },
+    { name: AppRoutes.registrationPreview, screen: RegistrationPreviewScreen },
+    { name: AppRoutes.registrationPending, screen: RegistrationPendingScreen },
     { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
     { name: AppRoutes.membershipCard, screen: Placeholder },
     { name: AppRoutes.passbook, screen: Placeholder },
