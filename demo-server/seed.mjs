@@ -1,5 +1,4 @@
-// Seeded demo members of a local test peer. The demo password is a setting (DEMO_MEMBER_PASSWORD);
-// the default fits the app's password rule (upper-case letters, then four digits).
+// Seeded demo members of a local test peer. The demo password is a setting (DEMO_MEMBER_PASSWORD).
 const demoPassword = process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234';
 
 export function seedMembers() {

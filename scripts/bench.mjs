@@ -1,4 +1,4 @@
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, MutationObserver */
 // npm run bench: start-up timings of the built app in Chromium with 4x CPU throttling, each as a
 // ratio against a static page with the same fonts measured in the same run, and the gzip size of
 // the script and styles loaded before the splash shows.
@@ -51,6 +51,12 @@ const markScript = () => {
       if (entry.name === 'first-contentful-paint') window.__fcpAt = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });
+  // The splash screen takes the static first frame over: the app's start-up is done.
+  new MutationObserver(() => {
+    if (window.__takeoverAt === undefined && document.readyState !== 'loading' && !document.getElementById('boot-splash')) {
+      window.__takeoverAt = performance.now();
+    }
+  }).observe(document, { childList: true, subtree: true });
   const check = () => {
     const el = document.querySelector('[data-testid="splash-wordmark"]');
     if (el && el.getBoundingClientRect().height > 0 && document.fonts.check('800 32px Inter')) {
@@ -82,11 +88,15 @@ async function measure(url, collectSizes) {
     });
   }
   await page.addInitScript(markScript);
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => (window.__bootSplash = document.getElementById('boot-splash') !== null));
+  });
   await page.goto(url);
-  await page.waitForFunction(() => window.__wordmarkAt !== undefined && window.__fcpAt !== undefined, null, {
+  await page.waitForFunction(() => window.__wordmarkAt !== undefined && window.__bootSplash !== undefined && (window.__takeoverAt !== undefined || !window.__bootSplash), null, {
     timeout: 30_000,
   });
   const shownAt = Date.now();
+  await page.waitForFunction(() => window.__fcpAt !== undefined, null, { timeout: 30_000 });
   const result = await page.evaluate(() => ({
     fp: window.__fpAt ?? window.__fcpAt,
     fcp: window.__fcpAt,
@@ -131,7 +141,7 @@ console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 390x844`);
 console.log(`first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`);
 console.log(`first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`);
 console.log(`word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`);
-console.log(`loaded before the splash shows (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`);
+console.log(`loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`);
 console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
 fs.rmSync(outDir, { recursive: true, force: true });
 if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;

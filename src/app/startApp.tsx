@@ -64,11 +64,7 @@ export async function startApp(): Promise<void> {
     AppPrefs.setStore(prefsStore);
     AppSecureStorage.setStore(secureStore);
     // The e2e build picks its fakes and seeds its stores here; the normal build has none of it.
-    if (__E2E__) {
-      const [{ applyE2eSeed }, { installE2eMedia }] = await Promise.all([import('../testing/e2eSeed'), import('../testing/e2eMedia')]);
-      installE2eMedia();
-      await applyE2eSeed(prefsStore, secureStore);
-    }
+    if (__E2E__) await (await import('../testing/e2eSeed')).applyE2eSeed(prefsStore, secureStore);
 
     await AppPrefs.init();
     // The date-format locales load once the first screen is up: it formats no dates.
@@ -98,6 +94,8 @@ export async function startApp(): Promise<void> {
         <MyApp navigator={navigator} />
       </StrictMode>,
     );
+    // The e2e build's media fakes: no screen of the start needs them, so they come after it.
+    if (__E2E__) void guardedStep(() => import('../testing/e2eMedia').then((m) => m.installE2eMedia()));
   } catch (error) {
     reportError(error);
   }

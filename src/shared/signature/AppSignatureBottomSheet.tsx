@@ -123,8 +123,8 @@ export function AppSignatureBottomSheetView({ onSaved }: SheetProps) {
           radius={14}
           textStyle={buttonText}
           backgroundColor="#FFFFFF"
-          textColor="#0284C7"
-          borderSide="1px solid #0284C7"
+          textColor="var(--color-primary)"
+          borderSide="1px solid var(--color-primary)"
         />
         <AppButton
           text={t('save_signature')}

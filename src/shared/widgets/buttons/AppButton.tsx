@@ -11,7 +11,7 @@ export interface AppButtonProps {
   backgroundColor?: string | null;
   textColor?: string | null;
   radius?: number;
-  /** CSS border shorthand, e.g. "1px solid #0284C7". */
+  /** CSS border shorthand, e.g. "1px solid var(--color-primary)". */
   borderSide?: string | null;
   textStyle?: CSSProperties | null;
   trailingIcon?: ReactNode;
@@ -39,7 +39,7 @@ export function AppButton({
     borderRadius: radius,
     background: backgroundColor ?? 'linear-gradient(to right, #0C4A6E, #0284C7)',
     border: borderSide ?? 'none',
-    color: textColor ?? '#0284C7',
+    color: textColor ?? 'var(--color-primary)',
   };
   return (
     <button

@@ -24,11 +24,11 @@ export interface DialogConfig {
 
 const configs: Record<AppDialogType, DialogConfig> = {
   [AppDialogType.success]: { icon: SuccessIcon, color: '#2E9D68' },
-  [AppDialogType.error]: { icon: ErrorIcon, color: '#D94B4B' },
+  [AppDialogType.error]: { icon: ErrorIcon, color: 'var(--color-error)' },
   [AppDialogType.warning]: { icon: WarningIcon, color: '#E7A72E' },
   [AppDialogType.info]: { icon: InfoIcon, color: '#3985C6' },
-  [AppDialogType.confirmation]: { icon: HelpIcon, color: '#0284C7' },
-  [AppDialogType.logout]: { icon: LogoutIcon, color: '#D94B4B' },
+  [AppDialogType.confirmation]: { icon: HelpIcon, color: 'var(--color-primary)' },
+  [AppDialogType.logout]: { icon: LogoutIcon, color: 'var(--color-error)' },
   [AppDialogType.noInternet]: { icon: WifiOffIcon, color: '#E7A72E' },
 };
 

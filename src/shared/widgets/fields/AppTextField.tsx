@@ -83,7 +83,7 @@ export const AppTextField = observer(function AppTextField({
   onTap,
   validator,
   inputFormatters = noFormatters,
-  focusedBorderColor = '#0284C7',
+  focusedBorderColor = 'var(--color-primary)',
   borderColor = '#D5D5D5',
   errorText,
   autovalidateMode = 'onUserInteraction',
@@ -149,7 +149,7 @@ export const AppTextField = observer(function AppTextField({
     onFieldSubmitted?.(controller.text);
   };
 
-  const outline = hasError ? '#D94B4B' : focused ? focusedBorderColor : borderColor;
+  const outline = hasError ? 'var(--color-error)' : focused ? focusedBorderColor : borderColor;
   const boxStyle: CSSProperties = {
     borderColor: outline,
     borderWidth: focused ? 1.3 : 1,
@@ -196,7 +196,7 @@ export const AppTextField = observer(function AppTextField({
             <label
               htmlFor={id}
               className={`${styles.label} ${floated ? styles.floated : ''}`}
-              style={{ color: hasError ? '#D94B4B' : focused ? focusedBorderColor : undefined }}
+              style={{ color: hasError ? 'var(--color-error)' : focused ? focusedBorderColor : undefined }}
             >
               {label}
             </label>

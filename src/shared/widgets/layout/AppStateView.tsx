@@ -30,11 +30,11 @@ export function AppStateView(props: AppStateViewProps) {
   }
   const isError = props.kind === StateKind.error;
   const Icon: Icon = isError ? ErrorOutlineIcon : (props.icon ?? InboxIcon);
-  const accent = isError ? '#D94B4B' : '#0284C7';
+  const accent = isError ? 'var(--color-error)' : 'var(--color-primary)';
   return (
     <div className={styles.block} data-state={props.kind}>
       <div className={styles.circle} style={{ background: `color-mix(in srgb, ${accent} 10%, transparent)` }}>
-        <Icon className={styles.icon} style={{ fill: isError ? '#D94B4B' : '#475569' }} aria-hidden="true" />
+        <Icon className={styles.icon} style={{ fill: isError ? 'var(--color-error)' : '#475569' }} aria-hidden="true" />
       </div>
       <p className={styles.message}>{props.message ?? ''}</p>
       {isError && props.onRetry && (

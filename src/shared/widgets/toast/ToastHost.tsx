@@ -7,9 +7,9 @@ import { toastState, type ToastKind } from '../../utils/toastState';
 import styles from './ToastHost.module.css';
 
 const look: Record<ToastKind, { color: string; Icon: typeof ErrorIcon }> = {
-  error: { color: '#D94B4B', Icon: ErrorIcon },
+  error: { color: 'var(--color-error)', Icon: ErrorIcon },
   success: { color: '#2E9D68', Icon: SuccessIcon },
-  info: { color: '#0284C7', Icon: InfoIcon },
+  info: { color: 'var(--color-primary)', Icon: InfoIcon },
 };
 
 const SWIPE_DISMISS_PX = 40;

@@ -11,7 +11,8 @@ import { AppImageSlider } from '../../../../shared/widgets/slider/AppImageSlider
 import { AuthBannerController } from '../controllers/authBannerController';
 import styles from './AuthChoiceScreen.module.css';
 
-const PRIMARY = '#0284C7';
+// Text-safe primary: white on it and it on the page both read at small sizes.
+const PRIMARY = 'var(--color-primary-text)';
 
 const BannerSlider = observer(function BannerSlider({ controller }: { controller: AuthBannerController }) {
   return (

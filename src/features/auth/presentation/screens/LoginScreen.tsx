@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
 import LockIcon from '@material-symbols/svg-400/rounded/lock.svg?react';
 import EyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?react';
@@ -13,7 +13,11 @@ import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { AppValidators } from '../../../../shared/utils/appValidators';
-import { allowCharactersFormatter, digitsOnlyFormatter, upperCaseFormatter } from '../../../../shared/utils/formatters/basicFormatters';
+import {
+  allowCharactersFormatter,
+  digitsOnlyFormatter,
+  upperCaseFormatter,
+} from '../../../../shared/utils/formatters/basicFormatters';
 import { SimNumberUtil } from '../../../../shared/utils/phoneNumberHint';
 import { AppForm, AppFormState, AppTextField, FocusNode, TextEditingController } from '../../../../shared/widgets/fields';
 import type { KeyboardType } from '../../../../shared/widgets/fields/AppTextField';
@@ -42,7 +46,13 @@ class LoginScreenState {
   readonly passwordFocusNode = new FocusNode();
 }
 
-const Label = ({ text }: { text: string }) => <span className={styles.label}>{text}</span>;
+/** A field under its label; the label names the field's input. */
+const LabelledField = ({ text, children }: { text: string; children: ReactNode }) => (
+  <label className={styles.labelled}>
+    <span className={styles.label}>{text}</span>
+    {children}
+  </label>
+);
 
 /** Sign in with the mobile number and the password; the answer decides where the member goes. */
 const LoginScreen = observer(function LoginScreen() {
@@ -146,50 +156,52 @@ const LoginScreen = observer(function LoginScreen() {
               void onLoginPressed();
             }}
           >
-            <Label text={t('phone_number')} />
-            <AppTextField
-              controller={state.mobileController}
-              focusNode={state.mobileFocusNode}
-              hintText={t('enter_mobile_number')}
-              prefixIcon={
-                <span className={styles.countryPrefix}>
-                  <img className={styles.flag} src={flagUrl} alt="" />
-                  <span className={styles.countryCode}>+91</span>
-                </span>
-              }
-              keyboardType="phone"
-              textInputAction="next"
-              maxLength={10}
-              inputFormatters={mobileFormatters}
-              validator={(v) => AppValidators.mobile(v)}
-              testId="login-mobile"
-            />
-            <Label text={t('password')} />
-            <AppTextField
-              controller={state.passwordController}
-              focusNode={state.passwordFocusNode}
-              hintText={t('enter_password')}
-              prefixIcon={<LockIcon className={styles.fieldIcon} aria-hidden="true" />}
-              suffixIcon={
-                <button
-                  type="button"
-                  className={styles.eye}
-                  aria-label={t('password')}
-                  aria-pressed={!obscurePassword}
-                  onClick={() => setObscurePassword((v) => !v)}
-                >
-                  {obscurePassword ? <EyeIcon aria-hidden="true" /> : <EyeOffIcon aria-hidden="true" />}
-                </button>
-              }
-              keyboardType={passwordKeyboardType}
-              textInputAction="done"
-              onFieldSubmitted={() => void onLoginPressed()}
-              obscureText={obscurePassword}
-              maxLength={8}
-              inputFormatters={passwordFormatters}
-              validator={(v) => AppValidators.loginPassword(v)}
-              testId="login-password"
-            />
+            <LabelledField text={t('phone_number')}>
+              <AppTextField
+                controller={state.mobileController}
+                focusNode={state.mobileFocusNode}
+                hintText={t('enter_mobile_number')}
+                prefixIcon={
+                  <span className={styles.countryPrefix}>
+                    <img className={styles.flag} src={flagUrl} alt="" />
+                    <span className={styles.countryCode}>+91</span>
+                  </span>
+                }
+                keyboardType="phone"
+                textInputAction="next"
+                maxLength={10}
+                inputFormatters={mobileFormatters}
+                validator={(v) => AppValidators.mobile(v)}
+                testId="login-mobile"
+              />
+            </LabelledField>
+            <LabelledField text={t('password')}>
+              <AppTextField
+                controller={state.passwordController}
+                focusNode={state.passwordFocusNode}
+                hintText={t('enter_password')}
+                prefixIcon={<LockIcon className={styles.fieldIcon} aria-hidden="true" />}
+                suffixIcon={
+                  <button
+                    type="button"
+                    className={styles.eye}
+                    aria-label={t('password')}
+                    aria-pressed={!obscurePassword}
+                    onClick={() => setObscurePassword((v) => !v)}
+                  >
+                    {obscurePassword ? <EyeIcon aria-hidden="true" /> : <EyeOffIcon aria-hidden="true" />}
+                  </button>
+                }
+                keyboardType={passwordKeyboardType}
+                textInputAction="done"
+                onFieldSubmitted={() => void onLoginPressed()}
+                obscureText={obscurePassword}
+                maxLength={8}
+                inputFormatters={passwordFormatters}
+                validator={(v) => AppValidators.loginPassword(v)}
+                testId="login-password"
+              />
+            </LabelledField>
           </form>
         </AppForm>
 

@@ -56,7 +56,7 @@ export function SplashScreen() {
           <p className="splash-tagline">{TAGLINE}</p>
         </div>
         <div className="splash-info">
-          <OrnamentalDivider color="#0284C7" lineWidth={34} gap={8} iconSize={12} />
+          <OrnamentalDivider color="var(--color-primary)" lineWidth={34} gap={8} iconSize={12} />
           <SplashInfo />
         </div>
       </div>
