@@ -10,7 +10,8 @@ const SUBMIT = '/api/Member/SavePreviewScreen';
 /** The sheet on top of the page-turn view. */
 const shown = (page: Page) => page.locator('section[data-current="true"]');
 
-const stack = (page: Page) => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
+const stack = (page: Page) =>
+  page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
 async function openRegister(page: Page, language = 'en') {
   await openSignInChoice(page, language);
@@ -33,7 +34,10 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a new applicant registers, reads the rules and reaches the form; a double tap saves once', async ({ page, request }) => {
+test('a new applicant registers, reads the rules and reaches the form; a double tap saves once', async ({
+  page,
+  request,
+}) => {
   await request.post('/__demo/faults', { data: { path: STEP1_SAVE, delayMs: 500, times: 1 } });
   await openRegister(page);
   await page.getByTestId('register-continue').click();
@@ -102,7 +106,12 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await openPreviewOf206(page, language);
-    expect(await stack(page)).toEqual(['/auth-choice', '/register-screen', '/member-registration-step4', '/registration-preview']);
+    expect(await stack(page)).toEqual([
+      '/auth-choice',
+      '/register-screen',
+      '/member-registration-step4',
+      '/registration-preview',
+    ]);
     const member = page.getByTestId('preview-sheet-member');
     await expect(member).toBeVisible();
     await expect(page.getByTestId('preview-dot-0')).toHaveAttribute('aria-selected', 'true');

@@ -6,10 +6,30 @@ import { fileURLToPath } from 'node:url';
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets', 'images', 'rules_doc_images');
 
 const documents = [
-  { file: 'kw_member_charter.svg', title: 'Member Charter', accent: '#0284C7', sections: ['Membership', 'Savings', 'Mutual aid', 'Duties'] },
-  { file: 'kw_terms_of_service.svg', title: 'Terms of Service', accent: '#0C4A6E', sections: ['Scope', 'Contributions', 'Withdrawals', 'Closing'] },
-  { file: 'kw_privacy_commitment.svg', title: 'Privacy Commitment', accent: '#2E9D68', sections: ['What we keep', 'Why', 'Who sees it', 'Your rights'] },
-  { file: 'kw_security_quality.svg', title: 'Security & Quality', accent: '#B45309', sections: ['Safeguards', 'Audits', 'Service levels', 'Complaints'] },
+  {
+    file: 'kw_member_charter.svg',
+    title: 'Member Charter',
+    accent: '#0284C7',
+    sections: ['Membership', 'Savings', 'Mutual aid', 'Duties'],
+  },
+  {
+    file: 'kw_terms_of_service.svg',
+    title: 'Terms of Service',
+    accent: '#0C4A6E',
+    sections: ['Scope', 'Contributions', 'Withdrawals', 'Closing'],
+  },
+  {
+    file: 'kw_privacy_commitment.svg',
+    title: 'Privacy Commitment',
+    accent: '#2E9D68',
+    sections: ['What we keep', 'Why', 'Who sees it', 'Your rights'],
+  },
+  {
+    file: 'kw_security_quality.svg',
+    title: 'Security & Quality',
+    accent: '#B45309',
+    sections: ['Safeguards', 'Audits', 'Service levels', 'Complaints'],
+  },
 ];
 
 // A stable pseudo-random line length per document and line, so the files do not change on every run.
@@ -22,10 +42,14 @@ function page({ title, accent, sections }, seed) {
   const parts = [];
   let y = 118;
   sections.forEach((section, s) => {
-    parts.push(`<text x="30" y="${y}" font-family="Inter, Arial, sans-serif" font-size="13" font-weight="700" fill="${accent}">${s + 1}. ${section}</text>`);
+    parts.push(
+      `<text x="30" y="${y}" font-family="Inter, Arial, sans-serif" font-size="13" font-weight="700" fill="${accent}">${s + 1}. ${section}</text>`,
+    );
     y += 14;
     for (let i = 0; i < 5; i++) {
-      parts.push(`<rect x="30" y="${y}" width="${i === 4 ? 120 : lineWidth(seed, s * 5 + i)}" height="5" rx="2.5" fill="#CBD5E1"/>`);
+      parts.push(
+        `<rect x="30" y="${y}" width="${i === 4 ? 120 : lineWidth(seed, s * 5 + i)}" height="5" rx="2.5" fill="#CBD5E1"/>`,
+      );
       y += 11;
     }
     y += 14;

@@ -21,7 +21,11 @@ import styles from './LegalRulesScreen.module.css';
 
 const RULE_DOCUMENTS = [memberCharterUrl, termsOfServiceUrl, privacyCommitmentUrl, securityQualityUrl] as const;
 
-const RegistrationBanners = observer(function RegistrationBanners({ controller }: { controller: AuthBannerController }) {
+const RegistrationBanners = observer(function RegistrationBanners({
+  controller,
+}: {
+  controller: AuthBannerController;
+}) {
   return (
     <AppImageSlider
       images={controller.registrationBanners.map((b) => b.imageUrl)}
@@ -57,7 +61,9 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
     const statusName = await registration.saveRulesAcceptance();
     if (statusName === null) return;
     // A successful save that names no step still goes on to the form's first page.
-    await RegistrationNavigator.navigateToScreen(statusName.trim() === '' ? AppRoutes.memberRegistrationStep1 : statusName);
+    await RegistrationNavigator.navigateToScreen(
+      statusName.trim() === '' ? AppRoutes.memberRegistrationStep1 : statusName,
+    );
   };
 
   return (
@@ -79,8 +85,20 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
         <ul className={styles.documents}>
           {ruleDocuments.map((path, index) => (
             <li key={path}>
-              <button type="button" className={styles.card} data-testid={`rule-document-${index}`} onClick={() => openDocument(index)}>
-                <CommonImageView source={path} type={CommonImageType.asset} fit="cover" borderRadius="calc(var(--px) * 14)" width="100%" height="100%" />
+              <button
+                type="button"
+                className={styles.card}
+                data-testid={`rule-document-${index}`}
+                onClick={() => openDocument(index)}
+              >
+                <CommonImageView
+                  source={path}
+                  type={CommonImageType.asset}
+                  fit="cover"
+                  borderRadius="calc(var(--px) * 14)"
+                  width="100%"
+                  height="100%"
+                />
                 <span className={styles.shade} aria-hidden="true" />
                 <span className={styles.zoom} aria-hidden="true">
                   <ZoomIcon />
@@ -93,7 +111,12 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
         <p className={styles.info}>{t('family_welfare_information')}</p>
         <p className={styles.formInfo}>{t('registration_form_information')}</p>
         <div className={styles.action}>
-          <button type="button" className={styles.button} data-testid="legal-rules-continue" onClick={() => void continueRegistration()}>
+          <button
+            type="button"
+            className={styles.button}
+            data-testid="legal-rules-continue"
+            onClick={() => void continueRegistration()}
+          >
             {t('continue_registration')}
           </button>
         </div>

@@ -15,7 +15,13 @@ import type { LocalizedTextModel } from '../../../../shared/models/localizedText
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { allowCharactersFormatter, digitsOnlyFormatter } from '../../../../shared/utils/formatters/basicFormatters';
-import { AppForm, AppFormState, AppTextField, FocusNode, TextEditingController } from '../../../../shared/widgets/fields';
+import {
+  AppForm,
+  AppFormState,
+  AppTextField,
+  FocusNode,
+  TextEditingController,
+} from '../../../../shared/widgets/fields';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import type { ObservableValue } from '../controllers/observableValue';
 import { RegistrationController } from '../controllers/registrationController';
@@ -45,7 +51,8 @@ class RegisterScreenState {
   readonly phoneFocusNode = new FocusNode();
 }
 
-const incomplete = (v: LocalizedTextModel) => v.original.trim() !== '' && (v.english === '' || v.hindi === '' || v.gujarati === '');
+const incomplete = (v: LocalizedTextModel) =>
+  v.original.trim() !== '' && (v.english === '' || v.hindi === '' || v.gujarati === '');
 
 /** The first step of a registration: names and mobile number; starts a new application or resumes one. */
 const RegisterScreen = observer(function RegisterScreen() {
@@ -56,9 +63,24 @@ const RegisterScreen = observer(function RegisterScreen() {
   const mounted = useRef(true);
 
   const names: NameField[] = [
-    { controller: state.firstNameController, focusNode: state.firstNameFocusNode, needs: registration.firstNameNeedsTranslation, value: registration.firstNameText },
-    { controller: state.middleNameController, focusNode: state.middleNameFocusNode, needs: registration.middleNameNeedsTranslation, value: registration.middleNameText },
-    { controller: state.surnameController, focusNode: state.surnameFocusNode, needs: registration.surnameNeedsTranslation, value: registration.surnameText },
+    {
+      controller: state.firstNameController,
+      focusNode: state.firstNameFocusNode,
+      needs: registration.firstNameNeedsTranslation,
+      value: registration.firstNameText,
+    },
+    {
+      controller: state.middleNameController,
+      focusNode: state.middleNameFocusNode,
+      needs: registration.middleNameNeedsTranslation,
+      value: registration.middleNameText,
+    },
+    {
+      controller: state.surnameController,
+      focusNode: state.surnameFocusNode,
+      needs: registration.surnameNeedsTranslation,
+      value: registration.surnameText,
+    },
   ];
   const namesRef = useRef(names);
 
@@ -86,11 +108,18 @@ const RegisterScreen = observer(function RegisterScreen() {
       connectivity.handleNetworkFailure();
       return;
     }
-    const [first, middle, surname, mobile] = [state.firstNameController, state.middleNameController, state.surnameController, state.phoneController].map((c) => c.text.trim());
+    const [first, middle, surname, mobile] = [
+      state.firstNameController,
+      state.middleNameController,
+      state.surnameController,
+      state.phoneController,
+    ].map((c) => c.text.trim());
     const typed = [first, middle, surname];
     await Promise.all(
       names.map((field, i) =>
-        incomplete(field.value.value) || field.needs.value ? registration.translateNameFieldOnUnfocus(field.needs, field.value, typed[i] ?? '') : Promise.resolve(),
+        incomplete(field.value.value) || field.needs.value
+          ? registration.translateNameFieldOnUnfocus(field.needs, field.value, typed[i] ?? '')
+          : Promise.resolve(),
       ),
     );
     if (!connectivity.canContinueFlow(generation)) return;
@@ -128,10 +157,34 @@ const RegisterScreen = observer(function RegisterScreen() {
     }
   };
 
-  const nameRows: { label: string; hint: string; emptyKey: Parameters<typeof validateRegisterName>[1]; icon: 'person' | 'badge'; testId: string }[] = [
-    { label: t('first_name'), hint: t('enter_first_name'), emptyKey: 'please_enter_first_name', icon: 'person', testId: 'register-first-name' },
-    { label: t('middle_name'), hint: t('enter_middle_name'), emptyKey: 'please_enter_middle_name', icon: 'person', testId: 'register-middle-name' },
-    { label: t('surname'), hint: t('enter_surname'), emptyKey: 'please_enter_surname', icon: 'badge', testId: 'register-surname' },
+  const nameRows: {
+    label: string;
+    hint: string;
+    emptyKey: Parameters<typeof validateRegisterName>[1];
+    icon: 'person' | 'badge';
+    testId: string;
+  }[] = [
+    {
+      label: t('first_name'),
+      hint: t('enter_first_name'),
+      emptyKey: 'please_enter_first_name',
+      icon: 'person',
+      testId: 'register-first-name',
+    },
+    {
+      label: t('middle_name'),
+      hint: t('enter_middle_name'),
+      emptyKey: 'please_enter_middle_name',
+      icon: 'person',
+      testId: 'register-middle-name',
+    },
+    {
+      label: t('surname'),
+      hint: t('enter_surname'),
+      emptyKey: 'please_enter_surname',
+      icon: 'badge',
+      testId: 'register-surname',
+    },
   ];
 
   return (
@@ -208,7 +261,12 @@ const RegisterScreen = observer(function RegisterScreen() {
             </form>
           </AppForm>
 
-          <button type="button" className={styles.continue} data-testid="register-continue" onClick={() => void onContinue()}>
+          <button
+            type="button"
+            className={styles.continue}
+            data-testid="register-continue"
+            onClick={() => void onContinue()}
+          >
             {t('continue')}
           </button>
 

@@ -25,9 +25,11 @@ const RegistrationPreviewScreen = observer(function RegistrationPreviewScreen() 
   useEffect(() => {
     if (acceptanceRecorded(controller)) controller.rulesAccepted.set(true);
     // Both loads run at once; they fill the controller, whose observables redraw the sheets.
-    void Promise.allSettled([controller.loadExistingNominees(), controller.loadExistingHealthDeclaration()]).then(() => {
-      if (acceptanceRecorded(controller)) controller.rulesAccepted.set(true);
-    });
+    void Promise.allSettled([controller.loadExistingNominees(), controller.loadExistingHealthDeclaration()]).then(
+      () => {
+        if (acceptanceRecorded(controller)) controller.rulesAccepted.set(true);
+      },
+    );
   }, [controller]);
 
   const onSubmit = async () => {

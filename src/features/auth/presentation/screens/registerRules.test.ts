@@ -26,6 +26,8 @@ describe('the register screen rules', () => {
   });
 
   it('names the untranslated field by its key, untranslated', () => {
-    expect(untranslatedNameMessage('middle_name')).toBe('middle_name could not be translated. Please check your connection and try again.');
+    expect(untranslatedNameMessage('middle_name')).toBe(
+      'middle_name could not be translated. Please check your connection and try again.',
+    );
   });
 });

@@ -14,7 +14,14 @@ let navigator: Navigator;
 
 beforeEach(() => {
   navigator = new Navigator(
-    ['/auth-choice', '/register-screen', '/member-registration-step4', '/registration-preview', '/registration-pending', '/home'].map((name) => ({ name, screen: Blank })),
+    [
+      '/auth-choice',
+      '/register-screen',
+      '/member-registration-step4',
+      '/registration-preview',
+      '/registration-pending',
+      '/home',
+    ].map((name) => ({ name, screen: Blank })),
     registry,
   );
   setAppNavigator(navigator);
@@ -29,7 +36,8 @@ const routes = () => navigator.stack.map((e) => e.name);
 
 async function staged(memberId: number | null = 206) {
   const h = await stageController({ memberId });
-  for (const name of ['/auth-choice', '/register-screen', '/member-registration-step4', '/registration-preview']) navigator.push(name);
+  for (const name of ['/auth-choice', '/register-screen', '/member-registration-step4', '/registration-preview'])
+    navigator.push(name);
   return h;
 }
 
@@ -55,7 +63,9 @@ describe('the submission and where it leads', () => {
   it('query mode ends and leads to the pending screen, also for a signed-in member', async () => {
     const h = await staged();
     h.controller.resumedFromLogin = true;
-    h.controller.queryState.start([new QueryItem({ queryId: 1, tableId: 1, fieldId: 3, memberId: 206, isResolved: false })]);
+    h.controller.queryState.start([
+      new QueryItem({ queryId: 1, tableId: 1, fieldId: 3, memberId: 206, isResolved: false }),
+    ]);
     expect(h.controller.queryState.isActive).toBe(true);
     await completeRegistration(h.controller);
     expect(routes()).toEqual(['/registration-pending']);
@@ -73,7 +83,8 @@ describe('the submission and where it leads', () => {
 
   it('a refused submission keeps the preview and the draft; the next press sends again', async () => {
     const h = await staged();
-    const original = (h.controller as unknown as { memberRepository: { savePreviewScreen(id: number): Promise<true> } }).memberRepository;
+    const original = (h.controller as unknown as { memberRepository: { savePreviewScreen(id: number): Promise<true> } })
+      .memberRepository;
     const save = original.savePreviewScreen.bind(original);
     let refuse = true;
     original.savePreviewScreen = async (id) => {
@@ -104,7 +115,8 @@ describe('the recorded acceptance', () => {
   ])('%s', async (_name, ticked, status, expected) => {
     const h = await staged();
     h.controller.rulesAccepted.set(ticked);
-    if (status !== undefined) h.controller.member.set(new MemberModel({ memberId: 206, memberDetailStatusName: status }));
+    if (status !== undefined)
+      h.controller.member.set(new MemberModel({ memberId: 206, memberDetailStatusName: status }));
     expect(acceptanceRecorded(h.controller)).toBe(expected);
   });
 });

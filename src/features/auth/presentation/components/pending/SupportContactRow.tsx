@@ -7,7 +7,15 @@ import { SupportIconButton } from './SupportIconButton';
 import styles from './SupportContactRow.module.css';
 
 /** One support contact: name and number, with a call and a chat button. */
-export function SupportContactRow({ contact, onCall, onWhatsApp }: { contact: SupportContact; onCall: () => void; onWhatsApp: () => void }) {
+export function SupportContactRow({
+  contact,
+  onCall,
+  onWhatsApp,
+}: {
+  contact: SupportContact;
+  onCall: () => void;
+  onWhatsApp: () => void;
+}) {
   return (
     <div className={styles.row} data-testid="support-contact">
       <div className={styles.text}>

@@ -48,7 +48,16 @@ export interface FireworkShow {
 
 export const FIREWORK_CYCLE_MS = 7500;
 
-export const FIREWORK_PALETTE = ['#0284C7', '#FFC857', '#FF6B6B', '#5AA9E6', '#B388FF', '#FF9F45', '#67E8F9', '#FF4FA3'] as const;
+export const FIREWORK_PALETTE = [
+  '#0284C7',
+  '#FFC857',
+  '#FF6B6B',
+  '#5AA9E6',
+  '#B388FF',
+  '#FF9F45',
+  '#67E8F9',
+  '#FF4FA3',
+] as const;
 
 const MAIN_TARGETS: readonly [number, number][] = [
   [0.2, 0.16],
@@ -78,7 +87,15 @@ export function buildFireworks(u: () => number): FireworkShow {
   const show: FireworkShow = { rockets: [], sparks: [], glitter: [], flashes: [] };
   const int = (n: number, k: number) => n + Math.floor(u() * (k + 1));
 
-  const addBurst = (color: string, count: number, x: number, y: number, widthBase: number, reachBase: number, time: number) => {
+  const addBurst = (
+    color: string,
+    count: number,
+    x: number,
+    y: number,
+    widthBase: number,
+    reachBase: number,
+    time: number,
+  ) => {
     show.flashes.push({ x, y, time, duration: 0.045 + u() * 0.02 });
     for (let k = 0; k < count; k++) {
       show.sparks.push({
@@ -141,7 +158,13 @@ function towardsWhite(hex: string, share: number): string {
 }
 
 /** Paints one frame at the cycle progress `T`: rockets, then flashes, sparks and glitter. */
-export function paintFireworks(ctx: CanvasRenderingContext2D, show: FireworkShow, T: number, W: number, H: number): void {
+export function paintFireworks(
+  ctx: CanvasRenderingContext2D,
+  show: FireworkShow,
+  T: number,
+  W: number,
+  H: number,
+): void {
   const r = Math.min(W, H);
   ctx.clearRect(0, 0, W, H);
   ctx.lineCap = 'round';
@@ -211,7 +234,13 @@ export function paintFireworks(ctx: CanvasRenderingContext2D, show: FireworkShow
     if (alpha <= 0.02) continue;
     ctx.fillStyle = rgba(dot.color, alpha);
     ctx.beginPath();
-    ctx.arc(dot.x * W + Math.cos(dot.angle) * dot.distance * r, dot.y * H + Math.sin(dot.angle) * dot.distance * r, dot.radius, 0, 2 * Math.PI);
+    ctx.arc(
+      dot.x * W + Math.cos(dot.angle) * dot.distance * r,
+      dot.y * H + Math.sin(dot.angle) * dot.distance * r,
+      dot.radius,
+      0,
+      2 * Math.PI,
+    );
     ctx.fill();
   }
 }

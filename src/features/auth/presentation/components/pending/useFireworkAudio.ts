@@ -10,7 +10,9 @@ export function useFireworkAudio(): void {
   useEffect(() => {
     let player: HTMLAudioElement | null = new Audio();
     const fail = (what: string) => (error: unknown) => {
-      console.debug(`[fireworks-audio] ${what}: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
+      console.debug(
+        `[fireworks-audio] ${what}: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
+      );
     };
     const stopLifecycle = platformLifecycle.subscribe((state) => {
       if (!player) return;

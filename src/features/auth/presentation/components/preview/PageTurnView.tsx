@@ -8,7 +8,15 @@ const SWIPE_PX = 48;
  * Sheets stacked like a booklet: turning forward folds the top sheet over its left edge,
  * turning back lays the previous one down again. A horizontal swipe turns; a vertical one scrolls the sheet.
  */
-export function PageTurnView({ pages, current, onTurn }: { pages: readonly ReactNode[]; current: number; onTurn: (index: number) => void }) {
+export function PageTurnView({
+  pages,
+  current,
+  onTurn,
+}: {
+  pages: readonly ReactNode[];
+  current: number;
+  onTurn: (index: number) => void;
+}) {
   const [turning, setTurning] = useState<number | null>(null);
   const previous = useRef(current);
   const start = useRef<{ id: number; x: number; y: number } | null>(null);

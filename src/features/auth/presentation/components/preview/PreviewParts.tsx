@@ -89,13 +89,25 @@ export function UnderlineFieldMultiline({ label, value }: { label: string; value
 export function ChoiceChip({ text, ticked }: { text: string; ticked: boolean }) {
   return (
     <span className={styles.chip} data-ticked={ticked}>
-      {ticked ? <CheckedIcon className={styles.chipTicked} aria-hidden="true" /> : <UncheckedIcon className={styles.chipEmpty} aria-hidden="true" />}
+      {ticked ? (
+        <CheckedIcon className={styles.chipTicked} aria-hidden="true" />
+      ) : (
+        <UncheckedIcon className={styles.chipEmpty} aria-hidden="true" />
+      )}
       <span>{text}</span>
     </span>
   );
 }
 
-export function ChoiceRow({ label, options, chosen }: { label: string; options: readonly { id: number; text: string }[]; chosen: number | null }) {
+export function ChoiceRow({
+  label,
+  options,
+  chosen,
+}: {
+  label: string;
+  options: readonly { id: number; text: string }[];
+  chosen: number | null;
+}) {
   return (
     <div className={styles.choiceRow}>
       <span className={styles.fieldLabel}>{label} : </span>
@@ -151,7 +163,15 @@ export function PhotoBox({ label, file, address }: { label: string; file: Picked
         {fileUrl ? (
           <img className={styles.cover} src={fileUrl} alt="" />
         ) : address ? (
-          <CommonImageView source={address} type={CommonImageType.network} fit="cover" width="100%" height="100%" borderRadius={0} showShimmer={false} />
+          <CommonImageView
+            source={address}
+            type={CommonImageType.network}
+            fit="cover"
+            width="100%"
+            height="100%"
+            borderRadius={0}
+            showShimmer={false}
+          />
         ) : (
           <span className={styles.noImage}>{t('no_images_available')}</span>
         )}
@@ -169,7 +189,15 @@ export function SignatureBlock({ file, address }: { file: PickedFile | null; add
         {fileUrl ? (
           <img className={styles.contain} src={fileUrl} alt="" />
         ) : address ? (
-          <CommonImageView source={address} type={CommonImageType.network} fit="contain" width="100%" height="100%" borderRadius={0} showShimmer={false} />
+          <CommonImageView
+            source={address}
+            type={CommonImageType.network}
+            fit="contain"
+            width="100%"
+            height="100%"
+            borderRadius={0}
+            showShimmer={false}
+          />
         ) : null}
       </div>
       <div className={styles.signatureRule} />

@@ -50,9 +50,14 @@ export interface SheetProps {
   language: AppLanguage;
 }
 
-const options = (items: readonly EnumItem[]) => items.map((i) => ({ id: i.id, text: EnumOptionTranslator.translate(i.name) }));
+const options = (items: readonly EnumItem[]) =>
+  items.map((i) => ({ id: i.id, text: EnumOptionTranslator.translate(i.name) }));
 
-function localized(value: ObservableValue<LocalizedTextModel>, input: TextEditingController, language: AppLanguage): string {
+function localized(
+  value: ObservableValue<LocalizedTextModel>,
+  input: TextEditingController,
+  language: AppLanguage,
+): string {
   return localizedValue(value.value, input.text, language);
 }
 
@@ -69,12 +74,18 @@ export function resolvedFullName(c: RegistrationController, language: AppLanguag
 }
 
 const SignatureOf = observer(function SignatureOf({ controller }: { controller: RegistrationController }) {
-  return <SignatureBlock file={controller.signatureFile.value} address={controller.resolveDocumentUrl(controller.signatureUrl.value)} />;
+  return (
+    <SignatureBlock
+      file={controller.signatureFile.value}
+      address={controller.resolveDocumentUrl(controller.signatureUrl.value)}
+    />
+  );
 });
 
 export const MemberSheet = observer(function MemberSheet({ controller: c, language }: SheetProps) {
   const dob = c.dateOfBirth.value;
-  const local = (v: ObservableValue<LocalizedTextModel>, i: TextEditingController) => orNotProvided(localized(v, i, language));
+  const local = (v: ObservableValue<LocalizedTextModel>, i: TextEditingController) =>
+    orNotProvided(localized(v, i, language));
   return (
     <Paper testId="preview-sheet-member">
       <Letterhead />
@@ -83,16 +94,27 @@ export const MemberSheet = observer(function MemberSheet({ controller: c, langua
         <div className={styles.grow}>
           <DateMemberNoBox />
         </div>
-        <PhotoBox label={t('photo')} file={c.profilePhotoFile.value} address={c.resolveDocumentUrl(c.profilePhotoUrl.value)} />
+        <PhotoBox
+          label={t('photo')}
+          file={c.profilePhotoFile.value}
+          address={c.resolveDocumentUrl(c.profilePhotoUrl.value)}
+        />
       </div>
       <UnderlineField label={t('full_name')} value={resolvedFullName(c, language)} />
       <UnderlineField label={t('father_husband_name')} value={local(c.fatherNameText, c.fatherNameController)} />
       <div className={styles.row32}>
         <UnderlineField label={t('date_of_birth')} value={orNotProvided(c.dobController.text)} />
-        <UnderlineField label={t('age_label')} value={dob ? String(Math.max(0, AppDatePicker.calculateAge(dob))) : t('not_provided')} />
+        <UnderlineField
+          label={t('age_label')}
+          value={dob ? String(Math.max(0, AppDatePicker.calculateAge(dob))) : t('not_provided')}
+        />
       </div>
       <ChoiceRow label={t('gender')} options={options(c.genderOptions.value)} chosen={c.gender.value} />
-      <ChoiceRow label={t('marital_status')} options={options(c.maritalStatusOptions.value)} chosen={c.maritalStatus.value} />
+      <ChoiceRow
+        label={t('marital_status')}
+        options={options(c.maritalStatusOptions.value)}
+        chosen={c.maritalStatus.value}
+      />
       <UnderlineFieldMultiline label={t('address')} value={local(c.addressText, c.addressController)} />
       <UnderlineField label={t('native_place')} value={local(c.villageText, c.villageController)} />
       <div className={styles.halves}>
@@ -124,7 +146,14 @@ interface NomineeColumn {
   photoUrl: string | null;
 }
 
-const EMPTY_COLUMN: NomineeColumn = { name: '-', dateOfBirth: '-', relation: '-', share: '-', photoFile: null, photoUrl: null };
+const EMPTY_COLUMN: NomineeColumn = {
+  name: '-',
+  dateOfBirth: '-',
+  relation: '-',
+  share: '-',
+  photoFile: null,
+  photoUrl: null,
+};
 
 function nomineeColumns(c: RegistrationController, language: AppLanguage): NomineeColumn[] {
   return [0, 1, 2].map((i) => {
@@ -146,7 +175,9 @@ function nomineeColumns(c: RegistrationController, language: AppLanguage): Nomin
 function PhotoCell({ column }: { column: NomineeColumn }) {
   const url = useFileUrl(column.photoFile);
   const source = url ?? column.photoUrl;
-  return <td className={styles.photoCell}>{source ? <img className={styles.nomineePhoto} src={source} alt="" /> : '-'}</td>;
+  return (
+    <td className={styles.photoCell}>{source ? <img className={styles.nomineePhoto} src={source} alt="" /> : '-'}</td>
+  );
 }
 
 export const NomineeSheet = observer(function NomineeSheet({ controller: c, language }: SheetProps) {
@@ -209,7 +240,10 @@ export const HealthSheet = observer(function HealthSheet({ controller: c, langua
       <p className={styles.intro}>{t('health_declaration_intro')}</p>
       <YesNoQuestion question={t('health_q_current_illness')} answer={c.hasCurrentIllness.value} />
       {c.hasCurrentIllness.value === true && (
-        <DetailLine label={t('health_q_current_illness_detail')} value={local(c.currentIllnessText, c.currentIllnessController)} />
+        <DetailLine
+          label={t('health_q_current_illness_detail')}
+          value={local(c.currentIllnessText, c.currentIllnessController)}
+        />
       )}
       <p className={styles.pastDiseases}>{t('health_q_past_diseases')}</p>
       <div className={styles.diseases}>
@@ -218,20 +252,33 @@ export const HealthSheet = observer(function HealthSheet({ controller: c, langua
         ))}
       </div>
       {selected.has('disease_hereditary') && (
-        <DetailLine label={t('health_hereditary_detail')} value={local(c.hereditaryDetailText, c.hereditaryDetailController)} />
+        <DetailLine
+          label={t('health_hereditary_detail')}
+          value={local(c.hereditaryDetailText, c.hereditaryDetailController)}
+        />
       )}
       <div className={styles.spacer16} />
       <YesNoQuestion question={t('health_q_surgery')} answer={c.hadSurgery.value} />
       {c.hadSurgery.value === true && (
         <>
-          <DetailLine label={t('health_q_surgery_detail')} value={local(c.surgeryDetailText, c.surgeryDetailController)} />
+          <DetailLine
+            label={t('health_q_surgery_detail')}
+            value={local(c.surgeryDetailText, c.surgeryDetailController)}
+          />
           <DetailLine label={t('health_q_surgery_date')} value={c.surgeryDateController.text} />
         </>
       )}
       <YesNoQuestion question={t('health_q_medication')} answer={c.onRegularMedication.value} />
-      {c.onRegularMedication.value === true && <DetailLine label={t('health_q_medication_detail')} value={c.medicationDetailController.text} />}
+      {c.onRegularMedication.value === true && (
+        <DetailLine label={t('health_q_medication_detail')} value={c.medicationDetailController.text} />
+      )}
       <YesNoQuestion question={t('health_q_allergy')} answer={c.hasAllergies.value} />
-      {c.hasAllergies.value === true && <DetailLine label={t('health_q_allergy_detail')} value={local(c.allergyDetailText, c.allergyDetailController)} />}
+      {c.hasAllergies.value === true && (
+        <DetailLine
+          label={t('health_q_allergy_detail')}
+          value={local(c.allergyDetailText, c.allergyDetailController)}
+        />
+      )}
       <YesNoQuestion question={t('health_q_tobacco')} answer={c.usesTobacco.value} />
       <YesNoQuestion question={t('health_q_alcohol')} answer={c.consumesAlcohol.value} />
       <YesNoQuestion question={t('health_q_drugs')} answer={c.usesDrugs.value} />

@@ -7,15 +7,32 @@ describe('the preview value rules', () => {
   const full = new LocalizedTextModel({ original: 'Ramesh', english: 'Ramesh', hindi: 'रमेश', gujarati: 'રમેશ' });
   it.each([
     ['the form of the language', full, AppLanguage.gujarati, ' typed ', 'રમેશ'],
-    ['the original when the form is blank', new LocalizedTextModel({ original: 'Ramesh', hindi: '  ' }), AppLanguage.hindi, 'x', 'Ramesh'],
+    [
+      'the original when the form is blank',
+      new LocalizedTextModel({ original: 'Ramesh', hindi: '  ' }),
+      AppLanguage.hindi,
+      'x',
+      'Ramesh',
+    ],
     ['the typed text, trimmed, when both are blank', LocalizedTextModel.empty, AppLanguage.hindi, '  Typed ', 'Typed'],
-    ['a form shown as stored, untrimmed', new LocalizedTextModel({ english: ' Ramesh ' }), AppLanguage.english, '', ' Ramesh '],
+    [
+      'a form shown as stored, untrimmed',
+      new LocalizedTextModel({ english: ' Ramesh ' }),
+      AppLanguage.english,
+      '',
+      ' Ramesh ',
+    ],
   ])('%s', (_name, value, language, typed, expected) => {
     expect(localizedValue(value, typed, language)).toBe(expected);
   });
 
   it('falls back to dashes and "Not provided"', () => {
-    expect([orDash('  '), orDash(' 40 '), orNotProvided(''), orNotProvided(' x ')]).toEqual(['-', '40', 'Not provided', 'x']);
+    expect([orDash('  '), orDash(' 40 '), orNotProvided(''), orNotProvided(' x ')]).toEqual([
+      '-',
+      '40',
+      'Not provided',
+      'x',
+    ]);
   });
 
   it('joins the non-blank name parts, else the member full name, else "Not provided"', () => {

@@ -6,7 +6,8 @@ const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 
 /** The form of the interface language; else the typed original; else the input's text, trimmed. */
 export function localizedValue(value: LocalizedTextModel, typed: string, language: AppLanguage): string {
-  const form = language === AppLanguage.hindi ? value.hindi : language === AppLanguage.gujarati ? value.gujarati : value.english;
+  const form =
+    language === AppLanguage.hindi ? value.hindi : language === AppLanguage.gujarati ? value.gujarati : value.english;
   if (!blank(form)) return form;
   if (!blank(value.original)) return value.original;
   return typed.trim();
@@ -22,6 +23,9 @@ export function orDash(text: string | null | undefined): string {
 
 /** The three name parts joined by single spaces; the member's full name when all are blank. */
 export function joinFullName(parts: readonly string[], memberFullName: string | null | undefined): string {
-  const joined = parts.map((p) => p.trim()).filter((p) => p !== '').join(' ');
+  const joined = parts
+    .map((p) => p.trim())
+    .filter((p) => p !== '')
+    .join(' ');
   return orNotProvided(joined !== '' ? joined : (memberFullName ?? ''));
 }
