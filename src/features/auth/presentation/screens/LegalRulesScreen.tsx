@@ -89,6 +89,7 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
                 type="button"
                 className={styles.card}
                 data-testid={`rule-document-${index}`}
+                aria-label={`${t('legal_compliance')} ${String(index + 1)}`}
                 onClick={() => openDocument(index)}
               >
                 <CommonImageView

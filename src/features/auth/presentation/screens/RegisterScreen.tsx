@@ -219,7 +219,7 @@ const RegisterScreen = observer(function RegisterScreen() {
                 if (!field) return null;
                 const Icon = row.icon === 'person' ? PersonIcon : BadgeIcon;
                 return (
-                  <div key={row.testId} className={styles.row}>
+                  <label key={row.testId} className={styles.row}>
                     <span className={styles.label}>{row.label}</span>
                     <AppTextField
                       controller={field.controller}
@@ -234,10 +234,10 @@ const RegisterScreen = observer(function RegisterScreen() {
                       validator={(v) => validateRegisterName(v, row.emptyKey)}
                       testId={row.testId}
                     />
-                  </div>
+                  </label>
                 );
               })}
-              <div className={styles.row}>
+              <label className={styles.row}>
                 <span className={styles.label}>{t('phone_number')}</span>
                 <AppTextField
                   controller={state.phoneController}
@@ -257,7 +257,7 @@ const RegisterScreen = observer(function RegisterScreen() {
                   validator={validateRegisterMobile}
                   testId="register-mobile"
                 />
-              </div>
+              </label>
             </form>
           </AppForm>
 

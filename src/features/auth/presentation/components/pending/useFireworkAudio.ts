@@ -9,10 +9,12 @@ import { platformLifecycle } from '../../../../../shared/widgets/network/appLife
 export function useFireworkAudio(): void {
   useEffect(() => {
     let player: HTMLAudioElement | null = new Audio();
+    // Sound failures are for the developer only; a release build keeps the console quiet.
+    const debug = (text: string) => {
+      if (import.meta.env.DEV) console.debug(text);
+    };
     const fail = (what: string) => (error: unknown) => {
-      console.debug(
-        `[fireworks-audio] ${what}: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`,
-      );
+      debug(`[fireworks-audio] ${what}: ${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`);
     };
     const stopLifecycle = platformLifecycle.subscribe((state) => {
       if (!player) return;
@@ -25,7 +27,7 @@ export function useFireworkAudio(): void {
       player.src = fireworksLoopUrl;
       void player
         .play()
-        .then(() => console.debug('[fireworks-audio] playback started'))
+        .then(() => debug('[fireworks-audio] playback started'))
         .catch(fail('failed to start'));
     } catch (error) {
       fail('failed to start')(error);

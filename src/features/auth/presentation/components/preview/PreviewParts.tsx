@@ -60,9 +60,10 @@ export function PageFooter({ page }: { page: number }) {
   return <p className={styles.footer}>{t('page_count', { page, total: '4' })}</p>;
 }
 
-export function Paper({ children, testId }: { children: ReactNode; testId: string }) {
+/** One sheet; it scrolls on its own, so it takes the keyboard focus too. */
+export function Paper({ children, testId, label }: { children: ReactNode; testId: string; label: string }) {
   return (
-    <div className={styles.paper} data-testid={testId}>
+    <div className={styles.paper} data-testid={testId} role="region" aria-label={label} tabIndex={0}>
       {children}
     </div>
   );

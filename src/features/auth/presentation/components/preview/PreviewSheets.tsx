@@ -87,7 +87,7 @@ export const MemberSheet = observer(function MemberSheet({ controller: c, langua
   const local = (v: ObservableValue<LocalizedTextModel>, i: TextEditingController) =>
     orNotProvided(localized(v, i, language));
   return (
-    <Paper testId="preview-sheet-member">
+    <Paper testId="preview-sheet-member" label={t('member_form_title')}>
       <Letterhead />
       <SheetTitle text={t('member_form_title')} />
       <div className={styles.memberTop}>
@@ -189,7 +189,7 @@ export const NomineeSheet = observer(function NomineeSheet({ controller: c, lang
     ['nominee_share', 'share'],
   ];
   return (
-    <Paper testId="preview-sheet-nominee">
+    <Paper testId="preview-sheet-nominee" label={t('nominee_details')}>
       <Letterhead />
       <SheetTitle text={t('nominee_details')} />
       <table className={styles.table}>
@@ -233,7 +233,7 @@ export const HealthSheet = observer(function HealthSheet({ controller: c, langua
   const selected = c.selectedDiseases.value;
   const local = (v: ObservableValue<LocalizedTextModel>, i: TextEditingController) => localized(v, i, language);
   return (
-    <Paper testId="preview-sheet-health">
+    <Paper testId="preview-sheet-health" label={t('health_declaration_title')}>
       <Letterhead />
       <SheetTitle text={t('health_declaration_title')} />
       <DateMemberNoBox />
@@ -292,7 +292,7 @@ export const HealthSheet = observer(function HealthSheet({ controller: c, langua
 
 export const DeclarationSheet = observer(function DeclarationSheet({ controller: c, language }: SheetProps) {
   return (
-    <Paper testId="preview-sheet-declaration">
+    <Paper testId="preview-sheet-declaration" label={t('undertaking_title')}>
       <Letterhead />
       <SheetTitle text={t('undertaking_title')} />
       <p className={styles.undertakingText}>{t('undertaking_text')}</p>
