@@ -8,8 +8,6 @@ import privacyCommitmentUrl from '../../../../assets/images/rules_doc_images/kw_
 import securityQualityUrl from '../../../../assets/images/rules_doc_images/kw_security_quality.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import { CommonImageType } from '../../../../shared/widgets/images/commonImageType';
 import { CommonImageView } from '../../../../shared/widgets/images/CommonImageView';
 import { CommonImagePreview } from '../../../../shared/widgets/images/commonImagePreview';
@@ -17,6 +15,7 @@ import { PreviewImageType } from '../../../../shared/widgets/images/previewImage
 import { AppImageSlider } from '../../../../shared/widgets/slider/AppImageSlider';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { RegistrationController } from '../controllers/registrationController';
+import { continueRegistration } from './rulesContinuation';
 import styles from './LegalRulesScreen.module.css';
 
 const RULE_DOCUMENTS = [memberCharterUrl, termsOfServiceUrl, privacyCommitmentUrl, securityQualityUrl] as const;
@@ -54,15 +53,6 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
     void CommonImagePreview.show(
       ruleDocuments.map((path) => ({ path, type: PreviewImageType.asset })),
       index,
-    );
-  };
-
-  const continueRegistration = async () => {
-    const statusName = await registration.saveRulesAcceptance();
-    if (statusName === null) return;
-    // A successful save that names no step still goes on to the form's first page.
-    await RegistrationNavigator.navigateToScreen(
-      statusName.trim() === '' ? AppRoutes.memberRegistrationStep1 : statusName,
     );
   };
 
@@ -116,7 +106,7 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
             type="button"
             className={styles.button}
             data-testid="legal-rules-continue"
-            onClick={() => void continueRegistration()}
+            onClick={() => void continueRegistration(registration)}
           >
             {t('continue_registration')}
           </button>
