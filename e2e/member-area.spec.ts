@@ -24,7 +24,9 @@ test.describe('member area shell', () => {
     await expect(shownTab(page)).toHaveAttribute('data-tab', 'home');
   });
 
-  test('back closes the drawer first, then returns to home, then asks for a second press within 2 s', async ({ page }) => {
+  test('back closes the drawer first, then returns to home, then asks for a second press within 2 s', async ({
+    page,
+  }) => {
     await openMemberArea(page);
     const drawer = page.getByTestId('side-drawer');
 
@@ -64,7 +66,9 @@ test.describe('member area shell', () => {
     const drawer = page.getByTestId('side-drawer');
     await page.getByTestId('home-tab').evaluate((el) => {
       const at = (type: string, x: number) =>
-        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: x, clientY: 400, pointerType: 'touch' }));
+        el.dispatchEvent(
+          new PointerEvent(type, { bubbles: true, pointerId: 7, clientX: x, clientY: 400, pointerType: 'touch' }),
+        );
       at('pointerdown', 20);
       at('pointermove', 50);
       at('pointermove', 90);
@@ -77,7 +81,11 @@ test.describe('member area shell', () => {
 });
 
 test('logout from the drawer clears the session and lands on the sign-in choice', async ({ page }) => {
-  await openMemberArea(page, {}, { secure: { access_token: 'at.x', refresh_token: 'rt.x' }, prefs: { enum_bundle: '{"gender":[]}' } });
+  await openMemberArea(
+    page,
+    {},
+    { secure: { access_token: 'at.x', refresh_token: 'rt.x' }, prefs: { enum_bundle: '{"gender":[]}' } },
+  );
   expect(await secureKeys(page)).toEqual(['access_token', 'logged_in_user', 'member_id', 'refresh_token']);
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-drawer').getByText('Ramesh Kumar Patel')).toBeVisible();
@@ -93,8 +101,12 @@ test('logout from the drawer clears the session and lands on the sign-in choice'
 
 test('a refused token refresh in the member area ends the session once, with one toast', async ({ page, request }) => {
   // The option bundle is not cached, so the member area asks for it; the server refuses the token and the refresh.
-  await request.post('/__demo/faults', { data: { path: '/api/Api/GetEnumBundle', status: 401, message: 'Token expired or invalid.' } });
-  await request.post('/__demo/faults', { data: { path: '/api/Member/GetMemberDashboard', status: 401, message: 'Token expired or invalid.' } });
+  await request.post('/__demo/faults', {
+    data: { path: '/api/Api/GetEnumBundle', status: 401, message: 'Token expired or invalid.' },
+  });
+  await request.post('/__demo/faults', {
+    data: { path: '/api/Member/GetMemberDashboard', status: 401, message: 'Token expired or invalid.' },
+  });
   await openMemberArea(page, {}, { secure: { access_token: 'at.stale', refresh_token: 'rt.stale' } });
   await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
   await expect(page.getByText('Your session has expired. Please login again.')).toBeVisible();

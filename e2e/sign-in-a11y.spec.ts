@@ -26,7 +26,9 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('the sign-in choice, the login and the member area leave the console empty and axe finds nothing serious', async ({ page }) => {
+test('the sign-in choice, the login and the member area leave the console empty and axe finds nothing serious', async ({
+  page,
+}) => {
   const messages: string[] = [];
   page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
   page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));

@@ -26,17 +26,35 @@ test('an approved member lands in the member area with no way back to the login'
 
 test.describe('the login routes by the member state', () => {
   const cases = [
-    { name: 'edit mode with queries: form step 1 above the login', mobile: '9000000207', stack: ['/auth-choice', '/login', '/member-registration-step1'] },
-    { name: 'edit mode paused at step 3: that step', mobile: '9000000204', stack: ['/auth-choice', '/login', '/member-registration-step3'] },
-    { name: 'edit mode at the rules: form step 1', mobile: '9000000201', stack: ['/auth-choice', '/login', '/member-registration-step1'] },
-    { name: 'pending: the register screen over the sign-in choice', mobile: '9000000208', stack: ['/auth-choice', '/register-screen'] },
+    {
+      name: 'edit mode with queries: form step 1 above the login',
+      mobile: '9000000207',
+      stack: ['/auth-choice', '/login', '/member-registration-step1'],
+    },
+    {
+      name: 'edit mode paused at step 3: that step',
+      mobile: '9000000204',
+      stack: ['/auth-choice', '/login', '/member-registration-step3'],
+    },
+    {
+      name: 'edit mode at the rules: form step 1',
+      mobile: '9000000201',
+      stack: ['/auth-choice', '/login', '/member-registration-step1'],
+    },
+    {
+      name: 'pending: the register screen over the sign-in choice',
+      mobile: '9000000208',
+      stack: ['/auth-choice', '/register-screen'],
+    },
     { name: 'under review: the pending screen alone', mobile: '9000000209', stack: ['/registration-pending'] },
   ];
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
       await signInAs(page, c.mobile);
       await expect(topRoute(page)).toHaveAttribute('data-route', c.stack.at(-1) ?? '');
-      await expect.poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(c.stack);
+      await expect
+        .poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))))
+        .toEqual(c.stack);
       const paths = (await journal(request)).map((e) => e.path);
       const lookups = paths.filter((p) => p === '/api/Member/GetSingleMemberByRegistredStatus').length;
       expect(lookups).toBe(c.stack.includes('/login') ? 1 : 0);

@@ -8,17 +8,38 @@ const HEIGHT = 360;
 // Per kind: the gradient pairs of its banners.
 const kinds = {
   1: [
-    [[12, 74, 110], [14, 165, 233]],
-    [[2, 132, 199], [125, 211, 252]],
-    [[8, 47, 73], [56, 189, 248]],
+    [
+      [12, 74, 110],
+      [14, 165, 233],
+    ],
+    [
+      [2, 132, 199],
+      [125, 211, 252],
+    ],
+    [
+      [8, 47, 73],
+      [56, 189, 248],
+    ],
   ],
   2: [
-    [[6, 95, 70], [52, 211, 153]],
-    [[21, 94, 117], [103, 232, 249]],
+    [
+      [6, 95, 70],
+      [52, 211, 153],
+    ],
+    [
+      [21, 94, 117],
+      [103, 232, 249],
+    ],
   ],
   3: [
-    [[124, 45, 18], [251, 146, 60]],
-    [[88, 28, 135], [192, 132, 252]],
+    [
+      [124, 45, 18],
+      [251, 146, 60],
+    ],
+    [
+      [88, 28, 135],
+      [192, 132, 252],
+    ],
   ],
 };
 
@@ -53,7 +74,9 @@ export function bannerPathsOf(type) {
 function seed(state) {
   drawn ??= Object.fromEntries(Object.entries(kinds).map(([type, pairs]) => [type, pairs.map(drawBanner)]));
   for (const [type, images] of Object.entries(drawn)) {
-    bannerPathsOf(Number(type)).forEach((path, i) => state.files.set(path, { bytes: images[i], contentType: 'image/png' }));
+    bannerPathsOf(Number(type)).forEach((path, i) =>
+      state.files.set(path, { bytes: images[i], contentType: 'image/png' }),
+    );
   }
 }
 
@@ -67,7 +90,8 @@ export function register(app) {
 
   app.post('/api/Banner/GetBannerListByType', ({ body }) => {
     const type = Number(body.id);
-    if (!Number.isInteger(type) || !(type in kinds)) return { status: 200, json: envelope(false, 'Unknown banner type.') };
+    if (!Number.isInteger(type) || !(type in kinds))
+      return { status: 200, json: envelope(false, 'Unknown banner type.') };
     const list = bannerPathsOf(type).map((bannerPath, i) => ({ id: type * 10 + i + 1, bannerPath, bannerType: type }));
     return { status: 200, json: envelope(true, 'Banners', list) };
   });

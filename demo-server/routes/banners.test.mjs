@@ -13,7 +13,13 @@ beforeAll(async () => {
 afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
 
 const bannersOf = async (id) =>
-  (await fetch(`${base}/api/Banner/GetBannerListByType`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ id }) })).json();
+  (
+    await fetch(`${base}/api/Banner/GetBannerListByType`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ id }),
+    })
+  ).json();
 
 describe('demo banners', () => {
   it.each([1, 2, 3])('kind %i lists its own images, each a PNG served at its path, also after a reset', async (id) => {

@@ -19,7 +19,9 @@ function ownMember(ctx, key) {
 
 function fullNameOf(member) {
   if (typeof member.fullName === 'string' && member.fullName.trim() !== '') return member.fullName;
-  return [member.firstName, member.middleName, member.surname].filter((p) => typeof p === 'string' && p.trim() !== '').join(' ');
+  return [member.firstName, member.middleName, member.surname]
+    .filter((p) => typeof p === 'string' && p.trim() !== '')
+    .join(' ');
 }
 
 /** A year of monthly contributions with one withdrawal, ending with the running balance. */
@@ -45,7 +47,11 @@ export function passbookOf(member) {
 
 function applicationPdf(member) {
   return new Promise((resolve, reject) => {
-    const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: 'Membership application', Author: 'Kestrowan' } });
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: 48,
+      info: { Title: 'Membership application', Author: 'Kestrowan' },
+    });
     const chunks = [];
     doc.on('data', (c) => chunks.push(c));
     doc.on('end', () => resolve(Buffer.concat(chunks)));

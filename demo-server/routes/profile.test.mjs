@@ -12,7 +12,12 @@ const post = async (path, body, token) => {
     body: JSON.stringify(body ?? {}),
   });
   const type = res.headers.get('content-type') ?? '';
-  return { status: res.status, type, json: type.startsWith('application/json') ? await res.json() : null, bytes: type.startsWith('application/pdf') ? Buffer.from(await res.arrayBuffer()) : null };
+  return {
+    status: res.status,
+    type,
+    json: type.startsWith('application/json') ? await res.json() : null,
+    bytes: type.startsWith('application/pdf') ? Buffer.from(await res.arrayBuffer()) : null,
+  };
 };
 
 const memberId = 101;
@@ -64,6 +69,9 @@ describe('member-level calls', () => {
 
   it('deletes the account once', async () => {
     expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json.status).toBe(true);
-    expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json).toMatchObject({ status: false, message: 'Member not found.' });
+    expect((await post('/api/Member/DeleteAccount', { memberId }, token)).json).toMatchObject({
+      status: false,
+      message: 'Member not found.',
+    });
   });
 });

@@ -8,7 +8,11 @@ const SPLASH_WAIT_MS = 7000;
  * (id, record, completed registration) and the splash is passed on Playwright's clock.
  * `extra` adds to or overrides the seeded entries (tokens, a cached option bundle).
  */
-export async function openMemberArea(page: Page, record: Record<string, unknown> = {}, extra: Seed = {}): Promise<void> {
+export async function openMemberArea(
+  page: Page,
+  record: Record<string, unknown> = {},
+  extra: Seed = {},
+): Promise<void> {
   const memberId = typeof record.memberId === 'number' ? record.memberId : 101;
   await seedStores(page, {
     prefs: { language: 'en', onboarding_completed: 'true', registration_completed: 'true', ...extra.prefs },
@@ -34,7 +38,7 @@ export function secureKeys(page: Page): Promise<string[]> {
         open.onerror = () => reject(new Error('secure store unavailable'));
         open.onsuccess = () => {
           const all = open.result.transaction('values').objectStore('values').getAllKeys();
-          all.onsuccess = () => resolve((all.result).map(String).sort());
+          all.onsuccess = () => resolve(all.result.map(String).sort());
           all.onerror = () => reject(new Error('secure store unreadable'));
         };
       }),

@@ -1,4 +1,11 @@
-import { ciGet, isJsonMap, parseIntegerText, readFirstNonEmpty, textForm, type JsonMap } from '../../../../shared/utils/jsonReaders';
+import {
+  ciGet,
+  isJsonMap,
+  parseIntegerText,
+  readFirstNonEmpty,
+  textForm,
+  type JsonMap,
+} from '../../../../shared/utils/jsonReaders';
 import { QueryItem } from './queryItem';
 
 /** The summary fields, written over the member's own entries in the stored record, in this order. */
@@ -54,7 +61,10 @@ function joinedName(map: JsonMap): string | null {
 function readQuery(value: unknown): QueryItem {
   if (!isJsonMap(value)) throw new TypeError('A query is not an object');
   const resolved = value.isResolved;
-  const lenient = resolved === undefined || resolved === null || typeof resolved === 'boolean' ? value : { ...value, isResolved: false };
+  const lenient =
+    resolved === undefined || resolved === null || typeof resolved === 'boolean'
+      ? value
+      : { ...value, isResolved: false };
   return QueryItem.fromJson(lenient);
 }
 
@@ -122,13 +132,31 @@ export class LoginModel {
   }
 
   static fromJson(map: JsonMap): LoginModel {
-    const summary = Object.fromEntries(SUMMARY_KEYS.map((key) => [key, readFirstNonEmpty(map, SOURCES[key])])) as Summary;
+    const summary = Object.fromEntries(
+      SUMMARY_KEYS.map((key) => [key, readFirstNonEmpty(map, SOURCES[key])]),
+    ) as Summary;
     summary.fullName ??= joinedName(map);
-    return new LoginModel(parseMemberId(map), summary, map.isInEditMode === true, readQueries(map.queries), null, null, map);
+    return new LoginModel(
+      parseMemberId(map),
+      summary,
+      map.isInEditMode === true,
+      readQueries(map.queries),
+      null,
+      null,
+      map,
+    );
   }
 
   withTokens(accessToken: string | null, refreshToken: string | null): LoginModel {
-    return new LoginModel(this.memberId, this.summary, this.isInEditMode, this.queries, accessToken, refreshToken, this.memberDetail);
+    return new LoginModel(
+      this.memberId,
+      this.summary,
+      this.isInEditMode,
+      this.queries,
+      accessToken,
+      refreshToken,
+      this.memberDetail,
+    );
   }
 
   /** The stored record: the member's entries in their order, then the normalised summary. Never the tokens. */

@@ -13,7 +13,11 @@ function repositoryAnswering(reply: ApiResponseModel) {
 
 describe('banner list', () => {
   it('posts the kind and keeps the server order, with empty paths in their place', async () => {
-    vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'https://b.org', showDebugBanner: false, connectivityProbes: [] });
+    vi.spyOn(Env, 'config', 'get').mockReturnValue({
+      baseUrl: 'https://b.org',
+      showDebugBanner: false,
+      connectivityProbes: [],
+    });
     const { repository, postRequest } = repositoryAnswering(
       new ApiResponseModel(true, '', [{ bannerPath: '/2.png' }, {}, { bannerPath: '/1.png' }]),
     );
@@ -23,7 +27,11 @@ describe('banner list', () => {
   });
 
   it('reads absent data as an empty list', async () => {
-    vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'https://b.org', showDebugBanner: false, connectivityProbes: [] });
+    vi.spyOn(Env, 'config', 'get').mockReturnValue({
+      baseUrl: 'https://b.org',
+      showDebugBanner: false,
+      connectivityProbes: [],
+    });
     const { repository } = repositoryAnswering(new ApiResponseModel(true, 'ok', null));
     await expect(repository.getBannerListByType(BannerType.auth)).resolves.toEqual([]);
   });
@@ -34,7 +42,11 @@ describe('banner list', () => {
     ['data that is not a list', new ApiResponseModel(true, '', { bannerPath: 'a' }), 'not a list'],
     ['an element that is not an object', new ApiResponseModel(true, '', ['a.png']), 'not an object'],
   ])('fails on %s', async (_name, reply, message) => {
-    vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'https://b.org', showDebugBanner: false, connectivityProbes: [] });
+    vi.spyOn(Env, 'config', 'get').mockReturnValue({
+      baseUrl: 'https://b.org',
+      showDebugBanner: false,
+      connectivityProbes: [],
+    });
     const { repository } = repositoryAnswering(reply);
     await expect(repository.getBannerListByType(BannerType.home)).rejects.toThrow(message);
   });

@@ -18,7 +18,16 @@ describe('accepting the answer', () => {
         true,
         'ok',
         {
-          memberDetail: { memberId: 101, firstName: 'Ramesh', password: 'x', mpin: '1', qr: 'q', createdby: 3, isDeleted: false, mobile: ' 9876543210 ' },
+          memberDetail: {
+            memberId: 101,
+            firstName: 'Ramesh',
+            password: 'x',
+            mpin: '1',
+            qr: 'q',
+            createdby: 3,
+            isDeleted: false,
+            mobile: ' 9876543210 ',
+          },
           authorizeToken: tokens,
           nominees: [{ name: 'Geeta' }],
           healthDeclaration: { diabetes: false },
@@ -28,13 +37,40 @@ describe('accepting the answer', () => {
     );
     const model = await repository.login('9876543210', 'DEMO1234');
     expect(login.mock.calls[0]?.[0]).toMatchObject({ mobile: '9876543210', password: 'DEMO1234' });
-    expect([model.memberId, model.accessToken, model.refreshToken, model.mobile]).toEqual([101, 'at.1', 'rt.1', '9876543210']);
+    expect([model.memberId, model.accessToken, model.refreshToken, model.mobile]).toEqual([
+      101,
+      'at.1',
+      'rt.1',
+      '9876543210',
+    ]);
     const record = model.toJson();
     expect(Object.keys(record)).toEqual([
-      'memberId', 'firstName', 'mobile', 'nominees', 'healthDeclaration', 'isInEditMode',
-      'memberCode', 'fullName', 'fatherName', 'dateOfBirth', 'gender', 'maritalStatus', 'address', 'occupation', 'photoUrl', 'schemeName', 'joiningDate',
+      'memberId',
+      'firstName',
+      'mobile',
+      'nominees',
+      'healthDeclaration',
+      'isInEditMode',
+      'memberCode',
+      'fullName',
+      'fatherName',
+      'dateOfBirth',
+      'gender',
+      'maritalStatus',
+      'address',
+      'occupation',
+      'photoUrl',
+      'schemeName',
+      'joiningDate',
     ]);
-    expect(record).toMatchObject({ memberId: 101, mobile: '9876543210', isInEditMode: false, memberCode: '101', fullName: 'Ramesh', address: null });
+    expect(record).toMatchObject({
+      memberId: 101,
+      mobile: '9876543210',
+      isInEditMode: false,
+      memberCode: '101',
+      fullName: 'Ramesh',
+      address: null,
+    });
     expect(JSON.stringify(record)).not.toMatch(/at\.1|rt\.1|password|mpin/);
   });
 
@@ -52,10 +88,22 @@ describe('accepting the answer', () => {
     ['status true without data', new ApiResponseModel(true, '', null), 'Invalid login response.'],
     ['status true with a list', new ApiResponseModel(true, '', [1]), 'Invalid login response.'],
     ['an empty object and no envelope id', new ApiResponseModel(true, '', {}), 'Invalid login response.'],
-    ['a member id of 0', new ApiResponseModel(true, '', { memberDetail: { memberId: 0 } }, 9), 'Invalid login response.'],
+    [
+      'a member id of 0',
+      new ApiResponseModel(true, '', { memberDetail: { memberId: 0 } }, 9),
+      'Invalid login response.',
+    ],
     ['a memberDetail that is no object', new ApiResponseModel(true, '', { memberDetail: 'x' }), 'not an object'],
-    ['queries that are no list', new ApiResponseModel(true, '', { memberId: 3, isInEditMode: true, queries: {} }), 'not a list'],
-    ['a query that is no object', new ApiResponseModel(true, '', { memberId: 3, isInEditMode: true, queries: [4] }), 'not an object'],
+    [
+      'queries that are no list',
+      new ApiResponseModel(true, '', { memberId: 3, isInEditMode: true, queries: {} }),
+      'not a list',
+    ],
+    [
+      'a query that is no object',
+      new ApiResponseModel(true, '', { memberId: 3, isInEditMode: true, queries: [4] }),
+      'not an object',
+    ],
   ])('fails on %s', async (_name, reply, message) => {
     await expect(answering(reply).repository.login('1', '2')).rejects.toThrow(message);
   });
@@ -70,14 +118,18 @@ describe('accepting the answer', () => {
   });
 
   it('stores neither token when one is missing', async () => {
-    const model = await answering(new ApiResponseModel(true, '', { memberId: 3, authorizeToken: { accessToken: 'at.2' } })).repository.login('1', '2');
+    const model = await answering(
+      new ApiResponseModel(true, '', { memberId: 3, authorizeToken: { accessToken: 'at.2' } }),
+    ).repository.login('1', '2');
     expect([model.accessToken, model.refreshToken]).toEqual(['at.2', null]);
   });
 });
 
 describe('reading the member', () => {
   const read = async (detail: Record<string, unknown>, extra: Record<string, unknown> = {}) =>
-    (await answering(new ApiResponseModel(true, '', { memberDetail: { memberId: 9, ...detail }, ...extra })).repository.login('1', '2'));
+    await answering(
+      new ApiResponseModel(true, '', { memberDetail: { memberId: 9, ...detail }, ...extra }),
+    ).repository.login('1', '2');
 
   it('joins the untrimmed name parts when no full name is given', async () => {
     const model = await read({ name: '  ', firstName: ' Ravi ', surname: 'Shah' });
@@ -90,7 +142,12 @@ describe('reading the member', () => {
   });
 
   it.each([
-    ['edit mode as the boolean true with queries', { isInEditMode: true, queries: [{ queryId: 1, tableId: 1, fieldId: 3, isResolved: false }] }, true, true],
+    [
+      'edit mode as the boolean true with queries',
+      { isInEditMode: true, queries: [{ queryId: 1, tableId: 1, fieldId: 3, isResolved: false }] },
+      true,
+      true,
+    ],
     ['edit mode given as text', { isInEditMode: 'true', queries: [{ queryId: 1 }] }, false, false],
     ['queries outside edit mode', { isInEditMode: false, queries: [{ queryId: 1 }] }, false, false],
     ['edit mode with an empty list', { isInEditMode: true, queries: [] }, true, false],
@@ -100,7 +157,16 @@ describe('reading the member', () => {
   });
 
   it('reads a query whose resolved mark is no boolean as not resolved', async () => {
-    const model = await read({}, { isInEditMode: true, queries: [{ queryId: 1, isResolved: 'yes' }, { queryId: 2, isResolved: true }] });
+    const model = await read(
+      {},
+      {
+        isInEditMode: true,
+        queries: [
+          { queryId: 1, isResolved: 'yes' },
+          { queryId: 2, isResolved: true },
+        ],
+      },
+    );
     expect(model.queries.map((q) => q.isResolved)).toEqual([false, true]);
   });
 });

@@ -47,7 +47,10 @@ describe('a successful sign-in', () => {
     const controller = controllerWith(() => Promise.resolve(member()));
     expect(await controller.login('9876543210', 'DEMO1234')).toBe(true);
     expect(await secure.get('member_id')).toBe('101');
-    expect(JSON.parse((await secure.get('logged_in_user')) ?? '{}')).toMatchObject({ memberId: 101, fullName: 'Ramesh' });
+    expect(JSON.parse((await secure.get('logged_in_user')) ?? '{}')).toMatchObject({
+      memberId: 101,
+      fullName: 'Ramesh',
+    });
     expect([tokenManager.accessToken, tokenManager.refreshToken]).toEqual(['at.new', 'rt.new']);
     expect(success).toHaveBeenCalledWith('Login successful');
     await vi.waitFor(() => expect(AppPrefs.enumBundleJson).not.toBeNull());
@@ -74,10 +77,25 @@ describe('a successful sign-in', () => {
 
 describe('a refused sign-in', () => {
   it.each<[string, Error, LoginBlockedReason | null, string | null]>([
-    ['a message naming review', new RepositoryException('Your application is Under Review.'), LoginBlockedReason.review, null],
+    [
+      'a message naming review',
+      new RepositoryException('Your application is Under Review.'),
+      LoginBlockedReason.review,
+      null,
+    ],
     ['one naming both', new RepositoryException('pending review'), LoginBlockedReason.review, null],
-    ['a message naming pending', new RepositoryException('Application PENDING approval'), LoginBlockedReason.pending, null],
-    ['any other message', new RepositoryException('Invalid mobile number or password.'), null, 'Invalid mobile number or password.'],
+    [
+      'a message naming pending',
+      new RepositoryException('Application PENDING approval'),
+      LoginBlockedReason.pending,
+      null,
+    ],
+    [
+      'any other message',
+      new RepositoryException('Invalid mobile number or password.'),
+      null,
+      'Invalid mobile number or password.',
+    ],
     ['a request failure', new TimeoutException(), null, 'Connection timed out. Please try again.'],
   ])('with %s', async (_name, failure, reason, toast) => {
     const error = vi.spyOn(ToastUtil, 'error');
@@ -92,7 +110,10 @@ describe('a refused sign-in', () => {
 
   it('clears the last refusal at the next attempt and keeps the last accepted member', async () => {
     let answer: () => Promise<LoginModel> = () => Promise.resolve(member());
-    const controller = new LoginController(new ScriptedLogin(() => answer()), bundle as unknown as EnumBundleRepository);
+    const controller = new LoginController(
+      new ScriptedLogin(() => answer()),
+      bundle as unknown as EnumBundleRepository,
+    );
     await controller.login('1', '2');
     answer = () => Promise.reject(new RepositoryException('pending'));
     await controller.login('1', '2');

@@ -22,7 +22,9 @@ afterEach(() => registry.reset());
 describe('the phone-number hint', () => {
   it('is offered once, when the empty mobile field first takes the focus, and a picked number fills it', async () => {
     let answer!: (n: string | null) => void;
-    const hint = vi.spyOn(SimNumberUtil, 'showPhoneNumberHint').mockImplementation(() => new Promise((r) => (answer = r)));
+    const hint = vi
+      .spyOn(SimNumberUtil, 'showPhoneNumberHint')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
     render(<LoginScreen />);
     const mobile = screen.getByTestId('login-mobile');
     const password = screen.getByTestId('login-password');

@@ -19,7 +19,13 @@ import {
   upperCaseFormatter,
 } from '../../../../shared/utils/formatters/basicFormatters';
 import { SimNumberUtil } from '../../../../shared/utils/phoneNumberHint';
-import { AppForm, AppFormState, AppTextField, FocusNode, TextEditingController } from '../../../../shared/widgets/fields';
+import {
+  AppForm,
+  AppFormState,
+  AppTextField,
+  FocusNode,
+  TextEditingController,
+} from '../../../../shared/widgets/fields';
 import type { KeyboardType } from '../../../../shared/widgets/fields/AppTextField';
 import { LoginController } from '../controllers/loginController';
 import { routeAfterLogin } from '../controllers/loginRouting';

@@ -11,7 +11,6 @@ import { ProfileController } from '../../../profile/presentation/controllers/pro
 import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 
-
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
  * run as "/home" opens; data sources and repositories are made at first lookup. The home, home
@@ -26,6 +25,9 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(ProfileRepository, () => new ProfileRepositoryImpl(registry.find(ProfileRemoteDataSource)));
     registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
-    registry.put(ProfileController, new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)));
+    registry.put(
+      ProfileController,
+      new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)),
+    );
   }
 }

@@ -29,7 +29,12 @@ export const AppSideDrawer = observer(function AppSideDrawer() {
     <div className={styles.drawer}>
       <div className={styles.header}>
         <span className={styles.title}>{t('menu')}</span>
-        <button type="button" className={styles.close} aria-label={t('cancel')} onClick={() => navigation.closeDrawer()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label={t('cancel')}
+          onClick={() => navigation.closeDrawer()}
+        >
           <CloseIcon aria-hidden="true" />
         </button>
       </div>

@@ -7,7 +7,10 @@ describe('member area navigation', () => {
     const controller = new MainNavigationController();
     expect(controller.currentIndex).toBe(MainTab.home);
     const seen: number[] = [];
-    const stop = reaction(() => controller.currentIndex, (i) => seen.push(i));
+    const stop = reaction(
+      () => controller.currentIndex,
+      (i) => seen.push(i),
+    );
     controller.changeTab(1);
     controller.changeTab(2);
     controller.changeTab(2);

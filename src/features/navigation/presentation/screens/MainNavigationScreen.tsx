@@ -101,7 +101,10 @@ const MainNavigationScreen = observer(function MainNavigationScreen() {
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     const width = event.currentTarget.clientWidth;
-    drag.current = !controller.isDrawerOpen && event.clientX <= width * EDGE_SHARE ? { id: event.pointerId, x: event.clientX, y: event.clientY } : null;
+    drag.current =
+      !controller.isDrawerOpen && event.clientX <= width * EDGE_SHARE
+        ? { id: event.pointerId, x: event.clientX, y: event.clientY }
+        : null;
   };
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
     const start = drag.current;
@@ -131,7 +134,12 @@ const MainNavigationScreen = observer(function MainNavigationScreen() {
           </section>
         ))}
       </div>
-      <AppBottomNavBar items={navItems()} currentIndex={controller.currentIndex} onChanged={(i) => controller.changeTab(i)} centerIndex={1} />
+      <AppBottomNavBar
+        items={navItems()}
+        currentIndex={controller.currentIndex}
+        onChanged={(i) => controller.changeTab(i)}
+        centerIndex={1}
+      />
       <div
         className={`${styles.barrier} ${controller.isDrawerOpen ? styles.barrierShown : ''}`}
         aria-hidden="true"

@@ -32,7 +32,12 @@ describe('member-id guard', () => {
     if (stored === null) await secure.remove('member_id');
     else await secure.set('member_id', stored);
     const { repository, remote } = repositoryAnswering(new ApiResponseModel(true, '', {}));
-    for (const call of [() => repository.getMemberProfile(), () => repository.getPassbook(), () => repository.deleteAccount(), () => repository.generateApplicationPdf()]) {
+    for (const call of [
+      () => repository.getMemberProfile(),
+      () => repository.getPassbook(),
+      () => repository.deleteAccount(),
+      () => repository.generateApplicationPdf(),
+    ]) {
       await expect(call()).rejects.toThrow('No member is currently signed in.');
     }
     expect(remote.getMemberProfile).not.toHaveBeenCalled();
@@ -72,7 +77,13 @@ describe('profile replies', () => {
       }),
     );
     const profile = await repository.getMemberProfile();
-    expect(profile).toMatchObject({ memberCode: 'KW-7', fullName: 'Asha Mehta', mobile: '9876543210', photoUrl: '/p.png', schemeName: null });
+    expect(profile).toMatchObject({
+      memberCode: 'KW-7',
+      fullName: 'Asha Mehta',
+      mobile: '9876543210',
+      photoUrl: '/p.png',
+      schemeName: null,
+    });
     expect(profile.joiningDate?.getFullYear()).toBe(2025);
   });
 });
@@ -86,7 +97,13 @@ describe('passbook replies', () => {
       ]),
     );
     const [entry] = await repository.getPassbook();
-    expect(entry).toMatchObject({ date: null, details: '7', paidAmount: 0, withdrawnAmount: 1200.5, balanceAmount: 1200 });
+    expect(entry).toMatchObject({
+      date: null,
+      details: '7',
+      paidAmount: 0,
+      withdrawnAmount: 1200.5,
+      balanceAmount: 1200,
+    });
   });
 
   it.each([
@@ -100,7 +117,9 @@ describe('passbook replies', () => {
 
 describe('account deletion', () => {
   it('ignores data and fails with the fallback on a silent refusal', async () => {
-    await expect(repositoryAnswering(new ApiResponseModel(true, '', 'x')).repository.deleteAccount()).resolves.toBeUndefined();
+    await expect(
+      repositoryAnswering(new ApiResponseModel(true, '', 'x')).repository.deleteAccount(),
+    ).resolves.toBeUndefined();
     await expect(repositoryAnswering(new ApiResponseModel(false, '', null)).repository.deleteAccount()).rejects.toThrow(
       'Failed to delete your account.',
     );

@@ -23,8 +23,11 @@ const Blank = () => null;
 class FakeProfileRepository extends ProfileRepository {
   deleteFails: Error | null = null;
   pdf: () => Promise<Uint8Array> = () => Promise.resolve(new Uint8Array([37, 80, 68, 70]));
-  passbook: () => Promise<PassbookEntryEntity[]> = () => Promise.resolve([new PassbookEntryEntity(null, 'Paid', 1000, 0, 1000)]);
-  getMemberProfile = vi.fn(() => Promise.resolve(new MemberProfileEntity('KW-1', 'Asha Mehta', null, null, null, null)));
+  passbook: () => Promise<PassbookEntryEntity[]> = () =>
+    Promise.resolve([new PassbookEntryEntity(null, 'Paid', 1000, 0, 1000)]);
+  getMemberProfile = vi.fn(() =>
+    Promise.resolve(new MemberProfileEntity('KW-1', 'Asha Mehta', null, null, null, null)),
+  );
   getPassbook = vi.fn(() => this.passbook());
   deleteAccount = vi.fn(() => (this.deleteFails ? Promise.reject(this.deleteFails) : Promise.resolve()));
   generateApplicationPdf = vi.fn(() => this.pdf());
@@ -94,7 +97,11 @@ describe('the member rebuilt from the stored sign-in record', () => {
   it.each([
     ['no nominee key', { memberId: 1 }, []],
     ['a nominee value that is no list', { memberId: 1, nominees: { name: 'Ravi' } }, []],
-    ['"nominees" null and a list under "nomineeList"', { memberId: 1, nominees: null, nomineeList: [{ name: 'Ravi' }] }, ['Ravi']],
+    [
+      '"nominees" null and a list under "nomineeList"',
+      { memberId: 1, nominees: null, nomineeList: [{ name: 'Ravi' }] },
+      ['Ravi'],
+    ],
   ])('nominees with %s', async (_name, record, names) => {
     const { controller } = await start(record);
     expect(controller.nominees.map((n) => n.name)).toEqual(names);
@@ -258,7 +265,9 @@ describe('ending the session', () => {
   it('a deleted account ends the session even when a store fails to clear', async () => {
     await signedIn();
     const remove = secure.remove.bind(secure);
-    vi.spyOn(secure, 'remove').mockImplementation((key) => (key === 'member_id' ? Promise.reject(new Error('locked')) : remove(key)));
+    vi.spyOn(secure, 'remove').mockImplementation((key) =>
+      key === 'member_id' ? Promise.reject(new Error('locked')) : remove(key),
+    );
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { controller } = await start(null);
     expect(await controller.deleteAccount()).toBe(true);
