@@ -8,12 +8,15 @@ import { LanguageBinding } from '../../features/language/presentation/bindings/l
 // Only the splash is in the first bundle; every other screen loads when its route first opens.
 const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
-const Placeholder = lazy(() => import('./PlaceholderScreen'));
 const PassbookPage = lazy(() => import('../../features/profile/presentation/pages/PassbookPage'));
 const MembershipCardPage = lazy(() => import('../../features/profile/presentation/pages/MembershipCardPage'));
 const DeleteAccountPage = lazy(() => import('../../features/profile/presentation/pages/DeleteAccountPage'));
 const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
 const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/LoginScreen'));
+const RegisterScreen = lazy(() => import('../../features/auth/presentation/screens/RegisterScreen'));
+const LegalRulesScreen = lazy(() => import('../../features/auth/presentation/screens/LegalRulesScreen'));
+const RegistrationPreviewScreen = lazy(() => import('../../features/auth/presentation/screens/RegistrationPreviewScreen'));
+const RegistrationPendingScreen = lazy(() => import('../../features/auth/presentation/screens/RegistrationPendingScreen'));
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
 const MemberRegistrationScreen = lazy(() => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'));
 
@@ -33,14 +36,14 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.language, screen: LanguageSelectionScreen, binding: () => new LanguageBinding() },
     { name: AppRoutes.authChoice, screen: AuthChoiceScreen, binding: authBinding },
     { name: AppRoutes.login, screen: LoginScreen, binding: authBinding },
-    { name: AppRoutes.registerScreen, screen: Placeholder, binding: authBinding },
-    { name: AppRoutes.legalRules, screen: Placeholder, binding: authBinding },
+    { name: AppRoutes.registerScreen, screen: RegisterScreen, binding: authBinding },
+    { name: AppRoutes.legalRules, screen: LegalRulesScreen, binding: authBinding },
     { name: AppRoutes.memberRegistrationStep1, screen: MemberRegistrationScreen, binding: authBinding },
     { name: AppRoutes.memberRegistrationStep2, screen: MemberRegistrationScreen, binding: authBinding },
     { name: AppRoutes.memberRegistrationStep3, screen: MemberRegistrationScreen, binding: authBinding },
     { name: AppRoutes.memberRegistrationStep4, screen: MemberRegistrationScreen, binding: authBinding },
-    { name: AppRoutes.registrationPreview, screen: Placeholder },
-    { name: AppRoutes.registrationPending, screen: Placeholder },
+    { name: AppRoutes.registrationPreview, screen: RegistrationPreviewScreen },
+    { name: AppRoutes.registrationPending, screen: RegistrationPendingScreen },
     { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
     { name: AppRoutes.membershipCard, screen: MembershipCardPage },
     { name: AppRoutes.passbook, screen: PassbookPage },

@@ -9,7 +9,7 @@ import { QueryItem } from '../../data/models/queryItem';
 import { HealthDeclarationModel } from '../../data/models/healthDeclarationModel';
 import { NomineeModel } from '../../data/models/nomineeModel';
 import type { RegistrationController } from './registrationController';
-import { picked, stageController, tri } from './testing/registrationFakes';
+import { picked, stageController, tri } from '../../../../testing/fakes/registrationFakes';
 
 afterEach(() => registry.reset());
 

@@ -1059,7 +1059,8 @@ export class RegistrationController {
       const memberId = await this.requireMemberId();
       if (memberId === null) return null;
       const r = await this.memberRepository.saveRulesRegulationScreen(memberId);
-      if (r === null) return null;
+      // Accepted without a record: a success that names no step ("" rather than a failure's null).
+      if (r === null) return '';
       const base = this.member.value ?? r;
       runInAction(() => {
         this.member.set(
@@ -1091,7 +1092,7 @@ export class RegistrationController {
         if (!blank(r.mobile2)) this.mobile2Controller.setText(r.mobile2 ?? '');
       });
       await this.storeStatusName(r.memberDetailStatusName);
-      return r.memberDetailStatusName ?? null;
+      return r.memberDetailStatusName ?? '';
     });
   }
 

@@ -1,26 +1,26 @@
 // Fakes of the registration controller's repositories that record every call and its body.
 import { vi } from 'vitest';
-import { Env } from '../../../../../app/config/env';
-import { registry } from '../../../../../core/di/registry';
-import { MemoryKeyValueStore } from '../../../../../testing/fakes/memoryKeyValueStore';
-import { AppPrefs } from '../../../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
-import { DocumentRepository } from '../../../../../shared/repo/documentRepository';
-import type { LanguageTranslationRepository } from '../../../../../shared/repo/languageTranslationRepository';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
-import { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
-import { EnumBundleModel } from '../../../../enum_bundle/data/models/enumBundleModel';
-import { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
-import type { HealthDeclarationModel } from '../../../data/models/healthDeclarationModel';
-import { MemberModel } from '../../../data/models/memberModel';
-import type { NomineeModel } from '../../../data/models/nomineeModel';
-import { RegistrationController } from '../registrationController';
-import type { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
-import { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
-import { MemberRepository } from '../../../domain/repositories/memberRepository';
-import { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
+import { Env } from '../../app/config/env';
+import { registry } from '../../core/di/registry';
+import { MemoryKeyValueStore } from './memoryKeyValueStore';
+import { AppPrefs } from '../../core/storage/appPrefs';
+import { AppSecureStorage } from '../../core/storage/appSecureStorage';
+import { LocalizedTextModel } from '../../shared/models/localizedTextModel';
+import type { PickedFile } from '../../core/platform/pickedFile';
+import { DocumentRepository } from '../../shared/repo/documentRepository';
+import type { LanguageTranslationRepository } from '../../shared/repo/languageTranslationRepository';
+import { ToastUtil } from '../../shared/utils/toastUtil';
+import { AppLoaderController } from '../../shared/widgets/loaders/appLoaderController';
+import { EnumBundleModel } from '../../features/enum_bundle/data/models/enumBundleModel';
+import { EnumItem } from '../../features/enum_bundle/data/models/enumItem';
+import type { HealthDeclarationModel } from '../../features/auth/data/models/healthDeclarationModel';
+import { MemberModel } from '../../features/auth/data/models/memberModel';
+import type { NomineeModel } from '../../features/auth/data/models/nomineeModel';
+import { RegistrationController } from '../../features/auth/presentation/controllers/registrationController';
+import type { EnumBundleRepository } from '../../features/enum_bundle/data/repositories/enumBundleRepository';
+import { HealthDeclarationRepository } from '../../features/auth/domain/repositories/healthDeclarationRepository';
+import { MemberRepository } from '../../features/auth/domain/repositories/memberRepository';
+import { NomineeRepository } from '../../features/auth/domain/repositories/nomineeRepository';
 
 /** A fake of an abstract repository: its prototype, with the given methods. */
 function instanceOf<T extends object>(base: abstract new () => T, methods: object): T {

@@ -1,0 +1,73 @@
+import { createRequire } from 'node:module';
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemo, topRoute } from './support/app';
+import { openSignInChoice } from './support/member';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  nodes: { target: string[] }[];
+}
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axePath });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(): Promise<{ violations: AxeViolation[] }> } }).axe;
+    return (await axe.run()).violations;
+  });
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Toasts have colours of their own; a screen is checked once they have gone. */
+async function afterToasts(page: Page) {
+  await page.clock.runFor(3500);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+test('the register, rules, preview and pending screens leave the console empty and axe finds nothing serious', async ({
+  page,
+}) => {
+  const messages: string[] = [];
+  page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
+  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+
+  await openSignInChoice(page);
+  await page.getByTestId('auth-register').getByRole('button').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
+  await expect(page.getByTestId('register-middle-name')).toHaveAccessibleName(/^Middle Name/);
+  await expect(page.getByTestId('register-mobile')).toHaveAccessibleName(/^Phone Number/);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('register-first-name').fill('Asha');
+  await page.getByTestId('register-middle-name').fill('Mohan');
+  await page.getByTestId('register-surname').fill('Desai');
+  await page.getByTestId('register-mobile').fill('9123456780');
+  await page.getByTestId('register-continue').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/legal-rules');
+  await afterToasts(page);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
+  // Back from the rules: the texts stand as they were typed.
+  await expect(page.getByTestId('register-first-name')).toHaveValue('Asha');
+  await page.getByTestId('register-mobile').fill('9000000206');
+  await page.getByTestId('register-continue').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-preview');
+  await page.clock.runFor(1000);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('preview-submit').getByRole('button').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-pending');
+  await afterToasts(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(messages).toEqual([]);
+});
