@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../../../core/di/registry';
 import { LanguageController } from '../../../../../core/localization/languageController';
 import { QueryItem } from '../../../data/models/queryItem';
-import { item, picked, stageController, tri } from '../../controllers/testing/registrationFakes';
+import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
 import { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import { MemberStep } from './MemberStep';
 import { NomineeStep } from './NomineeStep';

@@ -5,7 +5,7 @@ import { Navigator } from '../../../../../core/navigation/navigator';
 import { setAppNavigator } from '../../../../../core/navigation/appNavigator';
 import { QueryItem } from '../../../data/models/queryItem';
 import type { RegistrationController } from '../../controllers/registrationController';
-import { item, picked, stageController, tri } from '../../controllers/testing/registrationFakes';
+import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
 import { formatShareForDisplay, initialStepFrom, MemberRegistrationScreenState, panKeyboardTypeFor } from './memberRegistrationScreenState';
 
 afterEach(() => {
