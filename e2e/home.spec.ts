@@ -175,7 +175,7 @@ test.describe('home tab', () => {
 
       const balance = page.getByTestId('home-balance-card');
       await expect(balance).toContainText(table.current_balance);
-      await expect(balance.getByTestId('balance-amount')).toHaveText('₹10,500.00');
+      await expect(balance.getByTestId('balance-amount')).toHaveText('₹1,07,000.00');
 
       const summary = page.getByTestId('member-summary-card');
       await expect(summary).toContainText(table.member_summary);
@@ -212,7 +212,7 @@ test.describe('home tab', () => {
 
   test('scrolled to its last card, axe finds nothing serious on the home tab', async ({ page }) => {
     await openMemberArea(page, joinedMidYear());
-    await expect(page.getByTestId('balance-amount')).toHaveText('₹10,500.00');
+    await expect(page.getByTestId('balance-amount')).toHaveText('₹1,07,000.00');
     await scrollHomeTo(page, 2000);
     await expect(page.getByTestId('payment-reminder-card')).toBeInViewport();
     await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });

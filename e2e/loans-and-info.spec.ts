@@ -21,8 +21,18 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
+/** Opens the member area as a loan member, with that member's own session. */
 async function openAs(page: Page, memberId: number, language = 'en') {
-  await openMemberArea(page, { memberId, fullName: 'Vikram Harish Desai' }, { prefs: { language } });
+  const reply = await page.request.post('/api/Api/MemberLogin', {
+    data: { mobile: `9000000${memberId}`, password: process.env.DEMO_LOAN_MEMBER_PASSWORD ?? 'LOAN2468' },
+  });
+  const pair = ((await reply.json()) as { data: { authorizeToken: { accessToken: string; refreshToken: string } } }).data
+    .authorizeToken;
+  await openMemberArea(
+    page,
+    { memberId, fullName: 'Vikram Harish Desai' },
+    { prefs: { language }, secure: { access_token: pair.accessToken, refresh_token: pair.refreshToken } },
+  );
 }
 
 async function push(page: Page, route: string, args?: unknown) {

@@ -199,22 +199,23 @@ test.describe('passbook', () => {
   });
 
   test('a failed load shows the error view and recovers on retry', async ({ page, request }) => {
+    // The home's balance card reads the passbook first, then the page reads it again: both fail.
     await request.post('/__demo/faults', {
       data: {
         path: '/api/Member/GetPassbook',
         status: 200,
         body: { status: false, message: 'Passbook is not available now.', data: null },
-        times: 1,
+        times: 2,
       },
     });
     await openAsSeededMember(page, request);
     await page.clock.resume();
     await openRoute(page, '/profile/passbook');
-    await expect(page.getByText('Passbook is not available now.')).toBeVisible();
+    await expect(page.getByTestId('passbook-page').getByText('Passbook is not available now.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('passbook-table').locator('tbody tr')).toHaveCount(120);
     const calls = (await journal(request)).filter((e) => e.path === '/api/Member/GetPassbook');
-    expect(calls.map((c) => c.body)).toEqual([{ memberId: 101 }, { memberId: 101 }]);
+    expect(calls.map((c) => c.body)).toEqual([{ memberId: 101 }, { memberId: 101 }, { memberId: 101 }]);
   });
 });
 
@@ -225,7 +226,10 @@ test.describe('membership card and account deletion', () => {
     const card = page.getByTestId('membership-card');
     await expect(card).toContainText('Ramesh Kumar Patel');
     await expect(card).toContainText('KW-000101');
-    await expect(card).toContainText('15 Jan 2023');
+    // The seeded member joined 200 days ago; card dates keep English month names.
+    const joined = new Date(Date.now() - 200 * 86_400_000);
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][joined.getMonth()];
+    await expect(card).toContainText(`${String(joined.getDate()).padStart(2, '0')} ${month} ${joined.getFullYear()}`);
   });
 
   test('deleting the account clears the session and lands on the sign-in choice', async ({ page, request }) => {
