@@ -17,7 +17,10 @@ const RENDERING = new Set(['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'L
 const isTask = (e: TraceEvent) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask');
 
 // Scrolling the home tab with the CPU slowed four times: the main-thread work of every frame
-// stays within one 60 Hz frame.
+// stays within one 60 Hz frame. Frame times follow the machine's load, so this runs as a
+// measurement (`npm run bench:traces`), not in every test run.
+test.skip(!process.env.E2E_TRACES, 'a timing measurement: npm run bench:traces');
+
 test('scrolling the home tab keeps every frame within 16.7 ms at 4x CPU throttling', async ({
   page,
   request,
