@@ -4,6 +4,7 @@ import { openSignInChoice, storedPref } from './support/member';
 import { fillHealthPage, fillMemberPage, fillNominee } from './support/registrationForm';
 
 const SHOTS = process.env.ROAD_SHOTS;
+const MOBILE = '9123456781';
 
 /** Ad-hoc screenshots when ROAD_SHOTS names a folder. */
 async function shot(page: Page, name: string) {
@@ -63,7 +64,7 @@ test.beforeEach(async ({ request }) => {
 test('a new applicant goes from the sign-in choice to the pending screen in Gujarati', async ({ page, request }) => {
   test.setTimeout(180_000);
   const problems = watchConsole(page);
-  await register(page, 'gu', '9123456781');
+  await register(page, 'gu', MOBILE);
   await shot(page, '03-rules');
   await page.getByTestId('legal-rules-continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/member-registration-step1');
@@ -126,7 +127,26 @@ test('a new applicant goes from the sign-in choice to the pending screen in Guja
     '/api/Member/SaveRulesRegulationAcceptScreen',
     '/api/Member/SavePreviewScreen',
   ]) {
-    expect(paths.filter((p) => p === path), path).toHaveLength(1);
+    expect(
+      paths.filter((p) => p === path),
+      path,
+    ).toHaveLength(1);
   }
+
+  // Every save after the first names the member the first save created, and the server now has it at the pending step.
+  const entries = await journal(request);
+  const created = (await (
+    await request.post('/api/Member/GetSingleMemberByRegistredStatus', {
+      data: { isRegistered: false, firstName: '', lastName: '', surname: '', mobile: MOBILE, memberId: 0 },
+    })
+  ).json()) as { data: { memberId: number; memberDetailStatusName: string } };
+  expect(created.data).toMatchObject({ memberDetailStatusName: '/registration-pending' });
+  const named = entries
+    .filter((e) => /^\/api\/(Member|Nominee|HealthDeclaration)\/(Save|Get.*ByMemberId)/.test(e.path))
+    .filter((e) => e.path !== '/api/Member/SaveMemberStep1')
+    .map((e) => e.body as Record<string, unknown> | null)
+    .flatMap((b) => (b && typeof b === 'object' ? [b.memberId ?? b.id].filter((v) => typeof v === 'number') : []));
+  expect(named.length).toBeGreaterThan(0);
+  expect(new Set(named)).toEqual(new Set([created.data.memberId]));
   expect(problems).toEqual([]);
 });

@@ -26,7 +26,8 @@ export async function queuePhoto(page: Page, colour = '#3b82f6') {
     g.fillStyle = '#ffffff';
     g.fillRect(40, 40, 120, 60);
     const base64 = canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-    const media = (window as unknown as { __E2E_MEDIA__?: { enqueuePhoto(b: string, t?: string): void } }).__E2E_MEDIA__;
+    const media = (window as unknown as { __E2E_MEDIA__?: { enqueuePhoto(b: string, t?: string): void } })
+      .__E2E_MEDIA__;
     if (!media) throw new Error('media fakes missing');
     media.enqueuePhoto(base64, 'image/jpeg');
   }, colour);
