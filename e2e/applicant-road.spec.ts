@@ -26,7 +26,8 @@ async function shot(page: Page, name: string) {
       }),
     )
     .toBe('1 none');
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  const language = await storedPref(page, 'language');
+  await page.screenshot({ path: `${SHOTS}/${language ?? 'xx'}-${name}.png` });
 }
 
 /** Everything the browser reports as wrong along the road. */
@@ -46,6 +47,11 @@ async function register(page: Page, language: string, mobile: string) {
   // The screen's chunk loads after its route is on top.
   await expect(page.getByTestId('auth-register')).toBeVisible();
   await shot(page, '01-auth-choice');
+  await registerFromChoice(page, mobile);
+}
+
+/** From the sign-in choice through the register screen to the rules. */
+async function registerFromChoice(page: Page, mobile: string) {
   await page.getByTestId('auth-register').getByRole('button').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
   await page.getByTestId('register-first-name').fill('Priya');
@@ -150,3 +156,25 @@ test('a new applicant goes from the sign-in choice to the pending screen in Guja
   expect(new Set(named)).toEqual(new Set([created.data.memberId]));
   expect(problems).toEqual([]);
 });
+
+// The pending end of the road in these languages is checked with the preview; here the start, as a new applicant.
+const starts = {
+  en: { welcome: 'Welcome to Kestrowan', register: 'Register', rules: 'Continue Registration' },
+  hi: { welcome: 'Kestrowan में आपका स्वागत है', register: 'पंजीकरण करें', rules: 'पंजीकरण जारी रखें' },
+} as const;
+
+for (const [language, text] of Object.entries(starts)) {
+  test(`a new applicant starts the road in ${language}`, async ({ page, request }) => {
+    const problems = watchConsole(page);
+    await openSignInChoice(page, language);
+    await expect(page.getByRole('heading', { name: text.welcome })).toBeVisible();
+    await expect(page.getByTestId('auth-register')).toHaveText(text.register);
+    await registerFromChoice(page, '9123456782');
+    await expect(page.getByTestId('legal-rules-continue')).toHaveText(text.rules);
+    await page.getByTestId('legal-rules-continue').click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/member-registration-step1');
+    await expect(page.getByTestId('member-registration')).toBeVisible();
+    expect((await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberStep1')).toHaveLength(1);
+    expect(problems).toEqual([]);
+  });
+}
