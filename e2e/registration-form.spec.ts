@@ -1,65 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { journal, resetDemo } from './support/app';
-import { drawSignature, openForm, pickPhoto } from './support/registrationForm';
+import { fillHealthPage, fillMemberPage, fillNominee, openForm, pickPhoto } from './support/registrationForm';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-async function pickDate(page: Page, fieldTestId: string, dd: string, mm: string, yyyy: string) {
-  await page.getByTestId(fieldTestId).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByRole('button', { name: 'edit' }).click();
-  await dialog.getByLabel('dd', { exact: true }).fill(dd);
-  await dialog.getByLabel('mm', { exact: true }).fill(mm);
-  await dialog.getByLabel('yyyy', { exact: true }).fill(yyyy);
-  await dialog.getByRole('button').last().click();
-  await expect(page.getByTestId(fieldTestId)).toHaveValue(`${dd}/${mm}/${yyyy}`);
-}
-
-async function type(page: Page, testId: string, text: string) {
-  const field = page.getByTestId(testId);
-  await field.click();
-  await field.fill(text);
-  await field.blur();
-}
-
-async function fillMemberPage(page: Page, skip: readonly string[] = []) {
-  await pickPhoto(page, 'member-photo');
-  await type(page, 'member-full-name', 'પ્રિયા રમેશ મહેતા');
-  await type(page, 'member-father-name', 'રમેશ મહેતા');
-  await pickDate(page, 'member-dob', '14', '07', '1990');
-  await page.getByRole('radio').nth(1).check();
-  await page.getByTestId('member-marital-status').click();
-  await page.getByRole('option').first().click();
-  await type(page, 'member-address', '12 સ્ટેશન રોડ');
-  await type(page, 'member-village', 'આણંદ');
-  await type(page, 'member-taluka', 'આણંદ');
-  await type(page, 'member-district', 'આણંદ');
-  await type(page, 'member-state', 'ગુજરાત');
-  await type(page, 'member-aadhaar', '234523452345');
-  await expect(page.getByTestId('member-aadhaar')).toHaveValue('2345 2345 2345');
-  await pickPhoto(page, 'member-aadhaar-front');
-  await pickPhoto(page, 'member-aadhaar-back');
-  await type(page, 'member-pan', 'abcps1234k');
-  await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
-  if (!skip.includes('member-pan-photo')) await pickPhoto(page, 'member-pan-photo');
-  await type(page, 'member-occupation', 'ખેડૂત');
-  await drawSignature(page);
-}
-
-async function fillNominee(page: Page, index: number, name: string, share: string, aadhaar: string) {
-  await pickPhoto(page, `nominee-nomineePhoto-${index}`);
-  await type(page, `nominee-name-${index}`, name);
-  await page.getByTestId(`nominee-relation-${index}`).click();
-  await page.getByRole('option').first().click();
-  await pickDate(page, `nominee-dob-${index}`, '01', '02', '1992');
-  await type(page, `nominee-share-${index}`, share);
-  await type(page, `nominee-aadhaar-${index}`, aadhaar);
-  await pickPhoto(page, `nominee-nomineeAadharFront-${index}`);
-  await pickPhoto(page, `nominee-nomineeAadharBack-${index}`);
-  await pickPhoto(page, `nominee-nomineePassbook-${index}`);
-}
 
 test.describe('a new applicant', () => {
   test('completes all four pages in Gujarati', async ({ page, request }) => {
@@ -81,10 +26,7 @@ test.describe('a new applicant', () => {
     await page.getByTestId('form-next').click();
     await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '2');
 
-    for (const q of ['health_currentIllness', 'health_surgery', 'health_medication', 'health_allergy', 'health_tobacco', 'health_alcohol', 'health_drugs']) {
-      await page.getByTestId(`${q}-no`).click();
-    }
-    await page.getByTestId('disease-disease_bp').click();
+    await fillHealthPage(page);
     await page.getByTestId('form-next').click();
     await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '3');
 

@@ -26,7 +26,8 @@ export async function queuePhoto(page: Page, colour = '#3b82f6') {
     g.fillStyle = '#ffffff';
     g.fillRect(40, 40, 120, 60);
     const base64 = canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
-    const media = (window as unknown as { __E2E_MEDIA__?: { enqueuePhoto(b: string, t?: string): void } }).__E2E_MEDIA__;
+    const media = (window as unknown as { __E2E_MEDIA__?: { enqueuePhoto(b: string, t?: string): void } })
+      .__E2E_MEDIA__;
     if (!media) throw new Error('media fakes missing');
     media.enqueuePhoto(base64, 'image/jpeg');
   }, colour);
@@ -66,3 +67,78 @@ export async function drawSignature(page: Page) {
   await page.getByRole('dialog').getByRole('button').last().click();
   await expect(page.getByTestId('member-signature')).toHaveAttribute('data-tile', 'picked');
 }
+
+/** Sets a date field through its picker's typed entry. */
+export async function pickDate(page: Page, fieldTestId: string, dd: string, mm: string, yyyy: string) {
+  await page.getByTestId(fieldTestId).click();
+  const dialog = page.getByRole('dialog').last();
+  await dialog.getByRole('button', { name: 'edit' }).click();
+  await dialog.getByLabel('dd', { exact: true }).fill(dd);
+  await dialog.getByLabel('mm', { exact: true }).fill(mm);
+  await dialog.getByLabel('yyyy', { exact: true }).fill(yyyy);
+  await dialog.getByRole('button').last().click();
+  await expect(page.getByTestId(fieldTestId)).toHaveValue(`${dd}/${mm}/${yyyy}`);
+}
+
+/** Types into a field and leaves it, as a user does. */
+export async function type(page: Page, testId: string, text: string) {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.fill(text);
+  await field.blur();
+}
+
+/** Fills every field of the member page (a Gujarati applicant); `skip` leaves named tiles empty. */
+export async function fillMemberPage(page: Page, skip: readonly string[] = []) {
+  await pickPhoto(page, 'member-photo');
+  await type(page, 'member-full-name', 'પ્રિયા રમેશ મહેતા');
+  await type(page, 'member-father-name', 'રમેશ મહેતા');
+  await pickDate(page, 'member-dob', '14', '07', '1990');
+  await page.getByRole('radio').nth(1).check();
+  await page.getByTestId('member-marital-status').click();
+  await page.getByRole('option').first().click();
+  await type(page, 'member-address', '12 સ્ટેશન રોડ');
+  await type(page, 'member-village', 'આણંદ');
+  await type(page, 'member-taluka', 'આણંદ');
+  await type(page, 'member-district', 'આણંદ');
+  await type(page, 'member-state', 'ગુજરાત');
+  await type(page, 'member-aadhaar', '234523452345');
+  await expect(page.getByTestId('member-aadhaar')).toHaveValue('2345 2345 2345');
+  await pickPhoto(page, 'member-aadhaar-front');
+  await pickPhoto(page, 'member-aadhaar-back');
+  await type(page, 'member-pan', 'abcps1234k');
+  await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
+  if (!skip.includes('member-pan-photo')) await pickPhoto(page, 'member-pan-photo');
+  await type(page, 'member-occupation', 'ખેડૂત');
+  await drawSignature(page);
+}
+
+/** Fills the nominee card at `index`. */
+export async function fillNominee(page: Page, index: number, name: string, share: string, aadhaar: string) {
+  await pickPhoto(page, `nominee-nomineePhoto-${index}`);
+  await type(page, `nominee-name-${index}`, name);
+  await page.getByTestId(`nominee-relation-${index}`).click();
+  await page.getByRole('option').first().click();
+  await pickDate(page, `nominee-dob-${index}`, '01', '02', '1992');
+  await type(page, `nominee-share-${index}`, share);
+  await type(page, `nominee-aadhaar-${index}`, aadhaar);
+  await pickPhoto(page, `nominee-nomineeAadharFront-${index}`);
+  await pickPhoto(page, `nominee-nomineeAadharBack-${index}`);
+  await pickPhoto(page, `nominee-nomineePassbook-${index}`);
+}
+
+/** Answers every health question "no" and ticks one disease. */
+export async function fillHealthPage(page: Page) {
+  for (const q of HEALTH_QUESTIONS) await page.getByTestId(`${q}-no`).click();
+  await page.getByTestId('disease-disease_bp').click();
+}
+
+const HEALTH_QUESTIONS = [
+  'health_currentIllness',
+  'health_surgery',
+  'health_medication',
+  'health_allergy',
+  'health_tobacco',
+  'health_alcohol',
+  'health_drugs',
+] as const;
