@@ -4,7 +4,7 @@ import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.sv
 import { t } from '../../../../core/localization/translate';
 import { AppShimmer } from '../../../../shared/widgets/loaders/ShimmerBox';
 import type { BalanceDisplay } from '../utils/latestBalance';
-import { formatMoney } from '../utils/moneyFormat';
+import { formatMoney } from '../../../../shared/utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 /** The current balance line; the data comes from the profile's passbook. */

@@ -5,8 +5,8 @@ import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { InfoRow } from '../../../../shared/widgets/layout/InfoRow';
 import { SchemeProgressBar } from '../../../../shared/widgets/layout/SchemeProgressBar';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
-import { formatCardDate } from '../utils/cardDate';
-import { formatMoney } from '../utils/moneyFormat';
+import { formatCardDate } from '../../../../shared/utils/cardDate';
+import { formatMoney } from '../../../../shared/utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 // The card's green and red, darkened just enough for small text to read on white (4.5:1).

@@ -7,8 +7,8 @@ import { t } from '../../../../core/localization/translate';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
 import { InfoListTile } from '../../../../shared/widgets/layout/InfoListTile';
-import { formatCardDate } from '../../../home/presentation/utils/cardDate';
-import { formatMoney } from '../../../home/presentation/utils/moneyFormat';
+import { formatCardDate } from '../../../../shared/utils/cardDate';
+import { formatMoney } from '../../../../shared/utils/moneyFormat';
 import type { LoanEntity } from '../../domain/loanEntity';
 import styles from './LoanDetailsCard.module.css';
 

@@ -1,6 +1,7 @@
 import { t } from '../../../../core/localization/translate';
 import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
-import { formatCardDate, formatMoney } from './passbookFormats';
+import { formatCardDate } from '../../../../shared/utils/cardDate';
+import { formatMoney } from '../../../../shared/utils/moneyFormat';
 
 /** One passbook line as the page shows and exports it. */
 export interface PassbookLine {

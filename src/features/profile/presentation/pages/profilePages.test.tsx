@@ -9,7 +9,8 @@ import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
 import { toastState } from '../../../../shared/utils/toastState';
 import { DeleteAccountPageBody } from './DeleteAccountPageBody';
 import { MembershipCard, MembershipCardPageBody, type MembershipCardSource } from './MembershipCardPageBody';
-import { formatCardDate, formatMoney } from './passbookFormats';
+import { formatCardDate } from '../../../../shared/utils/cardDate';
+import { formatMoney } from '../../../../shared/utils/moneyFormat';
 import { PassbookPageBody, type PassbookSource } from './PassbookPageBody';
 import type { PassbookLine } from './passbookPdf';
 

@@ -1,6 +1,0 @@
-import { format } from 'date-fns';
-
-/** "05 Mar 2026": English month names in every interface language; "-" without a date. */
-export function formatCardDate(date: Date | null): string {
-  return date ? format(date, 'dd MMM yyyy') : '-';
-}
