@@ -43,6 +43,7 @@ import { NOMINEE_SLOT_COUNT, QueryTable, diseaseFieldIds, memberSimpleIds, nomin
 import { QueryModeMachine, type QueryBook, type QueryModeDraft } from './queryModeMachine';
 import { TransliterationQueue } from './transliterationQueue';
 import type { TripleFieldSpec } from './tripleFieldSpec';
+import { diseaseKeys } from '../../domain/diseaseKeys';
 
 /** Module numbers of the document uploads. */
 const DocumentModule = {
@@ -58,23 +59,6 @@ const DocumentModule = {
 } as const;
 
 const UPLOAD_PLATFORM = 1;
-
-/** Disease keys in the order of the health record's flags. */
-export const diseaseKeys = [
-  'disease_heart',
-  'disease_heart_attack',
-  'disease_bp',
-  'disease_diabetes',
-  'disease_asthma',
-  'disease_tb',
-  'disease_cancer',
-  'disease_liver_kidney',
-  'disease_hiv',
-  'disease_other_infectious',
-  'disease_stroke',
-  'disease_mental',
-  'disease_hereditary',
-] as const;
 
 type DiseaseFlag =
   | 'heartDisease'

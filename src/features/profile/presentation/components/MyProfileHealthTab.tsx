@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../../../core/di/registry';
 import { LanguageController } from '../../../../core/localization/languageController';
 import { t } from '../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../core/localization/tables/en';
 import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
 import { InfoListTile } from '../../../../shared/widgets/layout/InfoListTile';
 import { profileCardDecoration } from './profileCardDecoration';
 import { triScript } from './profileTabFormats';
 import type { TabHealthDeclaration } from './profileTabTypes';
 import styles from './profileTabs.module.css';
+import { diseaseKeys } from '../../../auth/domain/diseaseKeys';
 
 const AMBER = '#E7A72E';
 
@@ -38,22 +38,6 @@ function DetailRow({ label, value, showDivider }: { label: string; value: string
     <InfoListTile label={label} value={value.trim() === '' ? t('not_provided') : value} showDivider={showDivider} />
   );
 }
-
-const diseaseKeys: readonly TranslationKey[] = [
-  'disease_heart',
-  'disease_heart_attack',
-  'disease_bp',
-  'disease_diabetes',
-  'disease_asthma',
-  'disease_tb',
-  'disease_cancer',
-  'disease_liver_kidney',
-  'disease_hiv',
-  'disease_other_infectious',
-  'disease_stroke',
-  'disease_mental',
-  'disease_hereditary',
-];
 
 /** The 13 disease flags in the order of their rows. */
 export function diseaseValues(d: TabHealthDeclaration): boolean[] {

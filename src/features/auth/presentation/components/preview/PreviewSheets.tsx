@@ -27,23 +27,7 @@ import {
 } from './PreviewParts';
 import { joinFullName, localizedValue, orDash, orNotProvided } from './previewValues';
 import styles from './PreviewSheets.module.css';
-
-/** The thirteen diseases in the order the health sheet lists them. */
-export const DISEASE_KEYS = [
-  'disease_heart',
-  'disease_heart_attack',
-  'disease_bp',
-  'disease_diabetes',
-  'disease_asthma',
-  'disease_tb',
-  'disease_cancer',
-  'disease_liver_kidney',
-  'disease_hiv',
-  'disease_other_infectious',
-  'disease_stroke',
-  'disease_mental',
-  'disease_hereditary',
-] as const satisfies readonly TranslationKey[];
+import { diseaseKeys } from '../../../domain/diseaseKeys';
 
 export interface SheetProps {
   controller: RegistrationController;
@@ -247,7 +231,7 @@ export const HealthSheet = observer(function HealthSheet({ controller: c, langua
       )}
       <p className={styles.pastDiseases}>{t('health_q_past_diseases')}</p>
       <div className={styles.diseases}>
-        {DISEASE_KEYS.map((key) => (
+        {diseaseKeys.map((key) => (
           <ChoiceChip key={key} text={t(key)} ticked={selected.has(key)} />
         ))}
       </div>
