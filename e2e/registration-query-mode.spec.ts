@@ -61,6 +61,16 @@ async function recordToasts(page: Page) {
   return () => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 }
 
+/** With SHOTS_DIR set, a screenshot once the page of `step` has slid into place (for looking at it by hand). */
+async function shot(page: Page, step: string, name: string) {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  await expect(page.getByTestId(step)).toBeVisible();
+  // By-hand pictures only: let the 300 ms page slide end.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}
+
 for (const language of ['en', 'hi', 'gu'] as const) {
   test(`the queried member corrects each page one script at a time and reaches the preview (${language})`, async ({
     page,
@@ -93,7 +103,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await expect(page.getByTestId('member-full-name')).toHaveValue('Suresh કુમાર શાહ');
     await expect(page.getByTestId('member-full-name')).toBeFocused();
     await expect(member.getByText(wrongScript('ગુજરાતી'))).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots-13b/${language}-1-member-gujarati.png` });
+    await shot(page, 'member-step', `${language}-1-member-gujarati`);
     await page.getByTestId('form-next').click();
     await expect.poll(toasts).toContain(refused);
     await retype(page, 'member-full-name', 'સુરેશ કુમાર શાહ');
@@ -115,7 +125,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await expect(page.getByTestId('member-father-name')).toHaveValue('Mahesh');
     await expect(page.getByTestId('member-father-name')).toBeFocused();
     await expect(member.getByText(wrongScript('हिंदी'))).toBeVisible();
-    await page.screenshot({ path: `/tmp/shots-13b/${language}-2-member-devanagari.png` });
+    await shot(page, 'member-step', `${language}-2-member-devanagari`);
     await retype(page, 'member-father-name', 'महेश शाह');
     await page.getByTestId('form-next').click();
     await expect.poll(toasts).toContain(passToast('हिंदी', 'English'));
@@ -124,16 +134,22 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     // Latin pass: the PAN number.
     await expect.poll(() => openInputs(page, 'member-step')).toEqual(['member-pan']);
     await expect(page.getByTestId('member-pan')).toBeFocused();
-    await page.screenshot({ path: `/tmp/shots-13b/${language}-3-member-latin.png` });
+    await shot(page, 'member-step', `${language}-3-member-latin`);
     await retype(page, 'member-pan', 'ABCPS1234L');
     await page.getByTestId('form-next').click();
     await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
     expect(await reportedIds(request)).toEqual([7001, 7002, 7003]);
     expect(await toasts()).toContain(saved);
 
-    // What the member page sent: the corrected forms, the untouched ones as stored.
-    const memberSaves = (await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberPersonalDetail');
-    expect(memberSaves).toHaveLength(3);
+    // Each pass stored the page: the corrected form went out, the other forms as stored.
+    const bodies = async (path: string) =>
+      (await journal(request)).filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>);
+    const memberSaves = await bodies('/api/Member/SaveMemberPersonalDetail');
+    expect(memberSaves.map((b) => [b.gfirstName, b.firstName, b.hfatherName, b.fatherName, b.panNo])).toEqual([
+      ['સુરેશ', 'Suresh', 'Mahesh', 'Mahesh Shah', 'ABCPS1234K'],
+      ['સુરેશ', 'Suresh', 'महेश शाह', 'Mahesh Shah', 'ABCPS1234K'],
+      ['સુરેશ', 'Suresh', 'महेश शाह', 'Mahesh Shah', 'ABCPS1234L'],
+    ]);
 
     // Nominees: nominee 1's Gujarati name and nominee 2's share, each in its own pass, open together.
     await expect(page.getByTestId('query-banner-2')).toHaveText(
@@ -141,7 +157,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     );
     expect(await openInputs(page, 'nominee-step')).toEqual(['nominee-name-0', 'nominee-share-1']);
     await expect(page.getByTestId('nominee-name-0')).toHaveValue('Geeta');
-    await page.screenshot({ path: `/tmp/shots-13b/${language}-4-nominees.png` });
+    await shot(page, 'nominee-step', `${language}-4-nominees`);
     await retype(page, 'nominee-name-0', 'ગીતા શાહ');
     await page.getByTestId('form-next').click();
     await expect.poll(async () => (await toasts()).filter((t) => t === refused)).toHaveLength(2);
@@ -158,10 +174,19 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     );
     expect(await openInputs(page, 'health-step')).toEqual(['health_currentIllnessDetail']);
     await expect(page.getByTestId('health_currentIllnessDetail')).toHaveValue('Asthma');
-    await page.screenshot({ path: `/tmp/shots-13b/${language}-5-health.png` });
+    await shot(page, 'health-step', `${language}-5-health`);
     await retype(page, 'health_currentIllnessDetail', 'દમ');
     await page.getByTestId('form-next').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-preview');
+    expect((await bodies('/api/Nominee/SaveNominee')).map((b) => [b.nomineeId, b.name, b.gName, b.share])).toEqual([
+      [2071, 'Geeta Shah', 'ગીતા શાહ', 50],
+      [2072, 'Amit Shah', 'ગીતા શાહ', 50],
+    ]);
+    expect((await bodies('/api/Member/SaveNomineeScreen')).length).toBe(1);
+    const health = await bodies('/api/HealthDeclaration/SaveMemberHealthDeclaration');
+    expect(health.map((b) => [b.seriousIllness, b.hSeriousIllness, b.gSeriousIllness])).toEqual([
+      ['Asthma', 'दमा', 'દમ'],
+    ]);
     expect(await reportedIds(request)).toEqual([7001, 7002, 7003, 7005, 7006, 7007]);
     expect(errors).toEqual([]);
   });
