@@ -34,6 +34,11 @@ async function openInputs(page: Page, step: string): Promise<string[]> {
     );
 }
 
+/** How far the pager's frame was pushed sideways (focusing a field on a sliding page once did it). */
+async function pagerOffset(page: Page): Promise<number> {
+  return page.getByTestId('form-pager').evaluate((el) => el.parentElement?.scrollLeft ?? -1);
+}
+
 async function retype(page: Page, testId: string, value: string) {
   const field = page.getByTestId(testId);
   await field.fill('');
@@ -157,6 +162,8 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     );
     expect(await openInputs(page, 'nominee-step')).toEqual(['nominee-name-0', 'nominee-share-1']);
     await expect(page.getByTestId('nominee-name-0')).toHaveValue('Geeta');
+    await expect(page.getByTestId('nominee-name-0')).toBeFocused();
+    expect(await pagerOffset(page)).toBe(0);
     await shot(page, 'nominee-step', `${language}-4-nominees`);
     await retype(page, 'nominee-name-0', 'ગીતા શાહ');
     await page.getByTestId('form-next').click();
@@ -174,6 +181,8 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     );
     expect(await openInputs(page, 'health-step')).toEqual(['health_currentIllnessDetail']);
     await expect(page.getByTestId('health_currentIllnessDetail')).toHaveValue('Asthma');
+    await expect(page.getByTestId('health_currentIllnessDetail')).toBeFocused();
+    expect(await pagerOffset(page)).toBe(0);
     await shot(page, 'health-step', `${language}-5-health`);
     await retype(page, 'health_currentIllnessDetail', 'દમ');
     await page.getByTestId('form-next').click();
