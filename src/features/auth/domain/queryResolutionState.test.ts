@@ -167,6 +167,22 @@ describe('query resolution state', () => {
     expect(new QueryResolutionState().flaggedFieldLabels(1)).toEqual([]);
   });
 
+  it('a report re-runs a view of the banner and of the unreported nominees', () => {
+    const father = q(1, 12);
+    const nominee = q(2, 9, { itemNumber: 1 });
+    const state = stateWith([father, q(1, 3), nominee]);
+    const banners: string[][] = [];
+    const nominees: boolean[] = [];
+    const stop = autorun(() => {
+      banners.push(state.flaggedFieldLabels(1));
+      nominees.push(state.isTableApiResolved(1));
+    });
+    state.markApiResolved([father.queryId, nominee.queryId]);
+    stop();
+    expect(banners.at(-1)).toEqual(['First Name']);
+    expect(nominees.at(-1)).toBe(true);
+  });
+
   it.each([
     ['FatherName', 'Father Name'],
     ['GFatherName', 'Father Name'],

@@ -39,7 +39,8 @@ export class QueryResolutionState {
   readonly scriptMismatchFlags = new Map<string, IObservableValue<boolean>>();
   readonly mismatchToasted = new Map<string, boolean>();
   readonly passes = new Map<string, IObservableValue<ScriptType>>();
-  readonly apiResolvedIds = new Set<number>();
+  // Observable: the banner and the nominee pages re-render when a report lands.
+  readonly apiResolvedIds = observable.set<number>();
   version = 0;
   fieldNamesVersion = 0;
   displayLanguage: AppLanguage = AppLanguage.english;
