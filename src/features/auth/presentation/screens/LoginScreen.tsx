@@ -109,9 +109,10 @@ const LoginScreen = observer(function LoginScreen() {
           if (!mounted.current) return;
           state.passwordFocusNode.requestFocus();
           const field = document.activeElement;
-          if (field instanceof HTMLInputElement && selection?.[0] != null && selection[1] != null) {
-            field.setSelectionRange(selection[0], selection[1]);
-          }
+          if (!(field instanceof HTMLInputElement)) return;
+          // Keys typed since the switch moved the caret on: a saved caret would put the next ones before them.
+          if (field.value !== text) field.setSelectionRange(field.value.length, field.value.length);
+          else if (selection?.[0] != null && selection[1] != null) field.setSelectionRange(selection[0], selection[1]);
         });
       },
     );
