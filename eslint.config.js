@@ -39,13 +39,20 @@ export default tseslint.config(
     // Nothing of the app imports a fake or a harness; the e2e build picks its fakes at start-up.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/testing/**', 'src/**/testing/**', 'src/**/*.test.{ts,tsx}', 'src/app/startApp.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['testing'], 'Fakes and harnesses stay out of the app.')] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layer(['testing'], 'Fakes and harnesses stay out of the app.')] },
+      ],
+    },
   },
   {
     // The frame's core stands alone: what it needs from above is wired in at start-up.
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app', 'testing'], coreOnly)] }] },
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app', 'testing'], coreOnly)] }],
+    },
   },
   {
     files: ['src/core/**/*.test.{ts,tsx}'],

@@ -23,7 +23,12 @@ export default defineConfig({
           env,
           restoreMocks: true,
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.mjs', 'tests/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'demo-server/**/*.test.mjs',
+            'tests/**/*.test.{ts,tsx}',
+            'scripts/**/*.test.ts',
+          ],
           exclude: ['**/*.browser.test.{ts,tsx}', '**/node_modules/**'],
           setupFiles: ['./tests/setup.ts'],
         },
@@ -32,7 +37,16 @@ export default defineConfig({
         plugins,
         define,
         // Pre-bundled up front: found mid-run, they make Vite reload the page and fail the test.
-        optimizeDeps: { include: ['react-zoom-pan-pinch', 'react-image-crop', 'signature_pad', 'modern-screenshot', 'pdfmake/build/pdfmake', 'pdfjs-dist/legacy/build/pdf.mjs'] },
+        optimizeDeps: {
+          include: [
+            'react-zoom-pan-pinch',
+            'react-image-crop',
+            'signature_pad',
+            'modern-screenshot',
+            'pdfmake/build/pdfmake',
+            'pdfjs-dist/legacy/build/pdf.mjs',
+          ],
+        },
         test: {
           name: 'browser',
           restoreMocks: true,

@@ -49,7 +49,9 @@ function raw(path, { method = 'GET', headers = {}, body } = {}) {
     const req = http.request(`${base}${path}`, { method, headers }, (res) => {
       const chunks = [];
       res.on('data', (c) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString() }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, headers: res.headers, text: Buffer.concat(chunks).toString() }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -70,13 +72,16 @@ describe('uploads', () => {
     expect([...demo.state.files.keys()].filter((p) => p.startsWith('/files/documents/'))).toEqual([]);
   });
 
-  it.each(['image/jpeg', 'image/png', 'application/pdf'])('keeps %s and serves it as that type, never sniffed', async (type) => {
-    const { data } = await (await upload(type, '../../evil name.x')).json();
-    expect(data.filePath).toMatch(/^\/files\/documents\/\d+_evil_name\.x$/);
-    const served = await fetch(`${base}${data.filePath}`);
-    expect(served.headers.get('content-type')).toBe(type);
-    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
-  });
+  it.each(['image/jpeg', 'image/png', 'application/pdf'])(
+    'keeps %s and serves it as that type, never sniffed',
+    async (type) => {
+      const { data } = await (await upload(type, '../../evil name.x')).json();
+      expect(data.filePath).toMatch(/^\/files\/documents\/\d+_evil_name\.x$/);
+      const served = await fetch(`${base}${data.filePath}`);
+      expect(served.headers.get('content-type')).toBe(type);
+      expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
 });
 
 describe('CORS', () => {
@@ -102,7 +107,11 @@ describe('the control surface', () => {
   it('answers a same-origin request and masks the secrets in the journal', async () => {
     const { json } = { json: await (await login()).json() };
     const token = json.data.authorizeToken.accessToken;
-    await fetch(`${base}/api/Test/Nothing`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: '{}' });
+    await fetch(`${base}/api/Test/Nothing`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: '{}',
+    });
     const listed = await (await fetch(`${base}/__demo/journal`)).json();
     const text = JSON.stringify(listed);
     expect(text).not.toContain('DEMO1234');

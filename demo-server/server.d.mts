@@ -53,17 +53,24 @@ export interface RouteContext {
 }
 
 export type RouteResult =
-  | { status: number; json: unknown }
-  | { status: number; bytes: Uint8Array; contentType: string }
-  | undefined;
+  { status: number; json: unknown } | { status: number; bytes: Uint8Array; contentType: string } | undefined;
 
 export interface DemoApp {
   state: DemoState;
   journal: { list(): JournalEntry[]; clear(): void };
-  post(path: string, handler: (ctx: RouteContext) => RouteResult | Promise<RouteResult>, options?: { rawBody?: boolean }): void;
+  post(
+    path: string,
+    handler: (ctx: RouteContext) => RouteResult | Promise<RouteResult>,
+    options?: { rawBody?: boolean },
+  ): void;
 }
 
-export function envelope(status: boolean, message: string, data?: unknown, id?: unknown): {
+export function envelope(
+  status: boolean,
+  message: string,
+  data?: unknown,
+  id?: unknown,
+): {
   status: boolean;
   message: string;
   data: unknown;

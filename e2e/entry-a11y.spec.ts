@@ -34,7 +34,9 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('a normal start through the entry screens leaves the console empty and axe finds nothing serious', async ({ page }) => {
+test('a normal start through the entry screens leaves the console empty and axe finds nothing serious', async ({
+  page,
+}) => {
   const messages = collectConsole(page);
   await page.clock.install();
   await page.goto('/');

@@ -60,7 +60,9 @@ test.describe('splash routing', () => {
 });
 
 test.describe('language selection', () => {
-  test('English is highlighted at first start; a tap switches every text at once and stores the choice', async ({ page }) => {
+  test('English is highlighted at first start; a tap switches every text at once and stores the choice', async ({
+    page,
+  }) => {
     await seedStores(page, {});
     await openAndPassSplash(page);
     await expect(page.getByRole('heading', { name: 'Choose Language' })).toBeVisible();

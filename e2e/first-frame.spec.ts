@@ -42,10 +42,11 @@ test('the first frame is painted without any script and the splash takes it over
 
   // The intro goes on from when the static frame started: nothing restarts at the takeover.
   const timing = await page.evaluate(() => {
-    const starts = document
-      .querySelector('.splash-screen')
-      ?.getAnimations({ subtree: true })
-      .map((a) => Number(a.startTime)) ?? [];
+    const starts =
+      document
+        .querySelector('.splash-screen')
+        ?.getAnimations({ subtree: true })
+        .map((a) => Number(a.startTime)) ?? [];
     const app = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) =>
       /\/startApp-[^/]*\.js$/.test(e.name),
     );

@@ -26,8 +26,8 @@ async function openAs(page: Page, memberId: number, language = 'en') {
   const reply = await page.request.post('/api/Api/MemberLogin', {
     data: { mobile: `9000000${memberId}`, password: process.env.DEMO_LOAN_MEMBER_PASSWORD ?? 'LOAN2468' },
   });
-  const pair = ((await reply.json()) as { data: { authorizeToken: { accessToken: string; refreshToken: string } } }).data
-    .authorizeToken;
+  const pair = ((await reply.json()) as { data: { authorizeToken: { accessToken: string; refreshToken: string } } })
+    .data.authorizeToken;
   await openMemberArea(
     page,
     { memberId, fullName: 'Vikram Harish Desai' },
@@ -50,7 +50,11 @@ const letters = (text: string) =>
   text
     .split(/\s+/)
     .filter(Boolean)
-    .map((w) => Array.from(w.normalize('NFC').replace(/[\p{M}\p{C}]/gu, '')).sort().join(''));
+    .map((w) =>
+      Array.from(w.normalize('NFC').replace(/[\p{M}\p{C}]/gu, ''))
+        .sort()
+        .join(''),
+    );
 
 async function pdfText(path: string): Promise<string> {
   const bytes = new Uint8Array(await readFile(path));
@@ -101,7 +105,13 @@ test.describe('loans', () => {
       await expect(toast(page)).toContainText(table.pdf_saved_successfully);
       const text = await pdfText(await file.path());
       const found = new Set(letters(text));
-      for (const header of [table.installment_details, table.installment_no, table.due_date, table.paid_amount, table.pending]) {
+      for (const header of [
+        table.installment_details,
+        table.installment_no,
+        table.due_date,
+        table.paid_amount,
+        table.pending,
+      ]) {
         for (const word of letters(header)) expect(found, `"${header}" in the PDF`).toContain(word);
       }
       expect(text).toContain('05 Jul 2026');
@@ -135,7 +145,9 @@ test.describe('loans', () => {
   });
 
   test('a failed first fetch shows the error view and recovers on retry', async ({ page, request }) => {
-    await request.post('/__demo/faults', { data: { path: '/api/Loan/GetLoanDetails', status: 500, message: 'Loan service unavailable', times: 1 } });
+    await request.post('/__demo/faults', {
+      data: { path: '/api/Loan/GetLoanDetails', status: 500, message: 'Loan service unavailable', times: 1 },
+    });
     await openAs(page, RUNNING_LOAN);
     await push(page, '/loans');
     await expect(page.locator('[data-state="error"]')).toBeVisible();
@@ -167,7 +179,13 @@ test.describe('information pages', () => {
 
       await push(page, '/profile/privacy-policy');
       const privacy = page.getByTestId('privacy-page');
-      for (const key of ['information_we_collect', 'data_protection', 'information_sharing', 'your_rights', 'policy_updates'] as const) {
+      for (const key of [
+        'information_we_collect',
+        'data_protection',
+        'information_sharing',
+        'your_rights',
+        'policy_updates',
+      ] as const) {
         await expect(privacy).toContainText(table[key]);
       }
       await push(page, '/profile/terms-and-conditions');
@@ -175,7 +193,9 @@ test.describe('information pages', () => {
     });
   }
 
-  test('about opened from the drawer goes back to the open drawer; its contact page goes back to it', async ({ page }) => {
+  test('about opened from the drawer goes back to the open drawer; its contact page goes back to it', async ({
+    page,
+  }) => {
     await openAs(page, RUNNING_LOAN);
     await push(page, '/profile/about-us', { viaDrawer: true });
     const about = page.getByTestId('about-page');

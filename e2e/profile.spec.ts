@@ -228,7 +228,9 @@ test.describe('membership card and account deletion', () => {
     await expect(card).toContainText('KW-000101');
     // The seeded member joined 200 days ago; card dates keep English month names.
     const joined = new Date(Date.now() - 200 * 86_400_000);
-    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][joined.getMonth()];
+    const month = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'][
+      joined.getMonth()
+    ];
     await expect(card).toContainText(`${String(joined.getDate()).padStart(2, '0')} ${month} ${joined.getFullYear()}`);
   });
 

@@ -48,7 +48,10 @@ test.describe('a new applicant', () => {
 });
 
 test.describe('page 1', () => {
-  test('shows its errors, scrolls to the first one, and keeps the typed draft through a failed save', async ({ page, request }) => {
+  test('shows its errors, scrolls to the first one, and keeps the typed draft through a failed save', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(90_000);
     await openForm(page, 202, 'en');
     await page.getByTestId('form-next').click();
@@ -64,9 +67,15 @@ test.describe('page 1', () => {
     expect((await journal(request)).some((e) => e.path === '/api/Member/SaveMemberPersonalDetail')).toBe(false);
 
     await pickPhoto(page, 'member-pan-photo');
-    await request.post('/__demo/faults', { data: { path: '/api/Member/SaveMemberPersonalDetail', status: 500, times: 1 } });
+    await request.post('/__demo/faults', {
+      data: { path: '/api/Member/SaveMemberPersonalDetail', status: 500, times: 1 },
+    });
     await page.getByTestId('form-next').click();
-    await expect.poll(async () => (await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberPersonalDetail').length).toBe(1);
+    await expect
+      .poll(
+        async () => (await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberPersonalDetail').length,
+      )
+      .toBe(1);
     await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '0');
     await expect(page.getByTestId('member-full-name')).toHaveValue('પ્રિયા રમેશ મહેતા');
     await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');

@@ -54,7 +54,9 @@ test('the sign-in choice, the login and the member area leave the console empty 
   await page.getByRole('button', { name: 'Menu' }).click();
   await expect(page.getByTestId('side-drawer')).toHaveAttribute('aria-hidden', 'false');
   // The drawer slides in and its content fades in: contrast is judged once they have settled.
-  await page.getByTestId('side-drawer').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+  await page
+    .getByTestId('side-drawer')
+    .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
   expect(await seriousViolations(page)).toEqual([]);
 
   expect(messages).toEqual([]);

@@ -53,7 +53,11 @@ const markScript = () => {
   }).observe({ type: 'paint', buffered: true });
   // The splash screen takes the static first frame over: the app's start-up is done.
   new MutationObserver(() => {
-    if (window.__takeoverAt === undefined && document.readyState !== 'loading' && !document.getElementById('boot-splash')) {
+    if (
+      window.__takeoverAt === undefined &&
+      document.readyState !== 'loading' &&
+      !document.getElementById('boot-splash')
+    ) {
       window.__takeoverAt = performance.now();
     }
   }).observe(document, { childList: true, subtree: true });
@@ -89,12 +93,22 @@ async function measure(url, collectSizes) {
   }
   await page.addInitScript(markScript);
   await page.addInitScript(() => {
-    document.addEventListener('DOMContentLoaded', () => (window.__bootSplash = document.getElementById('boot-splash') !== null));
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => (window.__bootSplash = document.getElementById('boot-splash') !== null),
+    );
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__wordmarkAt !== undefined && window.__bootSplash !== undefined && (window.__takeoverAt !== undefined || !window.__bootSplash), null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () =>
+      window.__wordmarkAt !== undefined &&
+      window.__bootSplash !== undefined &&
+      (window.__takeoverAt !== undefined || !window.__bootSplash),
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   const shownAt = Date.now();
   await page.waitForFunction(() => window.__fcpAt !== undefined, null, { timeout: 30_000 });
   const result = await page.evaluate(() => ({
@@ -127,11 +141,13 @@ for (let i = 0; i < RUNS; i++) {
 // ---- member area: passbook PDF and the drawer's opening ---------------------------------------
 // Both run in the built app against the in-process demo back end, signed in as the seeded member.
 const memberArea = await (async () => {
-  const login = await (await fetch(`${origin}/api/Api/MemberLogin`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
-  })).json();
+  const login = await (
+    await fetch(`${origin}/api/Api/MemberLogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
+    })
+  ).json();
   const detail = login.data.memberDetail;
   const seed = {
     reset: true,
@@ -168,7 +184,10 @@ const memberArea = await (async () => {
     const { context, page } = await openHome(4);
     const base = app0Passbook();
     const member = demoState.members.get(101);
-    member.passbook = Array.from({ length: rows }, (_, i) => ({ ...base[i % base.length], details: `${base[i % base.length].details} (${i + 1})` }));
+    member.passbook = Array.from({ length: rows }, (_, i) => ({
+      ...base[i % base.length],
+      details: `${base[i % base.length].details} (${i + 1})`,
+    }));
     await page.evaluate(() => window.__E2E_OPEN_ROUTE__('/profile/passbook'));
     await page.getByTestId('passbook-table').waitFor({ timeout: 120_000 });
     const times = [];
@@ -204,7 +223,9 @@ const memberArea = await (async () => {
     await context.close();
     const events = trace.traceEvents ?? trace;
     const tap = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args ?? {}).includes('drawer-tap'));
-    const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid));
+    const main = events.find(
+      (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid),
+    );
     // The drawer slides for 250 ms and its last reveal ends 455 ms after the tap (in real time).
     const start = tap.ts;
     const end = start + 800_000;
@@ -215,7 +236,12 @@ const memberArea = await (async () => {
     let longestFrame = frames.length > 0 ? (frames[0] - start) / 1000 : Infinity;
     for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
     const tasks = events.filter(
-      (e) => /(^|::)RunTask$/.test(e.name) && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end && (!main || (e.pid === main.pid && e.tid === main.tid)),
+      (e) =>
+        /(^|::)RunTask$/.test(e.name) &&
+        e.ph === 'X' &&
+        e.ts + (e.dur ?? 0) >= start &&
+        e.ts <= end &&
+        (!main || (e.pid === main.pid && e.tid === main.tid)),
     );
     const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
     return { longestFrame, longestTask, frames: frames.length };
@@ -245,15 +271,27 @@ async function openCardTab() {
     })
   ).json();
   const { accessToken, refreshToken } = login.data.authorizeToken;
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, acceptDownloads: true });
-  const page = await context.newPage();
-  await page.addInitScript((seed) => {
-    window.__E2E_SEED__ = { reset: true, ...seed };
-    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
-  }, {
-    prefs: { language: 'gu', onboarding_completed: 'true', registration_completed: 'true' },
-    secure: { member_id: '101', logged_in_user: JSON.stringify(login.data.memberDetail), access_token: accessToken, refresh_token: refreshToken },
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    acceptDownloads: true,
   });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (seed) => {
+      window.__E2E_SEED__ = { reset: true, ...seed };
+      Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
+    },
+    {
+      prefs: { language: 'gu', onboarding_completed: 'true', registration_completed: 'true' },
+      secure: {
+        member_id: '101',
+        logged_in_user: JSON.stringify(login.data.memberDetail),
+        access_token: accessToken,
+        refresh_token: refreshToken,
+      },
+    },
+  );
   await page.goto(`${origin}/`);
   await page.waitForSelector('[data-route="/home"][data-top="true"]', { timeout: 30_000 });
   await page.getByTestId('nav-tab-2').click();
@@ -281,8 +319,14 @@ async function timeExport(page, layoutIndex, formatIndex) {
 const cardFigures = [];
 {
   const { context, page } = await openCardTab();
-  for (const [layoutIndex, layoutName] of [[0, 'horizontal'], [1, 'vertical']]) {
-    for (const [formatIndex, formatName] of [[1, 'PNG'], [0, 'PDF']]) {
+  for (const [layoutIndex, layoutName] of [
+    [0, 'horizontal'],
+    [1, 'vertical'],
+  ]) {
+    for (const [formatIndex, formatName] of [
+      [1, 'PNG'],
+      [0, 'PDF'],
+    ]) {
       const first = await timeExport(page, layoutIndex, formatIndex);
       const runs = [];
       for (let i = 0; i < CARD_RUNS; i++) runs.push(await timeExport(page, layoutIndex, formatIndex));
@@ -334,21 +378,33 @@ const scriptKb = app[0].scriptGzip / 1000;
 console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 390x844`);
 // The splash's first frame is its background with the intro still transparent, so it is a
 // first paint but not yet a contentful one.
-console.log(`first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`);
-console.log(`first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`);
-console.log(`word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`);
-console.log(`loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`);
+console.log(
+  `first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`,
+);
+console.log(
+  `first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`,
+);
+console.log(
+  `word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`,
+);
+console.log(
+  `loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`,
+);
 console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
 const growth = memberArea.passbook4000 / memberArea.passbook1000;
 console.log(
   `passbook PDF (4x CPU): 1,000 rows ${memberArea.passbook1000.toFixed(0)} ms, 4,000 rows ${memberArea.passbook4000.toFixed(0)} ms, ratio ${growth.toFixed(2)} (rows x4: ${growth <= 4 ? 'no faster than the rows' : 'FASTER than the rows'})`,
 );
-for (const [label, d] of [['no throttling', memberArea.drawer1x], ['4x CPU', memberArea.drawer4x]]) {
+for (const [label, d] of [
+  ['no throttling', memberArea.drawer1x],
+  ['4x CPU', memberArea.drawer4x],
+]) {
   console.log(
     `drawer opening (${label}): longest frame ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
   );
 }
 console.log(`member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms):`);
-for (const figure of cardFigures) console.log(`  ${figure.name.padEnd(22)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
+for (const figure of cardFigures)
+  console.log(`  ${figure.name.padEnd(22)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
 fs.rmSync(outDir, { recursive: true, force: true });
 if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;

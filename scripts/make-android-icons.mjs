@@ -27,18 +27,24 @@ for (const [name, d] of Object.entries(densities)) {
   const dir = path.join(res, `mipmap-${name}`);
   await render(path.join(dir, 'ic_launcher.png'), 48 * d, 48 * d, { background: '#F8FAFC', logoFraction: 0.92 });
   await render(path.join(dir, 'ic_launcher_round.png'), 48 * d, 48 * d, { background: 'transparent', logoFraction: 1 });
-  await render(path.join(dir, 'ic_launcher_foreground.png'), 108 * d, 108 * d, { background: 'transparent', logoFraction: 0.6 });
+  await render(path.join(dir, 'ic_launcher_foreground.png'), 108 * d, 108 * d, {
+    background: 'transparent',
+    logoFraction: 0.6,
+  });
 }
 for (const file of fs.readdirSync(res)) {
   if (!file.startsWith('drawable')) continue;
   const splash = path.join(res, file, 'splash.png');
   if (!fs.existsSync(splash)) continue;
-  const { width, height } = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    return { width: img.naturalWidth, height: img.naturalHeight };
-  }, `data:image/png;base64,${fs.readFileSync(splash).toString('base64')}`);
+  const { width, height } = await page.evaluate(
+    async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    },
+    `data:image/png;base64,${fs.readFileSync(splash).toString('base64')}`,
+  );
   await render(splash, width, height, { background: '#F8FAFC', logoFraction: 0.35 });
 }
 await browser.close();

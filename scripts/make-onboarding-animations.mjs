@@ -35,10 +35,18 @@ const ellipse = (w, h, color, at = [0, 0]) => ({
 });
 const rect = (w, h, r, color, at = [0, 0]) => ({
   ty: 'gr',
-  it: [{ ty: 'rc', p: still(at), s: still([w, h]), r: still(r) }, { ty: 'fl', c: still(rgb(color)), o: still(100), r: 1 }, tr()],
+  it: [
+    { ty: 'rc', p: still(at), s: still([w, h]), r: still(r) },
+    { ty: 'fl', c: still(rgb(color)), o: still(100), r: 1 },
+    tr(),
+  ],
 });
 let ind = 0;
-const layer = (name, shapes, { p = still([W / 2, H / 2, 0]), s = still([100, 100, 100]), o = still(100), r = still(0) } = {}) => ({
+const layer = (
+  name,
+  shapes,
+  { p = still([W / 2, H / 2, 0]), s = still([100, 100, 100]), o = still(100), r = still(0) } = {},
+) => ({
   ddd: 0,
   ind: ++ind,
   ty: 4,
@@ -52,7 +60,18 @@ const layer = (name, shapes, { p = still([W / 2, H / 2, 0]), s = still([100, 100
   st: 0,
   bm: 0,
 });
-const doc = (name, layers) => ({ v: '5.7.4', fr: FR, ip: 0, op: OP, w: W, h: H, nm: name, ddd: 0, assets: [], layers: layers.reverse() });
+const doc = (name, layers) => ({
+  v: '5.7.4',
+  fr: FR,
+  ip: 0,
+  op: OP,
+  w: W,
+  h: H,
+  nm: name,
+  ddd: 0,
+  assets: [],
+  layers: layers.reverse(),
+});
 const bob = (x, y, d, phase = 0) =>
   anim([
     [0, [x, y + phase, 0]],
@@ -83,7 +102,9 @@ function heart(color) {
 }
 
 function person(name, x, y, color, phase) {
-  return layer(name, [ellipse(38, 38, '#F6C9A0', [0, -52]), rect(64, 78, 30, color, [0, 8])], { p: bob(x, y, 8, phase) });
+  return layer(name, [ellipse(38, 38, '#F6C9A0', [0, -52]), rect(64, 78, 30, color, [0, 8])], {
+    p: bob(x, y, 8, phase),
+  });
 }
 
 function welcome() {
@@ -93,7 +114,9 @@ function welcome() {
     layer('ground', [rect(300, 14, 7, '#BAE6FD', [0, 0])], { p: still([W / 2, 292, 0]) }),
     person('left', 128, 236, '#0EA5E9', 0),
     person('right', 272, 236, '#0C4A6E', 4),
-    layer('child', [ellipse(30, 30, '#F6C9A0', [0, -38]), rect(48, 56, 22, '#2E9D68', [0, 6])], { p: bob(200, 252, 12, 2) }),
+    layer('child', [ellipse(30, 30, '#F6C9A0', [0, -38]), rect(48, 56, 22, '#2E9D68', [0, 6])], {
+      p: bob(200, 252, 12, 2),
+    }),
     layer('heart', [heart('#F43F5E')], {
       p: bob(200, 104, 10),
       s: pulse(90, 110, 10),
@@ -118,7 +141,9 @@ function allInOne() {
     });
   return doc('all-in-one', [
     layer('halo', [ellipse(310, 310, '#E0F2FE')], { s: pulse(97, 103) }),
-    layer('phone', [rect(196, 300, 32, '#0C4A6E'), rect(176, 270, 22, '#FFFFFF', [0, 0])], { p: still([W / 2, 184, 0]) }),
+    layer('phone', [rect(196, 300, 32, '#0C4A6E'), rect(176, 270, 22, '#FFFFFF', [0, 0])], {
+      p: still([W / 2, 184, 0]),
+    }),
     tile('plan', 154, 124, '#0284C7', 6),
     tile('passbook', 246, 124, '#0EA5E9', 16),
     tile('loans', 154, 216, '#2E9D68', 26),

@@ -9,6 +9,9 @@ const env = { ...process.env, VITE_API_BASE_URL: process.env.VITE_API_BASE_URL ?
 const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = spawn(process.execPath, ['demo-server/index.mjs'], { stdio: 'inherit', env: { ...env, PORT: port, HOST: host } });
+const server = spawn(process.execPath, ['demo-server/index.mjs'], {
+  stdio: 'inherit',
+  env: { ...env, PORT: port, HOST: host },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code) => process.exit(code ?? 0));

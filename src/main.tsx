@@ -9,7 +9,8 @@ AppFlavor.flavor = __RELEASE__ ? Flavor.prod : Flavor.dev;
 
 /** Resolves once the page has painted (at once where the browser cannot tell, or nothing is shown). */
 function firstPaint(): Promise<void> {
-  const canTell = typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
+  const canTell =
+    typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes.includes('paint');
   if (!canTell || document.visibilityState === 'hidden' || performance.getEntriesByType('paint').length > 0) {
     return Promise.resolve();
   }

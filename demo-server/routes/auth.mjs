@@ -10,7 +10,9 @@ function memberDetail(member) {
     if (!HIDDEN_KEYS.has(key)) detail[key] = value;
   }
   if (!('fullName' in detail)) {
-    const parts = [member.firstName, member.middleName, member.surname].filter((p) => typeof p === 'string' && p.trim() !== '');
+    const parts = [member.firstName, member.middleName, member.surname].filter(
+      (p) => typeof p === 'string' && p.trim() !== '',
+    );
     if (parts.length > 0) detail.fullName = parts.join(' ');
   }
   return detail;

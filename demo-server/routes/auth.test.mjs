@@ -17,7 +17,10 @@ const post = async (path, body, headers = {}) => {
 const login = () => post('/api/Api/MemberLogin', { mobile: '9876543210', password: 'DEMO1234' });
 
 beforeAll(async () => {
-  demo.app.post('/api/Test/NeedsBearer', withBearer(({ memberId }) => ({ status: 200, json: { memberId } })));
+  demo.app.post(
+    '/api/Test/NeedsBearer',
+    withBearer(({ memberId }) => ({ status: 200, json: { memberId } })),
+  );
   await new Promise((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${demo.server.address().port}`;
 });
@@ -30,8 +33,15 @@ describe('sign-in', () => {
     expect(status).toBe(200);
     expect(json.status).toBe(true);
     expect(json.id).toBe(101);
-    expect(json.data.authorizeToken).toEqual({ accessToken: expect.stringMatching(/^at\./), refreshToken: expect.stringMatching(/^rt\./) });
-    expect(json.data.memberDetail).toMatchObject({ memberId: 101, mobile: '9876543210', fullName: 'Ramesh Kumar Patel' });
+    expect(json.data.authorizeToken).toEqual({
+      accessToken: expect.stringMatching(/^at\./),
+      refreshToken: expect.stringMatching(/^rt\./),
+    });
+    expect(json.data.memberDetail).toMatchObject({
+      memberId: 101,
+      mobile: '9876543210',
+      fullName: 'Ramesh Kumar Patel',
+    });
     expect(JSON.stringify(json)).not.toContain('DEMO1234');
     expect(json.data.isInEditMode).toBe(false);
   });
@@ -69,7 +79,9 @@ describe('refresh and bearer', () => {
 
   it('a call that needs a bearer answers 401 for none, an unknown, an expired or a short-lived one', async () => {
     const { accessToken } = (await login()).json.data.authorizeToken;
-    expect((await post('/api/Test/NeedsBearer', {}, { Authorization: `Bearer ${accessToken}` })).json).toEqual({ memberId: 101 });
+    expect((await post('/api/Test/NeedsBearer', {}, { Authorization: `Bearer ${accessToken}` })).json).toEqual({
+      memberId: 101,
+    });
     expect((await post('/api/Test/NeedsBearer', {})).status).toBe(401);
     expect((await post('/api/Test/NeedsBearer', {}, { Authorization: 'Bearer at.forged' })).status).toBe(401);
 

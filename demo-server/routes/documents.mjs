@@ -31,7 +31,12 @@ function readForm(req) {
       stream.on('data', (c) => chunks.push(c));
       stream.on('close', () => {
         if (name === 'file') {
-          file = { bytes: Buffer.concat(chunks), fileName: info.filename, contentType: info.mimeType, truncated: stream.truncated };
+          file = {
+            bytes: Buffer.concat(chunks),
+            fileName: info.filename,
+            contentType: info.mimeType,
+            truncated: stream.truncated,
+          };
         }
       });
     });
@@ -43,7 +48,10 @@ function readForm(req) {
 
 /** Keeps only a safe base name: the served path never leaves /files/documents/. */
 function safeName(name) {
-  const base = String(name ?? '').split(/[\\/]/).pop() ?? '';
+  const base =
+    String(name ?? '')
+      .split(/[\\/]/)
+      .pop() ?? '';
   const cleaned = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '');
   return cleaned.length > 0 ? cleaned.slice(-80) : 'upload.bin';
 }
@@ -87,9 +95,21 @@ async function saveDocument({ req, state }) {
 const BANNER_WIDTH = 780;
 const BANNER_HEIGHT = 360;
 const palettes = [
-  [[12, 74, 110], [2, 132, 199], [56, 189, 248]],
-  [[6, 95, 70], [16, 185, 129], [167, 243, 208]],
-  [[124, 45, 18], [234, 88, 12], [253, 186, 116]],
+  [
+    [12, 74, 110],
+    [2, 132, 199],
+    [56, 189, 248],
+  ],
+  [
+    [6, 95, 70],
+    [16, 185, 129],
+    [167, 243, 208],
+  ],
+  [
+    [124, 45, 18],
+    [234, 88, 12],
+    [253, 186, 116],
+  ],
 ];
 
 function mix(a, b, f) {
@@ -125,7 +145,11 @@ function bannerPng(index) {
 let bannerCache = null;
 
 /** The seeded banner images' server-relative paths. */
-export const bannerImagePaths = ['/files/banners/banner_1.png', '/files/banners/banner_2.png', '/files/banners/banner_3.png'];
+export const bannerImagePaths = [
+  '/files/banners/banner_1.png',
+  '/files/banners/banner_2.png',
+  '/files/banners/banner_3.png',
+];
 
 function seedBanners(state) {
   bannerCache ??= bannerImagePaths.map((_, i) => bannerPng(i));

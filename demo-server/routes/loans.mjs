@@ -75,15 +75,33 @@ const loans = new Map([
 function seed(state) {
   state.members.set(
     LOAN_MEMBERS.noLoan.id,
-    member(LOAN_MEMBERS.noLoan.id, LOAN_MEMBERS.noLoan.mobile, ['Asha', 'Nilesh', 'Shah'], ['आशा', 'निलेश', 'शाह'], ['આશા', 'નિલેશ', 'શાહ']),
+    member(
+      LOAN_MEMBERS.noLoan.id,
+      LOAN_MEMBERS.noLoan.mobile,
+      ['Asha', 'Nilesh', 'Shah'],
+      ['आशा', 'निलेश', 'शाह'],
+      ['આશા', 'નિલેશ', 'શાહ'],
+    ),
   );
   state.members.set(
     LOAN_MEMBERS.runningLoan.id,
-    member(LOAN_MEMBERS.runningLoan.id, LOAN_MEMBERS.runningLoan.mobile, ['Vikram', 'Harish', 'Desai'], ['विक्रम', 'हरीश', 'देसाई'], ['વિક્રમ', 'હરીશ', 'દેસાઈ']),
+    member(
+      LOAN_MEMBERS.runningLoan.id,
+      LOAN_MEMBERS.runningLoan.mobile,
+      ['Vikram', 'Harish', 'Desai'],
+      ['विक्रम', 'हरीश', 'देसाई'],
+      ['વિક્રમ', 'હરીશ', 'દેસાઈ'],
+    ),
   );
   state.members.set(
     LOAN_MEMBERS.closedLoan.id,
-    member(LOAN_MEMBERS.closedLoan.id, LOAN_MEMBERS.closedLoan.mobile, ['Meena', 'Ravi', 'Joshi'], ['मीना', 'रवि', 'जोशी'], ['મીના', 'રવિ', 'જોશી']),
+    member(
+      LOAN_MEMBERS.closedLoan.id,
+      LOAN_MEMBERS.closedLoan.mobile,
+      ['Meena', 'Ravi', 'Joshi'],
+      ['मीना', 'रवि', 'जोशी'],
+      ['મીના', 'રવિ', 'જોશી'],
+    ),
   );
 }
 
@@ -103,7 +121,10 @@ export function register(app) {
     const id = idOf(body.memberId);
     if (id === null || !state.members.has(id)) return unknownMember;
     const loan = loans.get(id);
-    return { status: 200, json: envelope(true, 'Instalments fetched', loan ? structuredClone(loan.instalments) : [], id) };
+    return {
+      status: 200,
+      json: envelope(true, 'Instalments fetched', loan ? structuredClone(loan.instalments) : [], id),
+    };
   });
 
   seed(app.state);

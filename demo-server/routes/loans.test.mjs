@@ -24,9 +24,17 @@ beforeEach(() => post('/__demo/reset'));
 
 describe('loan calls', () => {
   it.each([
-    ['no loan', LOAN_MEMBERS.noLoan.id, { status: false, data: null, message: 'No active loan found for this member.' }],
+    [
+      'no loan',
+      LOAN_MEMBERS.noLoan.id,
+      { status: false, data: null, message: 'No active loan found for this member.' },
+    ],
     ['a closed loan', LOAN_MEMBERS.closedLoan.id, { status: true, data: null }],
-    ['a running loan', LOAN_MEMBERS.runningLoan.id, { status: true, data: expect.objectContaining({ loanId: 'LN-2026-0302' }) }],
+    [
+      'a running loan',
+      LOAN_MEMBERS.runningLoan.id,
+      { status: true, data: expect.objectContaining({ loanId: 'LN-2026-0302' }) },
+    ],
     ['an unknown member', 999, { status: false, data: null, message: 'Member not found.' }],
   ])('answers the details of %s', async (_name, memberId, expected) => {
     const { status, json } = await post('/api/Loan/GetLoanDetails', { memberId });

@@ -15,11 +15,31 @@ const post = async (path, body) => {
   return { status: res.status, json: await res.json() };
 };
 
-const flags = ['moduletype', 'platform', 'bannerType', 'memberStatus', 'gender', 'maritalStatus', 'relation', 'querytables', 'tblMemberField', 'tblNomineeField', 'tblHealthDeclarationFields'];
+const flags = [
+  'moduletype',
+  'platform',
+  'bannerType',
+  'memberStatus',
+  'gender',
+  'maritalStatus',
+  'relation',
+  'querytables',
+  'tblMemberField',
+  'tblNomineeField',
+  'tblHealthDeclarationFields',
+];
 const bundleBody = Object.fromEntries(flags.map((f) => [f, true]));
 const step1 = {
-  firstName: 'Ramesh', lastName: '', surname: 'Joshi', gFirstName: 'રમેશ', gLastName: '', gSurname: 'જોશી',
-  hFirstName: 'रमेश', hLastName: '', hSurname: 'जोशी', mobile: '9123400001',
+  firstName: 'Ramesh',
+  lastName: '',
+  surname: 'Joshi',
+  gFirstName: 'રમેશ',
+  gLastName: '',
+  gSurname: 'જોશી',
+  hFirstName: 'रमेश',
+  hLastName: '',
+  hSurname: 'जोशी',
+  mobile: '9123400001',
 };
 
 beforeAll(async () => {
@@ -33,8 +53,24 @@ describe('option bundle', () => {
   it('answers every list asked for under its reply key', async () => {
     const { json } = await post('/api/Api/GetEnumBundle', bundleBody);
     expect(json.status).toBe(true);
-    expect(Object.keys(json.data)).toEqual(['Moduletype', 'Platform', 'BannerType', 'MemberStatus', 'Gender', 'MaritalStatus', 'Relation', 'Querytables', 'tblMemberField', 'tblNomineeField', 'tblHealthDeclarationFields']);
-    expect(json.data.Gender).toEqual([{ id: 1, name: 'Male' }, { id: 2, name: 'Female' }, { id: 3, name: 'Other' }]);
+    expect(Object.keys(json.data)).toEqual([
+      'Moduletype',
+      'Platform',
+      'BannerType',
+      'MemberStatus',
+      'Gender',
+      'MaritalStatus',
+      'Relation',
+      'Querytables',
+      'tblMemberField',
+      'tblNomineeField',
+      'tblHealthDeclarationFields',
+    ]);
+    expect(json.data.Gender).toEqual([
+      { id: 1, name: 'Male' },
+      { id: 2, name: 'Female' },
+      { id: 3, name: 'Other' },
+    ]);
   });
 
   it.each([
@@ -50,29 +86,76 @@ describe('option bundle', () => {
 
 describe('member calls', () => {
   it('a new member: status lookup, first save with the id in the envelope, then every step in turn', async () => {
-    const lookup = { isRegistered: true, firstName: 'Ramesh', lastName: '', surname: 'Joshi', mobile: step1.mobile, memberId: 0 };
-    expect((await post('/api/Member/GetSingleMemberByRegistredStatus', lookup)).json).toMatchObject({ status: false, message: 'No member found with this mobile number.' });
+    const lookup = {
+      isRegistered: true,
+      firstName: 'Ramesh',
+      lastName: '',
+      surname: 'Joshi',
+      mobile: step1.mobile,
+      memberId: 0,
+    };
+    expect((await post('/api/Member/GetSingleMemberByRegistredStatus', lookup)).json).toMatchObject({
+      status: false,
+      message: 'No member found with this mobile number.',
+    });
 
     const saved = await post('/api/Member/SaveMemberStep1', step1);
     expect(saved.json.status).toBe(true);
     const id = saved.json.id;
     expect(id).toBeGreaterThan(0);
     expect(saved.json.data).not.toHaveProperty('memberId');
-    expect(saved.json.data).toMatchObject({ gfirstName: 'રમેશ', hsurName: 'जोशी', memberDetailStatusName: '/legal-rules' });
+    expect(saved.json.data).toMatchObject({
+      gfirstName: 'રમેશ',
+      hsurName: 'जोशी',
+      memberDetailStatusName: '/legal-rules',
+    });
     expect((await post('/api/Member/SaveMemberStep1', step1)).json.status).toBe(false);
 
-    expect((await post('/api/Member/GetSingleMemberByRegistredStatus', lookup)).json.data).toMatchObject({ memberId: id, firstName: 'Ramesh' });
-    expect((await post('/api/Member/SaveRulesRegulationScreen', { id })).json.data.memberDetailStatusName).toBe('/member-registration-step1');
-    expect((await post('/api/Member/SaveNomineeScreen', { id })).json).toMatchObject({ status: false, message: 'Please add at least one nominee.' });
-    const nominee = { nomineeId: 0, name: 'Sita', hName: 'सीता', gName: 'સીતા', dateOfBirth: '2001-02-03T00:00:00.000', relation: 8, share: 100, profilePhoto: 0, memberId: id, aadharNo: '', aadharFrontImage: 0, aadharBackImage: 0, passBook_Cheque: 0 };
+    expect((await post('/api/Member/GetSingleMemberByRegistredStatus', lookup)).json.data).toMatchObject({
+      memberId: id,
+      firstName: 'Ramesh',
+    });
+    expect((await post('/api/Member/SaveRulesRegulationScreen', { id })).json.data.memberDetailStatusName).toBe(
+      '/member-registration-step1',
+    );
+    expect((await post('/api/Member/SaveNomineeScreen', { id })).json).toMatchObject({
+      status: false,
+      message: 'Please add at least one nominee.',
+    });
+    const nominee = {
+      nomineeId: 0,
+      name: 'Sita',
+      hName: 'सीता',
+      gName: 'સીતા',
+      dateOfBirth: '2001-02-03T00:00:00.000',
+      relation: 8,
+      share: 100,
+      profilePhoto: 0,
+      memberId: id,
+      aadharNo: '',
+      aadharFrontImage: 0,
+      aadharBackImage: 0,
+      passBook_Cheque: 0,
+    };
     const n = await post('/api/Nominee/SaveNominee', nominee);
     expect(n.json).toMatchObject({ status: true, id: n.json.data.nomineeId });
-    expect((await post('/api/Nominee/SaveNominee', { ...nominee, share: 10 })).json.message).toMatch(/cannot exceed 100/);
-    expect((await post('/api/Nominee/SaveNominee', { ...nominee, nomineeId: n.json.id, share: 90 })).json.status).toBe(true);
+    expect((await post('/api/Nominee/SaveNominee', { ...nominee, share: 10 })).json.message).toMatch(
+      /cannot exceed 100/,
+    );
+    expect((await post('/api/Nominee/SaveNominee', { ...nominee, nomineeId: n.json.id, share: 90 })).json.status).toBe(
+      true,
+    );
     expect((await post('/api/Nominee/GetNomineeByMemberId', { id })).json.data).toHaveLength(1);
-    expect((await post('/api/Member/SaveNomineeScreen', { id })).json.data).toEqual({ memberDetailStatusName: '/member-registration-step3' });
-    expect((await post('/api/HealthDeclaration/GetHealthDeclarationByMemberId', { id })).json).toMatchObject({ status: false, message: 'No data found.' });
-    expect((await post('/api/Member/SaveRulesRegulationAcceptScreen', { id })).json.data.memberDetailStatusName).toBe('/member-registration-preview');
+    expect((await post('/api/Member/SaveNomineeScreen', { id })).json.data).toEqual({
+      memberDetailStatusName: '/member-registration-step3',
+    });
+    expect((await post('/api/HealthDeclaration/GetHealthDeclarationByMemberId', { id })).json).toMatchObject({
+      status: false,
+      message: 'No data found.',
+    });
+    expect((await post('/api/Member/SaveRulesRegulationAcceptScreen', { id })).json.data.memberDetailStatusName).toBe(
+      '/member-registration-preview',
+    );
     expect((await post('/api/Member/SavePreviewScreen', { id })).json.status).toBe(true);
     expect(demo.state.members.get(id)).toMatchObject({ statusName: 'InReview', isEditMode: false });
   });
@@ -102,14 +185,75 @@ describe('member calls', () => {
 
   it('the personal-details save stores the 43 keys and moves the member to the nominee page', async () => {
     const seeded = registrationMembers().find((m) => m.id === 203);
-    const keys = ['memberId', 'surname', 'firstName', 'lastName', 'gsurName', 'gfirstName', 'glastName', 'hsurName', 'hfirstName', 'hlastName', 'fatherName', 'hfatherName', 'gfatherName', 'image', 'dateOfBirth', 'gender', 'maritalStatus', 'address', 'haddress', 'gaddress', 'village', 'hvillage', 'gvillage', 'taluka', 'htaluka', 'gtaluka', 'district', 'hdistrict', 'gdistrict', 'state', 'hstate', 'gstate', 'mobile1', 'mobile2', 'occupation', 'hoccupation', 'goccupation', 'aadharNo', 'aadharImage', 'aadharBackImage', 'panNo', 'panImage', 'digitalSign'];
-    const ints = new Set(['memberId', 'image', 'gender', 'maritalStatus', 'aadharImage', 'aadharBackImage', 'panImage', 'digitalSign']);
-    const body = Object.fromEntries(keys.map((k) => [k, ints.has(k) ? Number(seeded[k] ?? 0) || 0 : String(seeded[k] ?? '')]));
+    const keys = [
+      'memberId',
+      'surname',
+      'firstName',
+      'lastName',
+      'gsurName',
+      'gfirstName',
+      'glastName',
+      'hsurName',
+      'hfirstName',
+      'hlastName',
+      'fatherName',
+      'hfatherName',
+      'gfatherName',
+      'image',
+      'dateOfBirth',
+      'gender',
+      'maritalStatus',
+      'address',
+      'haddress',
+      'gaddress',
+      'village',
+      'hvillage',
+      'gvillage',
+      'taluka',
+      'htaluka',
+      'gtaluka',
+      'district',
+      'hdistrict',
+      'gdistrict',
+      'state',
+      'hstate',
+      'gstate',
+      'mobile1',
+      'mobile2',
+      'occupation',
+      'hoccupation',
+      'goccupation',
+      'aadharNo',
+      'aadharImage',
+      'aadharBackImage',
+      'panNo',
+      'panImage',
+      'digitalSign',
+    ];
+    const ints = new Set([
+      'memberId',
+      'image',
+      'gender',
+      'maritalStatus',
+      'aadharImage',
+      'aadharBackImage',
+      'panImage',
+      'digitalSign',
+    ]);
+    const body = Object.fromEntries(
+      keys.map((k) => [k, ints.has(k) ? Number(seeded[k] ?? 0) || 0 : String(seeded[k] ?? '')]),
+    );
     Object.assign(body, { memberId: 202, mobile1: '90000 00202', dateOfBirth: '1991-01-02T00:00:00.000', gender: 2 });
     const { json } = await post('/api/Member/SaveMemberPersonalDetail', body);
     expect(json).toMatchObject({ status: true, data: { memberDetailStatusName: '/member-registration-step2' } });
-    expect(demo.state.members.get(202)).toMatchObject({ gender: 2, mobile: '9000000202', dateOfBirth: '1991-01-02T00:00:00.000' });
-    expect((await post('/api/Member/SaveMemberPersonalDetail', { ...body, dateOfBirth: '1991-01-02T00:00:00.000Z' })).status).toBe(400);
+    expect(demo.state.members.get(202)).toMatchObject({
+      gender: 2,
+      mobile: '9000000202',
+      dateOfBirth: '1991-01-02T00:00:00.000',
+    });
+    expect(
+      (await post('/api/Member/SaveMemberPersonalDetail', { ...body, dateOfBirth: '1991-01-02T00:00:00.000Z' })).status,
+    ).toBe(400);
   });
 });
 
@@ -122,16 +266,31 @@ describe('health declaration and queries', () => {
   it('creates a declaration once and then updates it under the same id', async () => {
     const created = await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', declaration(204, 0));
     expect(created.json.id).toBeGreaterThan(0);
-    const again = await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', { ...declaration(204, created.json.id), diabetes: true });
+    const again = await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', {
+      ...declaration(204, created.json.id),
+      diabetes: true,
+    });
     expect(again.json).toMatchObject({ status: true, id: created.json.id, data: { diabetes: true } });
-    expect((await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', declaration(204, 99))).json.status).toBe(false);
-    expect((await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', { ...declaration(204, 0), infectiousDisease: false })).status).toBe(400);
+    expect((await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', declaration(204, 99))).json.status).toBe(
+      false,
+    );
+    expect(
+      (
+        await post('/api/HealthDeclaration/SaveMemberHealthDeclaration', {
+          ...declaration(204, 0),
+          infectiousDisease: false,
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it('resolves a seeded query and refuses an unknown one', async () => {
     expect((await post('/api/Member/QueryResolve', { id: 7001 })).json.status).toBe(true);
     expect(demo.state.members.get(207).queries[0].isResolved).toBe(true);
-    expect((await post('/api/Member/QueryResolve', { id: 1 })).json).toMatchObject({ status: false, message: 'Query not found.' });
+    expect((await post('/api/Member/QueryResolve', { id: 1 })).json).toMatchObject({
+      status: false,
+      message: 'Query not found.',
+    });
   });
 });
 

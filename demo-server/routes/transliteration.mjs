@@ -11,15 +11,49 @@ const DANDA = new Set([0x0964, 0x0965]);
 
 // Latin spellings that a romanisation scheme gets wrong (retroflex t, long vowels).
 const KNOWN = [
-  ['ramesh', 'रमेश'], ['kumar', 'कुमार'], ['patel', 'पटेल'], ['suresh', 'सुरेश'], ['mahesh', 'महेश'],
-  ['rajesh', 'राजेश'], ['shah', 'शाह'], ['mehta', 'मेहता'], ['desai', 'देसाई'], ['joshi', 'जोशी'],
-  ['sharma', 'शर्मा'], ['singh', 'सिंह'], ['amit', 'अमित'], ['priya', 'प्रिया'], ['pooja', 'पूजा'],
-  ['neha', 'नेहा'], ['geeta', 'गीता'], ['sita', 'सीता'], ['ram', 'राम'], ['krishna', 'कृष्ण'],
-  ['anjali', 'अंजलि'], ['lakshmi', 'लक्ष्मी'], ['anand', 'आनंद'], ['vikram', 'विक्रम'], ['nikhil', 'निखिल'],
-  ['kiran', 'किरण'], ['bhai', 'भाई'], ['ben', 'बेन'], ['devi', 'देवी'], ['lal', 'लाल'],
-  ['ahmedabad', 'अहमदाबाद'], ['surat', 'सूरत'], ['vadodara', 'वडोदरा'], ['rajkot', 'राजकोट'],
-  ['gandhinagar', 'गांधीनगर'], ['gujarat', 'गुजरात'], ['mumbai', 'मुंबई'], ['delhi', 'दिल्ली'],
-  ['anand', 'आनंद'], ['nagar', 'नगर'], ['road', 'रोड'], ['village', 'विलेज'], ['taluka', 'तालुका'],
+  ['ramesh', 'रमेश'],
+  ['kumar', 'कुमार'],
+  ['patel', 'पटेल'],
+  ['suresh', 'सुरेश'],
+  ['mahesh', 'महेश'],
+  ['rajesh', 'राजेश'],
+  ['shah', 'शाह'],
+  ['mehta', 'मेहता'],
+  ['desai', 'देसाई'],
+  ['joshi', 'जोशी'],
+  ['sharma', 'शर्मा'],
+  ['singh', 'सिंह'],
+  ['amit', 'अमित'],
+  ['priya', 'प्रिया'],
+  ['pooja', 'पूजा'],
+  ['neha', 'नेहा'],
+  ['geeta', 'गीता'],
+  ['sita', 'सीता'],
+  ['ram', 'राम'],
+  ['krishna', 'कृष्ण'],
+  ['anjali', 'अंजलि'],
+  ['lakshmi', 'लक्ष्मी'],
+  ['anand', 'आनंद'],
+  ['vikram', 'विक्रम'],
+  ['nikhil', 'निखिल'],
+  ['kiran', 'किरण'],
+  ['bhai', 'भाई'],
+  ['ben', 'बेन'],
+  ['devi', 'देवी'],
+  ['lal', 'लाल'],
+  ['ahmedabad', 'अहमदाबाद'],
+  ['surat', 'सूरत'],
+  ['vadodara', 'वडोदरा'],
+  ['rajkot', 'राजकोट'],
+  ['gandhinagar', 'गांधीनगर'],
+  ['gujarat', 'गुजरात'],
+  ['mumbai', 'मुंबई'],
+  ['delhi', 'दिल्ली'],
+  ['anand', 'आनंद'],
+  ['nagar', 'नगर'],
+  ['road', 'रोड'],
+  ['village', 'विलेज'],
+  ['taluka', 'तालुका'],
 ];
 const latinToDevanagari = new Map(KNOWN);
 const devanagariToLatin = new Map(KNOWN.map(([latin, deva]) => [deva, latin]));
@@ -54,8 +88,18 @@ function shiftBlock(text, offset) {
 }
 
 const ASCII_FOLD = [
-  [/ś|ṣ/g, 'sh'], [/ā/g, 'a'], [/ī/g, 'i'], [/ū/g, 'u'], [/ṭ/g, 't'], [/ḍ/g, 'd'], [/[ṇṅñṃ]/g, 'n'],
-  [/ḥ/g, 'h'], [/ṛ/g, 'ri'], [/ḷ/g, 'l'], [/c(?!h)/g, 'ch'], [/[^a-z]/g, ''],
+  [/ś|ṣ/g, 'sh'],
+  [/ā/g, 'a'],
+  [/ī/g, 'i'],
+  [/ū/g, 'u'],
+  [/ṭ/g, 't'],
+  [/ḍ/g, 'd'],
+  [/[ṇṅñṃ]/g, 'n'],
+  [/ḥ/g, 'h'],
+  [/ṛ/g, 'ri'],
+  [/ḷ/g, 'l'],
+  [/c(?!h)/g, 'ch'],
+  [/[^a-z]/g, ''],
 ];
 
 function capitalise(word) {
@@ -78,7 +122,11 @@ function latinWordToDevanagari(word) {
   const known = latinToDevanagari.get(lower);
   if (known) return known;
   // English spellings: a final a or i is long, and ee / oo are the long vowels.
-  const itrans = lower.replace(/ee/g, 'ii').replace(/oo/g, 'uu').replace(/([^aeiou])a$/, '$1aa').replace(/([^aeiou])i$/, '$1ii');
+  const itrans = lower
+    .replace(/ee/g, 'ii')
+    .replace(/oo/g, 'uu')
+    .replace(/([^aeiou])a$/, '$1aa')
+    .replace(/([^aeiou])i$/, '$1ii');
   return Sanscript.t(itrans, 'itrans', 'devanagari').replace(/्$/u, '');
 }
 

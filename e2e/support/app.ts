@@ -23,7 +23,6 @@ export async function resetDemo(request: APIRequestContext): Promise<void> {
   await request.post('/__demo/reset');
 }
 
-
 export async function journal(request: APIRequestContext): Promise<JournalEntry[]> {
   return (await (await request.get('/__demo/journal')).json()) as JournalEntry[];
 }

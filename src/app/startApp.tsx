@@ -26,7 +26,6 @@ import type { KeyValueStore } from '../core/platform/keyValueStore';
 import { guardedStep, reportError } from '../core/diagnostics/reportError';
 import { startNavigator, wirePipeline } from './startup/frameWiring';
 
-
 function installErrorHandlers(): void {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
@@ -55,7 +54,7 @@ const DATE_LOCALES_AFTER_MS = 3000;
 export async function startApp(): Promise<void> {
   installErrorHandlers();
   try {
-    if (!Object.values(Flavor).includes(AppFlavor.flavor)) throw new Error("Unknown flavour"); // an unset flavour throws here
+    if (!Object.values(Flavor).includes(AppFlavor.flavor)) throw new Error('Unknown flavour'); // an unset flavour throws here
     Env.load();
     wirePipeline();
 

@@ -1,5 +1,9 @@
 import { setAppSettings } from '../core/platform/appSettings';
-import { setMediaPermissions, type MediaPermission, type MediaPermissionStatus } from '../core/platform/mediaPermissions';
+import {
+  setMediaPermissions,
+  type MediaPermission,
+  type MediaPermissionStatus,
+} from '../core/platform/mediaPermissions';
 import { setPhotoPicker } from '../core/platform/photoPicker';
 import { decodeBase64 } from '../core/utils/base64';
 import { FakeAppSettings } from './fakes/fakeAppSettings';

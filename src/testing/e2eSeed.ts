@@ -17,7 +17,10 @@ declare global {
 }
 
 /** End-to-end builds only: writes the stores a test prepared before the app reads them. */
-export async function applyE2eSeed(prefs: KeyValueStore, secure: KeyValueStore): Promise<{ route: string; args?: unknown } | null> {
+export async function applyE2eSeed(
+  prefs: KeyValueStore,
+  secure: KeyValueStore,
+): Promise<{ route: string; args?: unknown } | null> {
   const seed = window.__E2E_SEED__;
   if (!seed) return null;
   if (seed.reset) {

@@ -24,8 +24,10 @@ const Blank = () => null;
 /** One answer of the scripted route: a reply, or a function that produces it later. */
 export type ScriptedAnswer = RouteResult | (() => Promise<RouteResult>);
 
-export const later = (ms: number, result: RouteResult): ScriptedAnswer => () =>
-  new Promise((resolve) => setTimeout(() => resolve(result), ms));
+export const later =
+  (ms: number, result: RouteResult): ScriptedAnswer =>
+  () =>
+    new Promise((resolve) => setTimeout(() => resolve(result), ms));
 
 export async function until(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));

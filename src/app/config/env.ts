@@ -19,7 +19,11 @@ let config: EnvConfig | undefined;
 export const Env = {
   load(): void {
     // The release build's address and probes are the same build settings; only the banner differs.
-    config = { baseUrl: EnvDev.baseUrl, showDebugBanner: AppFlavor.isDev, connectivityProbes: EnvDev.connectivityProbes };
+    config = {
+      baseUrl: EnvDev.baseUrl,
+      showDebugBanner: AppFlavor.isDev,
+      connectivityProbes: EnvDev.connectivityProbes,
+    };
   },
   get config(): EnvConfig {
     if (!config) throw new Error('Env.config read before Env.load()');

@@ -29,18 +29,90 @@ type Expected = { kind: typeof AppException; message: string } | { envelope: boo
 describe('failure mapping', () => {
   const cases: [string, Omit<FaultSpec, 'path'>, Expected, string | null, boolean][] = [
     // name, fault, caller receives, toast, reported as a connection loss
-    ['400 with message', { status: 400, message: 'Mobile is required' }, { kind: BadRequestException, message: 'Mobile is required' }, 'Mobile is required', false],
-    ['400 without message', { status: 400, body: {} }, { kind: BadRequestException, message: 'Invalid request.' }, 'Invalid request.', false],
-    ['403', { status: 403, body: { title: 'Forbidden' } }, { kind: UnauthorizedException, message: 'Forbidden' }, 'Forbidden', false],
-    ['404 with field errors', { status: 404, body: { errors: { Id: ['Id is unknown', 'x'] } } }, { kind: BadRequestException, message: 'Id is unknown' }, 'Id is unknown', false],
-    ['500', { status: 500, body: { Message: 'Database down' } }, { kind: ServerException, message: 'Database down' }, 'Database down', false],
-    ['502 without a body the app can read', { status: 502, body: 'oops' }, { kind: ServerException, message: 'Server error. Please try again later.' }, 'Server error. Please try again later.', false],
-    ['status false with message', { status: 200, body: { status: false, message: 'Already saved' } }, { envelope: false, message: 'Already saved' }, 'Already saved', false],
-    ['status false without message', { status: 200, body: { status: false } }, { envelope: false, message: '' }, null, false],
-    ['a 2xx that is not JSON', { notJson: true }, { kind: UnknownException, message: 'Something went wrong.' }, null, false],
-    ['a 2xx list', { status: 200, body: [1, 2] }, { kind: UnknownException, message: 'Something went wrong.' }, null, false],
-    ['a time-out', { delayMs: 800 }, { kind: TimeoutException, message: 'Connection timed out. Please try again.' }, null, true],
-    ['a dropped connection', { drop: true }, { kind: NetworkException, message: 'No internet connection.' }, null, true],
+    [
+      '400 with message',
+      { status: 400, message: 'Mobile is required' },
+      { kind: BadRequestException, message: 'Mobile is required' },
+      'Mobile is required',
+      false,
+    ],
+    [
+      '400 without message',
+      { status: 400, body: {} },
+      { kind: BadRequestException, message: 'Invalid request.' },
+      'Invalid request.',
+      false,
+    ],
+    [
+      '403',
+      { status: 403, body: { title: 'Forbidden' } },
+      { kind: UnauthorizedException, message: 'Forbidden' },
+      'Forbidden',
+      false,
+    ],
+    [
+      '404 with field errors',
+      { status: 404, body: { errors: { Id: ['Id is unknown', 'x'] } } },
+      { kind: BadRequestException, message: 'Id is unknown' },
+      'Id is unknown',
+      false,
+    ],
+    [
+      '500',
+      { status: 500, body: { Message: 'Database down' } },
+      { kind: ServerException, message: 'Database down' },
+      'Database down',
+      false,
+    ],
+    [
+      '502 without a body the app can read',
+      { status: 502, body: 'oops' },
+      { kind: ServerException, message: 'Server error. Please try again later.' },
+      'Server error. Please try again later.',
+      false,
+    ],
+    [
+      'status false with message',
+      { status: 200, body: { status: false, message: 'Already saved' } },
+      { envelope: false, message: 'Already saved' },
+      'Already saved',
+      false,
+    ],
+    [
+      'status false without message',
+      { status: 200, body: { status: false } },
+      { envelope: false, message: '' },
+      null,
+      false,
+    ],
+    [
+      'a 2xx that is not JSON',
+      { notJson: true },
+      { kind: UnknownException, message: 'Something went wrong.' },
+      null,
+      false,
+    ],
+    [
+      'a 2xx list',
+      { status: 200, body: [1, 2] },
+      { kind: UnknownException, message: 'Something went wrong.' },
+      null,
+      false,
+    ],
+    [
+      'a time-out',
+      { delayMs: 800 },
+      { kind: TimeoutException, message: 'Connection timed out. Please try again.' },
+      null,
+      true,
+    ],
+    [
+      'a dropped connection',
+      { drop: true },
+      { kind: NetworkException, message: 'No internet connection.' },
+      null,
+      true,
+    ],
   ];
 
   it.each(cases)('%s', async (_name, fault, expected, toast, lossReported) => {
@@ -67,9 +139,18 @@ describe('failure mapping', () => {
 
   it('a suppressed call shows no error toast, whatever the failure', async () => {
     h.demo.faults.add({ path: '/api/Test/Open', status: 500, message: 'Hidden', times: 1 });
-    h.demo.faults.add({ path: '/api/Test/Open', status: 200, body: { status: false, message: 'Hidden too' }, times: 1 });
-    await expect(caller().postRequest(openUrl(), {}, { suppressErrorToast: true })).rejects.toBeInstanceOf(ServerException);
-    await expect(caller().postRequest(openUrl(), {}, { suppressErrorToast: true })).resolves.toMatchObject({ status: false });
+    h.demo.faults.add({
+      path: '/api/Test/Open',
+      status: 200,
+      body: { status: false, message: 'Hidden too' },
+      times: 1,
+    });
+    await expect(caller().postRequest(openUrl(), {}, { suppressErrorToast: true })).rejects.toBeInstanceOf(
+      ServerException,
+    );
+    await expect(caller().postRequest(openUrl(), {}, { suppressErrorToast: true })).resolves.toMatchObject({
+      status: false,
+    });
     expect(h.toasts).not.toHaveBeenCalled();
   });
 
@@ -92,7 +173,12 @@ describe('failure mapping', () => {
 describe('multipart', () => {
   it.each([
     ['a temporary file path', () => '/tmp/cache/photo.jpg', 'photo.jpg', 'image/jpeg'],
-    ['a file in memory', () => ({ data: new Blob([new Uint8Array([1, 2, 3])]), fileName: 'sign.png' }), 'sign.png', 'image/png'],
+    [
+      'a file in memory',
+      () => ({ data: new Blob([new Uint8Array([1, 2, 3])]), fileName: 'sign.png' }),
+      'sign.png',
+      'image/png',
+    ],
   ])('sends the fields, then the part "file" from %s', async (_name, file, fileName, type) => {
     setTempFileStore(new MemoryTempFileStore('/tmp/cache'));
     await tempFiles().write('/tmp/cache/photo.jpg', new Uint8Array([1, 2, 3]));
@@ -101,7 +187,10 @@ describe('multipart', () => {
     const reply = await caller().postMultipart(ApiEndPoints.saveDocument, { Module: 2 }, file());
 
     expect(reply.status).toBe(true);
-    const stored = [...h.demo.state.files.values()].at(-1) as unknown as { contentType: string; document: { partOrder: string[]; fileName: string } };
+    const stored = [...h.demo.state.files.values()].at(-1) as unknown as {
+      contentType: string;
+      document: { partOrder: string[]; fileName: string };
+    };
     expect(stored.document.partOrder).toEqual(['Module', 'file']);
     expect(stored.document.fileName).toBe(fileName);
     expect(stored.contentType).toBe(type);
@@ -115,7 +204,9 @@ describe('connectivity gate', () => {
     h.connectivity.hasInternet = false;
     const losses = vi.spyOn(h.connectivity, 'handleNetworkFailure');
 
-    const error: unknown = await caller().postRequest(openUrl(), {}).catch((e: unknown) => e);
+    const error: unknown = await caller()
+      .postRequest(openUrl(), {})
+      .catch((e: unknown) => e);
 
     expect(error).toBeInstanceOf(RequestCancelledException);
     expect(String(error)).toBe('Request cancelled because internet connection was lost.');

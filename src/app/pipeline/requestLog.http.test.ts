@@ -14,7 +14,11 @@ describe('request log', () => {
     const lines: unknown[][] = [];
     const caller = new NetworkCaller(HttpClientFactory.create({ logSink: (...parts) => lines.push(parts) }));
 
-    const login = await caller.postRequest(ApiEndPoints.login, { mobile: '9876543210', password: 'DEMO1234' }, { suppressErrorToast: true });
+    const login = await caller.postRequest(
+      ApiEndPoints.login,
+      { mobile: '9876543210', password: 'DEMO1234' },
+      { suppressErrorToast: true },
+    );
     const tokens = (login.data as { authorizeToken: { accessToken: string; refreshToken: string } }).authorizeToken;
     await tokenManager.setTokens(tokens.accessToken, tokens.refreshToken);
     h.demo.state.tokens.expireAll();
@@ -22,7 +26,13 @@ describe('request log', () => {
 
     const text = JSON.stringify(lines);
     expect(lines.length).toBeGreaterThanOrEqual(4);
-    for (const secret of ['DEMO1234', tokens.accessToken, tokens.refreshToken, tokenManager.accessToken ?? 'x', tokenManager.refreshToken ?? 'x']) {
+    for (const secret of [
+      'DEMO1234',
+      tokens.accessToken,
+      tokens.refreshToken,
+      tokenManager.accessToken ?? 'x',
+      tokenManager.refreshToken ?? 'x',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('9876543210');
@@ -34,7 +44,10 @@ describe('request log', () => {
     vi.stubEnv('DEV', false);
     try {
       const sink = vi.fn();
-      await new NetworkCaller(HttpClientFactory.create({ logSink: sink })).postRequest(`${h.baseUrl}/api/Test/Open`, {});
+      await new NetworkCaller(HttpClientFactory.create({ logSink: sink })).postRequest(
+        `${h.baseUrl}/api/Test/Open`,
+        {},
+      );
       expect(sink).not.toHaveBeenCalled();
     } finally {
       vi.unstubAllEnvs();
@@ -42,8 +55,16 @@ describe('request log', () => {
   });
 
   it.each([
-    ['nested tokens', { data: { authorizeToken: { accessToken: 'a', refreshToken: 'b' } } }, { data: { authorizeToken: { accessToken: '***', refreshToken: '***' } } }],
-    ['passwords and pins', { password: 'p', Password: 'q', mpin: '1234', name: 'x' }, { password: '***', Password: '***', mpin: '***', name: 'x' }],
+    [
+      'nested tokens',
+      { data: { authorizeToken: { accessToken: 'a', refreshToken: 'b' } } },
+      { data: { authorizeToken: { accessToken: '***', refreshToken: '***' } } },
+    ],
+    [
+      'passwords and pins',
+      { password: 'p', Password: 'q', mpin: '1234', name: 'x' },
+      { password: '***', Password: '***', mpin: '***', name: 'x' },
+    ],
     ['JSON text bodies', '{"refreshToken":"r"}', { refreshToken: '***' }],
     ['bytes', new Uint8Array(3), '[3 bytes]'],
   ])('maskForLog: %s', (_name, value, expected) => {

@@ -8,7 +8,12 @@ import { tokenManager } from '../../core/network/tokenManager';
 import { NetworkCaller } from '../../core/network/networkCaller';
 import { HttpClientFactory } from '../../core/network/httpClientFactory';
 import { NetworkRequestManager } from '../../core/network/networkRequestManager';
-import { NetworkException, RequestCancelledException, ServerException, UnauthorizedException } from '../../core/network/exceptions/appException';
+import {
+  NetworkException,
+  RequestCancelledException,
+  ServerException,
+  UnauthorizedException,
+} from '../../core/network/exceptions/appException';
 import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
 import { later, until, type ScriptedAnswer, withDemoHarness } from '../../testing/pipelineHarness';
 
@@ -67,9 +72,9 @@ describe('token refresh', () => {
     h.demo.faults.add({ path: '/api/Test/Open', status: 403, message: 'Forbidden here', times: 1 });
     const caller = new NetworkCaller();
 
-    await expect(caller.postRequest(ApiEndPoints.login, { mobile: '1', password: 'x' }, { suppressErrorToast: true })).rejects.toEqual(
-      new UnauthorizedException('Wrong password'),
-    );
+    await expect(
+      caller.postRequest(ApiEndPoints.login, { mobile: '1', password: 'x' }, { suppressErrorToast: true }),
+    ).rejects.toEqual(new UnauthorizedException('Wrong password'));
     await expect(caller.postRequest(`${h.baseUrl}/api/Test/Open`, {})).rejects.toBeInstanceOf(UnauthorizedException);
     expect(h.journal('/api/Api/RefreshToken')).toHaveLength(0);
     expect(h.journal('/api/Api/MemberLogin')[0]?.headers.authorization).toBeNull();
@@ -116,7 +121,12 @@ describe('token refresh', () => {
   it('a forced logout closes every overlay, even one a tap cannot close, and keeps its toast', async () => {
     await tokenManager.setTokens('at.unknown', 'rt.unknown');
     const sheet = overlayStack.show({ kind: 'sheet', barrierDismissible: true, render: () => null });
-    const dialog = overlayStack.show({ kind: 'dialog', barrierDismissible: false, preventBackDismiss: true, render: () => null });
+    const dialog = overlayStack.show({
+      kind: 'dialog',
+      barrierDismissible: false,
+      preventBackDismiss: true,
+      render: () => null,
+    });
 
     await expect(new NetworkCaller().postRequest(secureUrl(), {})).rejects.toBeInstanceOf(UnauthorizedException);
 
@@ -130,8 +140,12 @@ describe('token refresh', () => {
   it('with no refresh token stored ends the session without a refresh call, and only once', async () => {
     await seedSession();
     const caller = new NetworkCaller();
-    await expect(caller.postRequest(secureUrl(), {}, { suppressErrorToast: true })).rejects.toBeInstanceOf(UnauthorizedException);
-    await expect(caller.postRequest(secureUrl(), {}, { suppressErrorToast: true })).rejects.toBeInstanceOf(UnauthorizedException);
+    await expect(caller.postRequest(secureUrl(), {}, { suppressErrorToast: true })).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
+    await expect(caller.postRequest(secureUrl(), {}, { suppressErrorToast: true })).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
     expect(h.journal('/api/Api/RefreshToken')).toHaveLength(0);
     expect(sessionToasts()).toHaveLength(1);
     expect(await AppSecureStorage.getMemberId()).toBeNull();
@@ -150,7 +164,10 @@ describe('token refresh', () => {
     };
 
     const caller = new NetworkCaller();
-    const results = await Promise.allSettled([caller.postRequest(secureUrl(), {}), caller.postRequest(secureUrl(), {})]);
+    const results = await Promise.allSettled([
+      caller.postRequest(secureUrl(), {}),
+      caller.postRequest(secureUrl(), {}),
+    ]);
 
     for (const result of results) expect((result as PromiseRejectedResult).reason).toBeInstanceOf(NetworkException);
     expect(tokenManager.refreshToken).toBe(old.refreshToken);
@@ -166,7 +183,9 @@ describe('token refresh', () => {
     h.demo.state.tokens.expireAll();
     script().push({ status: 500, json: envelope(false, 'Repeat broke') });
 
-    await expect(new NetworkCaller().postRequest(scriptedUrl(), {})).rejects.toEqual(new ServerException('Repeat broke'));
+    await expect(new NetworkCaller().postRequest(scriptedUrl(), {})).rejects.toEqual(
+      new ServerException('Repeat broke'),
+    );
     expect(h.toasts.mock.calls).toEqual([['Repeat broke']]);
   });
 
@@ -200,7 +219,11 @@ describe('bearer', () => {
     const caller = new NetworkCaller(HttpClientFactory.create());
     await caller.postRequest(`${h.baseUrl}/api/Test/Open`, {});
     await caller.postRequestBytes(`${h.baseUrl}/api/Test/Bytes`, { Id: 7 });
-    await caller.postRequest(ApiEndPoints.login, { mobile: '9876543210', password: 'DEMO1234' }, { suppressErrorToast: true });
+    await caller.postRequest(
+      ApiEndPoints.login,
+      { mobile: '9876543210', password: 'DEMO1234' },
+      { suppressErrorToast: true },
+    );
 
     const [open, bytes, login] = h.journal();
     expect(open?.headers.authorization).toBe(`Bearer ${accessToken}`);

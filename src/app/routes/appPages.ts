@@ -6,7 +6,9 @@ import { SplashBinding } from '../../features/splash/presentation/bindings/splas
 import { LanguageBinding } from '../../features/language/presentation/bindings/languageBinding';
 
 // Only the splash is in the first bundle; every other screen loads when its route first opens.
-const LanguageSelectionScreen = lazy(() => import('../../features/language/presentation/screens/LanguageSelectionScreen'));
+const LanguageSelectionScreen = lazy(
+  () => import('../../features/language/presentation/screens/LanguageSelectionScreen'),
+);
 const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
 const PassbookPage = lazy(() => import('../../features/profile/presentation/pages/PassbookPage'));
 const MembershipCardPage = lazy(() => import('../../features/profile/presentation/pages/MembershipCardPage'));
@@ -15,10 +17,16 @@ const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/scr
 const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/LoginScreen'));
 const RegisterScreen = lazy(() => import('../../features/auth/presentation/screens/RegisterScreen'));
 const LegalRulesScreen = lazy(() => import('../../features/auth/presentation/screens/LegalRulesScreen'));
-const RegistrationPreviewScreen = lazy(() => import('../../features/auth/presentation/screens/RegistrationPreviewScreen'));
-const RegistrationPendingScreen = lazy(() => import('../../features/auth/presentation/screens/RegistrationPendingScreen'));
+const RegistrationPreviewScreen = lazy(
+  () => import('../../features/auth/presentation/screens/RegistrationPreviewScreen'),
+);
+const RegistrationPendingScreen = lazy(
+  () => import('../../features/auth/presentation/screens/RegistrationPendingScreen'),
+);
 const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
-const MemberRegistrationScreen = lazy(() => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'));
+const MemberRegistrationScreen = lazy(
+  () => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'),
+);
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
 const authBinding = () =>
@@ -47,12 +55,27 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.home, screen: MainNavigationScreen, binding: mainNavigationBinding },
     { name: AppRoutes.membershipCard, screen: MembershipCardPage },
     { name: AppRoutes.passbook, screen: PassbookPage },
-    { name: AppRoutes.aboutUs, screen: lazy(() => import('../../features/profile/presentation/screens/AboutUsScreen')) },
-    { name: AppRoutes.termsAndConditions, screen: lazy(() => import('../../features/profile/presentation/screens/TermsConditionsScreen')) },
-    { name: AppRoutes.privacyPolicy, screen: lazy(() => import('../../features/profile/presentation/screens/PrivacyPolicyScreen')) },
-    { name: AppRoutes.contactUs, screen: lazy(() => import('../../features/profile/presentation/screens/ContactUsScreen')) },
+    {
+      name: AppRoutes.aboutUs,
+      screen: lazy(() => import('../../features/profile/presentation/screens/AboutUsScreen')),
+    },
+    {
+      name: AppRoutes.termsAndConditions,
+      screen: lazy(() => import('../../features/profile/presentation/screens/TermsConditionsScreen')),
+    },
+    {
+      name: AppRoutes.privacyPolicy,
+      screen: lazy(() => import('../../features/profile/presentation/screens/PrivacyPolicyScreen')),
+    },
+    {
+      name: AppRoutes.contactUs,
+      screen: lazy(() => import('../../features/profile/presentation/screens/ContactUsScreen')),
+    },
     { name: AppRoutes.deleteAccount, screen: DeleteAccountPage },
     { name: AppRoutes.loans, screen: lazy(() => import('../../features/loans/presentation/screens/LoansScreen')) },
-    { name: AppRoutes.installments, screen: lazy(() => import('../../features/loans/presentation/screens/InstallmentDetailsScreen')) },
+    {
+      name: AppRoutes.installments,
+      screen: lazy(() => import('../../features/loans/presentation/screens/InstallmentDetailsScreen')),
+    },
   ],
 };

@@ -123,7 +123,11 @@ export class Registry {
   /** Disposes what was made while the route was on top, newest first. */
   disposeOwnedBy(routeKey: string): void {
     const owned = [...this.registrations.entries()]
-      .filter(([, r]) => !r.permanent && ((r.alive && r.owner === routeKey) || (!r.alive && r.registeredBy === routeKey && !r.recreate)))
+      .filter(
+        ([, r]) =>
+          !r.permanent &&
+          ((r.alive && r.owner === routeKey) || (!r.alive && r.registeredBy === routeKey && !r.recreate)),
+      )
       .sort(([, a], [, b]) => b.createdAt - a.createdAt);
     for (const [token, registration] of owned) this.dispose(token, registration);
   }

@@ -3,9 +3,12 @@ import { guardedStep } from './reportError';
 
 describe('guardedStep', () => {
   it.each([
-    ['a thrown error', () => {
-      throw new Error('orientation lock unsupported');
-    }],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('orientation lock unsupported');
+      },
+    ],
     ['a rejected promise', () => Promise.reject(new Error('secure store unreadable'))],
   ])('prints %s as "App Error: " with the stack and lets start-up go on', async (_name, step) => {
     const print = vi.spyOn(console, 'error').mockImplementation(() => undefined);

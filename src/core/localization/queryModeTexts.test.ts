@@ -5,7 +5,8 @@ import { loadQueryModeTexts, queryModeText } from './queryModeTexts';
 
 describe('queryModeText', () => {
   beforeAll(async () => {
-    for (const language of [AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati]) await loadQueryModeTexts(language);
+    for (const language of [AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati])
+      await loadQueryModeTexts(language);
   });
 
   it.each([

@@ -70,7 +70,10 @@ export class NetworkCaller {
 
   /** JSON body, the decoded reply as it is (the transliteration calls). */
   postRequestRaw(url: string, body: JsonBody): Promise<unknown> {
-    return this.execute((signal) => this.client.post(url, body, { signal }), (data) => data);
+    return this.execute(
+      (signal) => this.client.post(url, body, { signal }),
+      (data) => data,
+    );
   }
 
   /** No body, the map as query parameters, bytes back; the token goes up front. */
@@ -105,14 +108,18 @@ export class NetworkCaller {
       const form = new FormData();
       for (const [name, value] of Object.entries({ ...fields })) form.append(name, String(value));
       // Opened only now, after the cancel token exists, so a lost connection also stops the read.
-      const file = typeof filePath === 'string' ? { data: await readLocalFile(filePath), fileName: baseName(filePath) } : filePath;
+      const file =
+        typeof filePath === 'string' ? { data: await readLocalFile(filePath), fileName: baseName(filePath) } : filePath;
       const part = new Blob([file.data], { type: contentTypeFor(file.fileName) });
       form.append('file', part, file.fileName);
       return this.client.post(url, form, { signal, headers: { 'Content-Type': 'multipart/form-data' } });
     }, readEnvelope);
   }
 
-  private async execute<T>(send: (signal: AbortSignal) => Promise<AxiosResponse>, read: (body: unknown) => T): Promise<T> {
+  private async execute<T>(
+    send: (signal: AbortSignal) => Promise<AxiosResponse>,
+    read: (body: unknown) => T,
+  ): Promise<T> {
     const monitor = connectivity();
     if (monitor && !monitor.hasInternet) {
       monitor.handleNetworkFailure();

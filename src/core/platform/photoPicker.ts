@@ -40,7 +40,10 @@ class CapacitorPhotoPicker implements PhotoPicker {
         uri = result.uri;
         webPath = result.webPath;
       } else {
-        const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
+        const { results } = await Camera.chooseFromGallery({
+          mediaType: MediaTypeSelection.Photo,
+          allowMultipleSelection: false,
+        });
         uri = results[0]?.uri;
         webPath = results[0]?.webPath;
       }

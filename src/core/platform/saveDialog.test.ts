@@ -24,7 +24,11 @@ describe('WebSaveDialog', () => {
     const picker = vi.fn(() =>
       Promise.resolve({
         name: 'chosen.pdf',
-        createWritable: () => Promise.resolve({ write: (b: Blob) => Promise.resolve(void written.push(b)), close: () => Promise.resolve() }),
+        createWritable: () =>
+          Promise.resolve({
+            write: (b: Blob) => Promise.resolve(void written.push(b)),
+            close: () => Promise.resolve(),
+          }),
       }),
     );
     Object.assign(window, { showSaveFilePicker: picker });

@@ -28,7 +28,9 @@ describe('the browser secure store', () => {
     await store.set('access_token', 'at.secret-value');
     expect(await store.get('access_token')).toBe('at.secret-value');
     const db = await openRaw(name);
-    const sealed = await rawRequest<unknown>(db.transaction('values').objectStore('values').get('access_token') as IDBRequest<unknown>);
+    const sealed = await rawRequest<unknown>(
+      db.transaction('values').objectStore('values').get('access_token') as IDBRequest<unknown>,
+    );
     db.close();
     expect(JSON.stringify(sealed)).not.toContain('secret-value');
   });
@@ -51,7 +53,10 @@ describe('the browser secure store', () => {
     const store = new WebCryptoSecureStore(fresh());
     // An open request that fails later, as a blocked or broken database does.
     const open = vi.spyOn(IDBFactory.prototype, 'open').mockImplementationOnce(() => {
-      const failing = { error: new DOMException('blocked for the test', 'UnknownError'), onerror: null as (() => void) | null };
+      const failing = {
+        error: new DOMException('blocked for the test', 'UnknownError'),
+        onerror: null as (() => void) | null,
+      };
       setTimeout(() => failing.onerror?.(), 0);
       return failing as unknown as IDBOpenDBRequest;
     });

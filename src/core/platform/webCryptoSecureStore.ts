@@ -77,9 +77,13 @@ export class WebCryptoSecureStore implements KeyValueStore {
     this.database = once(() => openDatabase(dbName));
     this.masterKey = once(async () => {
       const db = await this.database();
-      const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as CryptoKey | undefined;
+      const existing = (await request(db.transaction(KEY_STORE).objectStore(KEY_STORE).get(MASTER_KEY_ID))) as
+        CryptoKey | undefined;
       if (existing) return existing;
-      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+      const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
       return keepOrStoreKey(db, candidate);
     });
   }
@@ -92,7 +96,8 @@ export class WebCryptoSecureStore implements KeyValueStore {
 
   async get(key: string): Promise<string | null> {
     const db = await this.database();
-    const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as SealedValue | undefined;
+    const sealed = (await request(db.transaction(VALUE_STORE).objectStore(VALUE_STORE).get(key))) as
+      SealedValue | undefined;
     if (!sealed) return null;
     const masterKey = await this.masterKey();
     try {

@@ -8,7 +8,12 @@ import type { PickedFile } from '../../core/platform/pickedFile';
 export class DocumentRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}
 
-  async saveDocument(createdBy: number, file: string | PickedFile, module: number, platform = 1): Promise<ApiResponseModel> {
+  async saveDocument(
+    createdBy: number,
+    file: string | PickedFile,
+    module: number,
+    platform = 1,
+  ): Promise<ApiResponseModel> {
     const fields = { Createdby: String(createdBy), Module: String(module), Platform: String(platform) };
     // A temporary file of the app is already in memory; anything else is read by the caller.
     const held = typeof file === 'string' ? await tempFiles().read(file) : file;

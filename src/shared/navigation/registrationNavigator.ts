@@ -8,7 +8,13 @@ const stepRoutes = [
   AppRoutes.memberRegistrationStep4,
 ] as const;
 
-const pendingNames = new Set(['/member-registration-pending', '/registration-pending', 'pending', 'registration_pending', 'under_review']);
+const pendingNames = new Set([
+  '/member-registration-pending',
+  '/registration-pending',
+  'pending',
+  'registration_pending',
+  'under_review',
+]);
 const exactRoutes = new Set<string>([AppRoutes.registerScreen, AppRoutes.legalRules, ...stepRoutes]);
 
 let stepPattern: RegExp | null = null;

@@ -6,5 +6,10 @@ export abstract class DocumentRepository {
    * Uploads one file and gives the stored document's id (above 0). Fails with
    * `DocumentUploadException`, or with the request pipeline's own failure.
    */
-  abstract saveDocument(createdBy: number, filePath: string | PickedFile, module: number, platform: number): Promise<number>;
+  abstract saveDocument(
+    createdBy: number,
+    filePath: string | PickedFile,
+    module: number,
+    platform: number,
+  ): Promise<number>;
 }

@@ -10,4 +10,6 @@ export interface LanguageTranslationRepository {
   transliterate(text: string, target: AppLanguage): Promise<string>;
 }
 
-export const LanguageTranslationRepository = new InjectionToken<LanguageTranslationRepository>('LanguageTranslationRepository');
+export const LanguageTranslationRepository = new InjectionToken<LanguageTranslationRepository>(
+  'LanguageTranslationRepository',
+);

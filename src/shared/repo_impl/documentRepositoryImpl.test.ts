@@ -68,7 +68,9 @@ describe('document upload', () => {
   it('serves the uploaded document back at its server-relative path', async () => {
     const file = await store.write('/data/cache/aadhaar.jpg', new Uint8Array([9, 8, 7]));
     await repository().saveDocument(0, file, 3, 1);
-    const path = [...(demo.state.files as Map<string, StoredFile>).keys()].find((p) => p.startsWith('/files/documents/'));
+    const path = [...(demo.state.files as Map<string, StoredFile>).keys()].find((p) =>
+      p.startsWith('/files/documents/'),
+    );
     const response = await fetch(`${baseUrl}${path ?? ''}`);
     expect(response.headers.get('content-type')).toBe('image/jpeg');
     expect([...new Uint8Array(await response.arrayBuffer())]).toEqual([9, 8, 7]);
@@ -79,13 +81,41 @@ describe('document upload', () => {
     ['the id as text', { status: true, message: '', data: null, id: '16' }, 16],
     ['data.id when id is absent', { status: true, message: '', data: { id: 17 } }, 17],
     ['data.documentId as text', { status: true, message: '', data: { documentId: '42' }, id: null }, 42],
-    ['id 0 even with data.id', { status: true, message: '', data: { id: 5 }, id: 0 }, 'Document was uploaded but no document id was returned.'],
-    ['a non-numeric data.id', { status: true, message: '', data: { id: 'abc' }, id: null }, 'Document was uploaded but no document id was returned.'],
-    ['data that is not an object', { status: true, message: '', data: [7], id: null }, 'Document was uploaded but no document id was returned.'],
-    ['a negative id', { status: true, message: '', data: null, id: -3 }, 'Document was uploaded but no document id was returned.'],
-    ['a fractional id', { status: true, message: '', data: null, id: 4.5 }, 'Document was uploaded but no document id was returned.'],
-    ['status false with a message', { status: false, message: 'Unsupported file', data: null, id: 9 }, 'Unsupported file'],
-    ['status false without a message', { status: false, message: '', data: null, id: null }, 'Failed to upload document.'],
+    [
+      'id 0 even with data.id',
+      { status: true, message: '', data: { id: 5 }, id: 0 },
+      'Document was uploaded but no document id was returned.',
+    ],
+    [
+      'a non-numeric data.id',
+      { status: true, message: '', data: { id: 'abc' }, id: null },
+      'Document was uploaded but no document id was returned.',
+    ],
+    [
+      'data that is not an object',
+      { status: true, message: '', data: [7], id: null },
+      'Document was uploaded but no document id was returned.',
+    ],
+    [
+      'a negative id',
+      { status: true, message: '', data: null, id: -3 },
+      'Document was uploaded but no document id was returned.',
+    ],
+    [
+      'a fractional id',
+      { status: true, message: '', data: null, id: 4.5 },
+      'Document was uploaded but no document id was returned.',
+    ],
+    [
+      'status false with a message',
+      { status: false, message: 'Unsupported file', data: null, id: 9 },
+      'Unsupported file',
+    ],
+    [
+      'status false without a message',
+      { status: false, message: '', data: null, id: null },
+      'Failed to upload document.',
+    ],
   ])('a reply with %s', async (_, body, expected) => {
     demo.faults.add({ path: '/api/Document/SaveDocument', status: 200, body });
     const file = await store.write('/data/cache/a.jpg', new Uint8Array([1]));
@@ -100,14 +130,18 @@ describe('document upload', () => {
 
   it('a type the back end does not keep is refused, and nothing is stored', async () => {
     const file = await store.write('/data/cache/scan.tiff', new Uint8Array([1, 2, 3]));
-    await expect(repository().saveDocument(1, file, 1, 1)).rejects.toThrow('Only images and PDF documents can be uploaded.');
+    await expect(repository().saveDocument(1, file, 1, 1)).rejects.toThrow(
+      'Only images and PDF documents can be uploaded.',
+    );
     expect(uploads()).toEqual([]);
   });
 
   it('passes transport failures through unchanged', async () => {
     demo.faults.add({ path: '/api/Document/SaveDocument', status: 500, message: 'boom' });
     const file = await store.write('/data/cache/a.jpg', new Uint8Array([1]));
-    const error: unknown = await repository().saveDocument(1, file, 1, 1).catch((e: unknown) => e);
+    const error: unknown = await repository()
+      .saveDocument(1, file, 1, 1)
+      .catch((e: unknown) => e);
     expect(error).not.toBeInstanceOf(DocumentUploadException);
     expect(error).toBeInstanceOf(Error);
   });

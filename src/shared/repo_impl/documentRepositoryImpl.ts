@@ -28,7 +28,12 @@ export class DocumentRepositoryImpl extends DocumentRepository {
     super();
   }
 
-  async saveDocument(createdBy: number, filePath: string | PickedFile, module: number, platform: number): Promise<number> {
+  async saveDocument(
+    createdBy: number,
+    filePath: string | PickedFile,
+    module: number,
+    platform: number,
+  ): Promise<number> {
     const reply = await this.remote.saveDocument(createdBy, filePath, module, platform);
     if (!reply.status) throw new DocumentUploadException(reply.message.length > 0 ? reply.message : UPLOAD_FAILED);
     const value = toInteger(candidateId(reply.id, reply.data));

@@ -51,16 +51,29 @@ describe('translateAllScripts', () => {
       { path: ENGLISH, body: { text: 'रमेश पटेल', numSuggestions: 0 } },
       { path: GUJARATI, body: { text: 'रमेश पटेल', numSuggestions: 0 } },
     ]);
-    expect(value).toMatchObject({ original: 'रमेश पटेल', hindi: 'रमेश पटेल', english: 'Ramesh Patel', gujarati: 'રમેશ પટેલ' });
+    expect(value).toMatchObject({
+      original: 'रमेश पटेल',
+      hindi: 'रमेश पटेल',
+      english: 'Ramesh Patel',
+      gujarati: 'રમેશ પટેલ',
+    });
   });
 
   it.each([
-    ['Ramesh Kumar Patel', [HINDI, GUJARATI], { english: 'Ramesh Kumar Patel', hindi: 'रमेश कुमार पटेल', gujarati: 'રમેશ કુમાર પટેલ' }],
+    [
+      'Ramesh Kumar Patel',
+      [HINDI, GUJARATI],
+      { english: 'Ramesh Kumar Patel', hindi: 'रमेश कुमार पटेल', gujarati: 'રમેશ કુમાર પટેલ' },
+    ],
     ['રમેશ પટેલ', [ENGLISH, HINDI], { english: 'Ramesh Patel', hindi: 'रमेश पटेल', gujarati: 'રમેશ પટેલ' }],
     ['1234', [HINDI, GUJARATI], { english: '1234', hindi: '1234', gujarati: '1234' }],
   ])('%j asks for %j', async (text, paths, forms) => {
     const value = await repository().translateAllScripts(text);
-    expect(requests().map((r) => r.path).sort()).toEqual([...paths].sort());
+    expect(
+      requests()
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual([...paths].sort());
     expect(value).toMatchObject({ original: text, ...forms });
   });
 
@@ -90,7 +103,9 @@ describe('translateAllScripts', () => {
 
   it('fails when one request succeeds and the other gives no text', async () => {
     demo.faults.add({ path: GUJARATI, status: 200, body: { status: true, transliteratedText: '' } });
-    await expect(repository().translateAllScripts('Ramesh')).rejects.toThrow('Could not convert "Ramesh" to ગુજરાતી. Please try again.');
+    await expect(repository().translateAllScripts('Ramesh')).rejects.toThrow(
+      'Could not convert "Ramesh" to ગુજરાતી. Please try again.',
+    );
   });
 });
 
@@ -131,8 +146,14 @@ describe('transliterate: reading the reply', () => {
     [AppLanguage.hindi, 'हिंदी'],
     [AppLanguage.gujarati, 'ગુજરાતી'],
   ])('names the target language in its own script (%s)', async (target, name) => {
-    demo.faults.add({ path: target === AppLanguage.hindi ? HINDI : GUJARATI, status: 200, body: { status: true, transliteratedText: '' } });
-    await expect(repository().transliterate('Ramesh', target)).rejects.toThrow(`Could not convert "Ramesh" to ${name}. Please try again.`);
+    demo.faults.add({
+      path: target === AppLanguage.hindi ? HINDI : GUJARATI,
+      status: 200,
+      body: { status: true, transliteratedText: '' },
+    });
+    await expect(repository().transliterate('Ramesh', target)).rejects.toThrow(
+      `Could not convert "Ramesh" to ${name}. Please try again.`,
+    );
   });
 
   it('sends nothing for a blank text', async () => {

@@ -33,7 +33,11 @@ async function decode(bytes: Uint8Array): Promise<ImageBitmap> {
 }
 
 /** A white PNG with one dark square of ink at (x, y). */
-async function pngWithInk(width: number, height: number, ink: { x: number; y: number; size: number; color: string } | null): Promise<Uint8Array> {
+async function pngWithInk(
+  width: number,
+  height: number,
+  ink: { x: number; y: number; size: number; color: string } | null,
+): Promise<Uint8Array> {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -68,12 +72,26 @@ async function stroke(canvas: HTMLElement, from: [number, number], to: [number, 
   // Let the sheet finish sliding up first, so the pad stays where the pen is.
   await settled(canvas);
   const box = canvas.getBoundingClientRect();
-  const at = (x: number, y: number, buttons = 1) => ({ clientX: box.left + x, clientY: box.top + y, pointerId: 1, bubbles: true, isPrimary: true, pressure: 0.5, button: 0, buttons });
+  const at = (x: number, y: number, buttons = 1) => ({
+    clientX: box.left + x,
+    clientY: box.top + y,
+    pointerId: 1,
+    bubbles: true,
+    isPrimary: true,
+    pressure: 0.5,
+    button: 0,
+    buttons,
+  });
   canvas.dispatchEvent(new PointerEvent('pointerdown', at(...from)));
   for (let i = 1; i <= 10; i++) {
     // Pacing of the input, not a wait: the pad drops moves closer than 16 ms.
     await new Promise((r) => setTimeout(r, 20));
-    canvas.dispatchEvent(new PointerEvent('pointermove', at(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10)));
+    canvas.dispatchEvent(
+      new PointerEvent(
+        'pointermove',
+        at(from[0] + ((to[0] - from[0]) * i) / 10, from[1] + ((to[1] - from[1]) * i) / 10),
+      ),
+    );
   }
   canvas.dispatchEvent(new PointerEvent('pointerup', at(to[0], to[1], 0)));
 }
@@ -83,7 +101,11 @@ describe('AppSignatureBottomSheet', () => {
     void AppSignatureBottomSheet.show();
     const save = await screen.findByRole('button', { name: t('save_signature') });
     act(() => save.click());
-    expect(toastState.current).toMatchObject({ kind: 'error', title: t('your_signature'), message: t('please_enter_your_signature') });
+    expect(toastState.current).toMatchObject({
+      kind: 'error',
+      title: t('your_signature'),
+      message: t('please_enter_your_signature'),
+    });
     expect(overlayStack.entries).toHaveLength(1);
 
     toastState.clearPending();
@@ -119,7 +141,9 @@ describe('AppSignatureBottomSheet', () => {
     void AppSignatureBottomSheet.show();
     await stroke(await screen.findByTestId('signature-pad'), [60, 60], [160, 100]);
     act(() => screen.getByRole('button', { name: t('save_signature') }).click());
-    await vi.waitFor(() => expect(toastState.current).toMatchObject({ kind: 'error', message: t('something_went_wrong') }));
+    await vi.waitFor(() =>
+      expect(toastState.current).toMatchObject({ kind: 'error', message: t('something_went_wrong') }),
+    );
     expect(overlayStack.entries).toHaveLength(1);
   });
 
@@ -140,7 +164,10 @@ describe('trimSignature', () => {
   });
 
   it('a stroke in the middle keeps 12 pixels on every side', async () => {
-    const image = await decode((await trimSignature(await pngWithInk(200, 100, { x: 50, y: 40, size: 10, color: '#000000' }))) ?? new Uint8Array());
+    const image = await decode(
+      (await trimSignature(await pngWithInk(200, 100, { x: 50, y: 40, size: 10, color: '#000000' }))) ??
+        new Uint8Array(),
+    );
     expect([image.width, image.height]).toEqual([34, 34]);
   });
 

@@ -2,7 +2,11 @@
 const INK_MARGIN = 12;
 
 /** The ink box of RGBA pixels: alpha above 10 and some channel below 250. */
-export function inkBounds(data: Uint8ClampedArray, width: number, height: number): { minX: number; minY: number; maxX: number; maxY: number } | null {
+export function inkBounds(
+  data: Uint8ClampedArray,
+  width: number,
+  height: number,
+): { minX: number; minY: number; maxX: number; maxY: number } | null {
   let minX = width;
   let minY = height;
   let maxX = -1;
@@ -10,7 +14,8 @@ export function inkBounds(data: Uint8ClampedArray, width: number, height: number
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const o = (y * width + x) * 4;
-      const ink = (data[o + 3] ?? 0) > 10 && ((data[o] ?? 255) < 250 || (data[o + 1] ?? 255) < 250 || (data[o + 2] ?? 255) < 250);
+      const ink =
+        (data[o + 3] ?? 0) > 10 && ((data[o] ?? 255) < 250 || (data[o + 1] ?? 255) < 250 || (data[o + 2] ?? 255) < 250);
       if (!ink) continue;
       if (x < minX) minX = x;
       if (x > maxX) maxX = x;
@@ -24,7 +29,11 @@ export function inkBounds(data: Uint8ClampedArray, width: number, height: number
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
 /** The ink box widened by 12 on every side and kept inside the image. */
-export function trimRect(bounds: { minX: number; minY: number; maxX: number; maxY: number }, width: number, height: number) {
+export function trimRect(
+  bounds: { minX: number; minY: number; maxX: number; maxY: number },
+  width: number,
+  height: number,
+) {
   const left = clamp(bounds.minX - INK_MARGIN, 0, width - 1);
   const top = clamp(bounds.minY - INK_MARGIN, 0, height - 1);
   return {

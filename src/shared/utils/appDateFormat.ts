@@ -11,7 +11,8 @@ function loadLocale(locale: string): Promise<void> {
   if (code !== 'hi' && code !== 'gu') return Promise.resolve();
   const existing = pending.get(code);
   if (existing) return existing;
-  const data = code === 'hi' ? import('date-fns/locale/hi').then((m) => m.hi) : import('date-fns/locale/gu').then((m) => m.gu);
+  const data =
+    code === 'hi' ? import('date-fns/locale/hi').then((m) => m.hi) : import('date-fns/locale/gu').then((m) => m.gu);
   const job = data.then((locale) => {
     runInAction(() => loaded.set(code, locale));
   });

@@ -66,7 +66,14 @@ const cases: [string, Rule, (string | null | undefined)[], [string | null | unde
   [
     'fullName',
     (v) => AppValidators.fullName(v),
-    ['Ramesh Kumar Patel', 'रमेश कुमार पटेल', 'રમેશ કુમાર પટેલ', 'Ramesh कुमार પટેલ', ' Ramesh Kumar Patel ', 'Ramesh\tKumar\nPatel'],
+    [
+      'Ramesh Kumar Patel',
+      'रमेश कुमार पटेल',
+      'રમેશ કુમાર પટેલ',
+      'Ramesh कुमार પટેલ',
+      ' Ramesh Kumar Patel ',
+      'Ramesh\tKumar\nPatel',
+    ],
     [
       ['', 'This field is required'],
       ['Ramesh  Kumar Patel', 'Enter First, Middle & Surname.'],

@@ -14,7 +14,12 @@ export interface ImageCompressor {
  * The scale that brings an image down until one side meets its minimum, keeping both
  * sides at or above their minimums and never enlarging.
  */
-export function targetSize(width: number, height: number, minWidth: number, minHeight: number): { width: number; height: number } {
+export function targetSize(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
   const factor = Math.min(1, Math.max(minWidth / width, minHeight / height));
   return { width: Math.max(1, Math.round(width * factor)), height: Math.max(1, Math.round(height * factor)) };
 }

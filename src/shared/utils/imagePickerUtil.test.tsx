@@ -80,7 +80,16 @@ beforeEach(() => {
 afterEach(() => {
   overlayStack.closeAll();
   toastState.clearPending();
-  for (const reset of [setTempFileStore, setPhotoPicker, setMediaPermissions, setDeviceInfo, setAppSettings, setImageCropper, setImageCompressor]) reset(null);
+  for (const reset of [
+    setTempFileStore,
+    setPhotoPicker,
+    setMediaPermissions,
+    setDeviceInfo,
+    setAppSettings,
+    setImageCropper,
+    setImageCompressor,
+  ])
+    reset(null);
 });
 
 describe('gallery photos and the 200 KB limit', () => {
@@ -246,7 +255,10 @@ describe('permissions', () => {
     await ImagePickerUtil.requestStartupPermissions();
     expect(permissions.requests).toEqual(['camera', 'storage']);
     expect(permissions.checks).toEqual([]);
-    setMediaPermissions({ status: () => Promise.reject(new Error('x')), request: () => Promise.reject(new Error('no plugin')) });
+    setMediaPermissions({
+      status: () => Promise.reject(new Error('x')),
+      request: () => Promise.reject(new Error('no plugin')),
+    });
     await expect(ImagePickerUtil.requestStartupPermissions()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('Startup permission request error: Error: no plugin');
   });

@@ -59,13 +59,15 @@ function showPermissionDeniedDialog(reasonKey: TranslationKey): void {
     cancelText: t('cancel'),
     barrierDismissible: true,
     closeOnPrimary: true,
-  }).then((choice) => {
-    // The dialog has closed by now; only then leave for the settings page.
-    if (choice === true) return appSettings().openAppSettings();
-    return undefined;
-  }).catch((error: unknown) => {
-    console.error(`Open settings error: ${String(error)}`);
-  });
+  })
+    .then((choice) => {
+      // The dialog has closed by now; only then leave for the settings page.
+      if (choice === true) return appSettings().openAppSettings();
+      return undefined;
+    })
+    .catch((error: unknown) => {
+      console.error(`Open settings error: ${String(error)}`);
+    });
 }
 
 async function checkAndRequest(reasonKey: TranslationKey, permission: MediaPermission): Promise<boolean> {
@@ -125,7 +127,10 @@ export const ImagePickerUtil = {
    * when the permission is refused, the user cancels, the photo stays too large or
    * something fails. The caller owns the file and hands it to `release` when it lets go.
    */
-  async pickImage(source: PhotoSource, aspectRatioPreset: CropAspectRatioPreset | null = null): Promise<PickedFile | null> {
+  async pickImage(
+    source: PhotoSource,
+    aspectRatioPreset: CropAspectRatioPreset | null = null,
+  ): Promise<PickedFile | null> {
     if (!(await requestPermission(source))) return null;
     let original: PickedFile | null = null;
     let cropped: PickedFile | null = null;
@@ -159,7 +164,10 @@ export const ImagePickerUtil = {
 
   /** Deletes the temporary copy of a picked file that is no longer held. */
   async release(file: PickedFile | null | undefined): Promise<void> {
-    if (file) await tempFiles().delete(file.path).catch(() => undefined);
+    if (file)
+      await tempFiles()
+        .delete(file.path)
+        .catch(() => undefined);
   },
 
   /** Forgets the cached picker and API level (tests). */

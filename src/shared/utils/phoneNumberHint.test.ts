@@ -13,7 +13,11 @@ describe('SimNumberUtil.showPhoneNumberHint', () => {
     ['an empty text', answering(''), null],
     ['a number instead of text', answering(9876543210), null],
     ['no answer object', { showPhoneNumberHint: () => Promise.resolve(undefined) }, null],
-    ['an error from the platform side', { showPhoneNumberHint: () => Promise.reject(new Error('UNIMPLEMENTED')) }, null],
+    [
+      'an error from the platform side',
+      { showPhoneNumberHint: () => Promise.reject(new Error('UNIMPLEMENTED')) },
+      null,
+    ],
   ])('%s', async (_, plugin, expected) => {
     expect(await SimNumberUtil.showPhoneNumberHint(plugin)).toBe(expected);
   });

@@ -7,7 +7,9 @@ import { scriptRuns, SimpleTablePdfExporter, type FontLoader } from './simpleTab
 
 // Vite hands out the fonts as root-relative addresses; read them from the package on disk.
 const fromDisk: FontLoader = async (url) => {
-  const file = await readFile(path.join(process.cwd(), decodeURIComponent(url.replace(/^\/@fs/, '').replace(/\?.*$/, ''))));
+  const file = await readFile(
+    path.join(process.cwd(), decodeURIComponent(url.replace(/^\/@fs/, '').replace(/\?.*$/, ''))),
+  );
   return file.buffer.slice(file.byteOffset, file.byteOffset + file.byteLength);
 };
 
@@ -24,7 +26,12 @@ async function pageTexts(bytes: Uint8Array): Promise<string[]> {
 }
 
 const headers = ['तारीख', 'વિગત', 'Amount'];
-const rows = (count: number) => Array.from({ length: count }, (_, i) => [`2026-01-${String((i % 28) + 1).padStart(2, '0')}`, `Deposit ${i + 1}`, 100 + i]);
+const rows = (count: number) =>
+  Array.from({ length: count }, (_, i) => [
+    `2026-01-${String((i % 28) + 1).padStart(2, '0')}`,
+    `Deposit ${i + 1}`,
+    100 + i,
+  ]);
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -62,8 +69,20 @@ describe('scriptRuns', () => {
     ['Amount', [['Amount', 'Inter']]],
     ['तारीख', [['तारीख', 'NotoSansDevanagari']]],
     ['12 जमा (₹)', [['12 जमा (₹)', 'NotoSansDevanagari']]],
-    ['Total કુલ 5', [['Total ', 'Inter'], ['કુલ 5', 'NotoSansGujarati']]],
-    ['हिंदी ગુજરાતી', [['हिंदी ', 'NotoSansDevanagari'], ['ગુજરાતી', 'NotoSansGujarati']]],
+    [
+      'Total કુલ 5',
+      [
+        ['Total ', 'Inter'],
+        ['કુલ 5', 'NotoSansGujarati'],
+      ],
+    ],
+    [
+      'हिंदी ગુજરાતી',
+      [
+        ['हिंदी ', 'NotoSansDevanagari'],
+        ['ગુજરાતી', 'NotoSansGujarati'],
+      ],
+    ],
   ])('%s', (text, expected) => {
     expect(scriptRuns(text).map((r) => [r.text, r.font])).toEqual(expected);
   });

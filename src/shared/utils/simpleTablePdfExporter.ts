@@ -121,7 +121,11 @@ function columnWidths(headers: readonly string[], rows: readonly string[][]): nu
 }
 
 /** A document definition of one titled table (exposed for its layout tests). */
-export function tableDocument(headers: readonly string[], rows: readonly (readonly unknown[])[], title: string): object {
+export function tableDocument(
+  headers: readonly string[],
+  rows: readonly (readonly unknown[])[],
+  title: string,
+): object {
   const texts = rows.map((row) => headers.map((_, i) => textOf(row[i])));
   const headerRow = headers.map((header) => ({
     text: styledText(header),
@@ -144,11 +148,18 @@ export function tableDocument(headers: readonly string[], rows: readonly (readon
       { text: styledText(PRODUCT_NAME), fontSize: 16, bold: true, color: DEEP },
       { text: styledText(title), fontSize: 13, bold: true, color: PRIMARY, margin: [0, 4, 0, 0] },
       {
-        canvas: [{ type: 'line', x1: 0, y1: 0, x2: PAGE_WIDTH - 2 * MARGIN, y2: 0, lineWidth: 0.7, lineColor: BORDER_COLOR }],
+        canvas: [
+          { type: 'line', x1: 0, y1: 0, x2: PAGE_WIDTH - 2 * MARGIN, y2: 0, lineWidth: 0.7, lineColor: BORDER_COLOR },
+        ],
         margin: [0, 10, 0, 6],
       },
       {
-        table: { headerRows: 1, dontBreakRows: true, widths: columnWidths(headers, texts), body: [headerRow, ...bodyRows] },
+        table: {
+          headerRows: 1,
+          dontBreakRows: true,
+          widths: columnWidths(headers, texts),
+          body: [headerRow, ...bodyRows],
+        },
         layout: {
           hLineWidth: () => BORDER,
           vLineWidth: () => BORDER,

@@ -29,9 +29,7 @@ class ToastState {
     this.clearPending();
     const toast: Toast = { id: ++this.counter, kind, title, message, leaving: false };
     this.current = toast;
-    this.timers.push(
-      setTimeout(() => this.dismiss(toast.id), TOAST_SLIDE_MS + TOAST_VISIBLE_MS),
-    );
+    this.timers.push(setTimeout(() => this.dismiss(toast.id), TOAST_SLIDE_MS + TOAST_VISIBLE_MS));
   }
 
   /** Starts the slide-out of the toast with this id, then removes it. */

@@ -33,7 +33,12 @@ export interface Call {
   body: unknown;
 }
 
-export const picked = (name: string): PickedFile => ({ path: `/tmp/${name}`, name, type: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) });
+export const picked = (name: string): PickedFile => ({
+  path: `/tmp/${name}`,
+  name,
+  type: 'image/jpeg',
+  bytes: new Uint8Array([1, 2, 3]),
+});
 
 export const item = (id: number, name: string) => new EnumItem(id, name);
 
@@ -42,18 +47,41 @@ export const bundle = new EnumBundleModel({
   maritalStatus: [item(1, 'Married')],
   relation: [item(3, 'Son')],
   tblMemberField: [
-    item(2, 'Surname'), item(3, 'FirstName'), item(4, 'LastName'), item(6, 'GSurname'), item(7, 'GFirstName'), item(8, 'GLastName'),
-    item(9, 'HSurname'), item(10, 'HFirstName'), item(11, 'HLastName'), item(12, 'FatherName'), item(13, 'HFatherName'), item(14, 'GFatherName'),
-    item(21, 'Address'), item(22, 'HAddress'), item(23, 'GAddress'), item(17, 'Image'), item(41, 'AadharNo'),
+    item(2, 'Surname'),
+    item(3, 'FirstName'),
+    item(4, 'LastName'),
+    item(6, 'GSurname'),
+    item(7, 'GFirstName'),
+    item(8, 'GLastName'),
+    item(9, 'HSurname'),
+    item(10, 'HFirstName'),
+    item(11, 'HLastName'),
+    item(12, 'FatherName'),
+    item(13, 'HFatherName'),
+    item(14, 'GFatherName'),
+    item(21, 'Address'),
+    item(22, 'HAddress'),
+    item(23, 'GAddress'),
+    item(17, 'Image'),
+    item(41, 'AadharNo'),
   ],
   tblNomineeField: [item(2, 'Name'), item(8, 'HName'), item(9, 'GName'), item(5, 'Share')],
-  tblHealthDeclarationFields: [item(4, 'SeriousIllness'), item(30, 'HSeriousIllness'), item(31, 'GSeriousIllness'), item(23, 'MedicationRegularly')],
+  tblHealthDeclarationFields: [
+    item(4, 'SeriousIllness'),
+    item(30, 'HSeriousIllness'),
+    item(31, 'GSeriousIllness'),
+    item(23, 'MedicationRegularly'),
+  ],
 });
 
 /** A controller over recording fakes, with in-memory stores and the loader. */
 export async function stageController(options: { memberId?: number | null } = {}) {
   registry.reset();
-  vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'https://api.example.test/', showDebugBanner: false, connectivityProbes: [] });
+  vi.spyOn(Env, 'config', 'get').mockReturnValue({
+    baseUrl: 'https://api.example.test/',
+    showDebugBanner: false,
+    connectivityProbes: [],
+  });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   AppSecureStorage.setStore(new MemoryKeyValueStore());
@@ -133,7 +161,9 @@ export async function stageController(options: { memberId?: number | null } = {}
     translateAllScripts: (text) => {
       record('transliterate', text);
       maybeFail('transliterate');
-      return Promise.resolve(new LocalizedTextModel({ original: text, english: text, hindi: `${text}-hi`, gujarati: `${text}-gu` }));
+      return Promise.resolve(
+        new LocalizedTextModel({ original: text, english: text, hindi: `${text}-hi`, gujarati: `${text}-gu` }),
+      );
     },
     transliterate: () => Promise.reject(new Error('unused')),
   };

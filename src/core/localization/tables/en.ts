@@ -3,8 +3,7 @@ export const en = {
   // Registration form, preview and submission
   step: 'Step',
   personal_information: 'Personal information',
-  personal_information_hint:
-    'Tell us about yourself. Fill in the details exactly as on your Aadhaar card.',
+  personal_information_hint: 'Tell us about yourself. Fill in the details exactly as on your Aadhaar card.',
   date_of_birth: 'Date of birth',
   address: 'Address',
   aadhaar_number: 'Aadhaar number',
@@ -21,8 +20,7 @@ export const en = {
   nominee_hint: 'Add up to three nominees. Their shares must add up to 100%.',
   nominee_name: 'Nominee name',
   relationship: 'Relationship',
-  nominee_note:
-    'Your nominee receives the benefits of your membership. Please enter their details carefully.',
+  nominee_note: 'Your nominee receives the benefits of your membership. Please enter their details carefully.',
   confirm_information: 'Confirm your information',
   confirm_information_hint: 'Please check all your details once more before you submit.',
   nominee_will_be_added: 'The nominee will be added to your application.',
@@ -46,10 +44,9 @@ export const en = {
 
   // Pending screen and support
   welcome_back_review_title: 'Welcome back',
-  welcome_back_review_hint: 'Your registration is still under review. Here\'s what happens next.',
+  welcome_back_review_hint: "Your registration is still under review. Here's what happens next.",
   approval_pending: 'Your application is under review',
-  approval_pending_hint:
-    'We will notify you as soon as an administrator approves your registration.',
+  approval_pending_hint: 'We will notify you as soon as an administrator approves your registration.',
   approval_time: 'Approval time',
   approval_time_value: 'Usually 2-3 working days',
   support_contact: 'For help, please contact the Kestrowan support team.',
@@ -104,8 +101,7 @@ export const en = {
   // Awaits the programme office's approval before release.
   rule_info_correct: 'I confirm that all information provided by me is correct.',
   // Awaits the programme office's approval before release.
-  rule_info_rejection:
-    'I understand that incorrect information may result in rejection of my registration.',
+  rule_info_rejection: 'I understand that incorrect information may result in rejection of my registration.',
   // Awaits the programme office's approval before release.
   rule_provide_documents: 'I agree to provide the required documents when requested.',
   // Awaits the programme office's approval before release.
@@ -137,8 +133,7 @@ export const en = {
   gallery: 'Gallery',
   image_size_limit_note: 'Photo must be under 200 KB',
   image_too_large_error: 'This photo is over 200 KB. Please choose a smaller one.',
-  health_step_optional_note:
-    'Answer every question honestly. Give details only where you answer Yes.',
+  health_step_optional_note: 'Answer every question honestly. Give details only where you answer Yes.',
   photo: 'Photo',
   not_provided: 'Not provided',
 
@@ -162,7 +157,7 @@ export const en = {
   form_date: 'Date',
   age_label: 'Age',
   member_no: 'Member No.',
-  father_husband_name: 'Father / Husband\'s Name',
+  father_husband_name: "Father / Husband's Name",
   native_place: 'Native Place',
   nominee_number: 'Nominee : @n',
   nominee_share: 'Share %',
@@ -170,7 +165,7 @@ export const en = {
   yes: 'Yes',
   no: 'No',
   your_faithfully: 'Yours faithfully',
-  member_signature: 'Member\'s Signature',
+  member_signature: "Member's Signature",
   place_label: 'Place',
   // Awaits the programme office's approval before release.
   member_undertaking_text:
@@ -178,8 +173,7 @@ export const en = {
 
   // Health declaration and undertaking
   health_declaration_title: 'Health Declaration Form',
-  health_declaration_intro:
-    'General health questions (please answer \'Yes\' or \'No\', and give details if \'Yes\')',
+  health_declaration_intro: "General health questions (please answer 'Yes' or 'No', and give details if 'Yes')",
   health_q_current_illness: 'Are you currently suffering from any serious illness?',
   health_q_current_illness_detail: 'Please specify the illness',
   health_q_past_diseases: 'Have you ever had any of the following diseases?',
@@ -220,8 +214,7 @@ export const en = {
 
   // Leaving the application
   exit_app: 'Exit app',
-  exit_app_message:
-    'Do you want to exit the app? You can come back anytime to check your approval status.',
+  exit_app_message: 'Do you want to exit the app? You can come back anytime to check your approval status.',
 
   // Validation messages
   invalid_name: 'Enter a valid name',
@@ -238,20 +231,18 @@ export const en = {
   invalid_village_format: 'Letters, numbers, , and - only',
 
   // Query corrections and registration errors
-  field_translation_failed:
-    '@label could not be translated. Please check your connection and try again.',
+  field_translation_failed: '@label could not be translated. Please check your connection and try again.',
   query_flagged_banner: 'Please correct these fields',
   query_field_wrong_script: 'This field must be entered in @language.',
   query_resolve_all_fields_error: 'Please fix every highlighted field before continuing.',
   query_pass_advanced_toast: '@prevLanguage data updated. Now enter @nextLanguage data.',
-  query_nominee_advanced_toast: 'Saved. Now fixing nominee @n\'s flagged fields.',
+  query_nominee_advanced_toast: "Saved. Now fixing nominee @n's flagged fields.",
   member_not_found_error: 'Member not found. Please restart registration.',
   please_upload_aadhaar_photo: 'Please upload Aadhaar photo',
   please_upload_aadhaar_back_photo: 'Please upload Aadhaar back photo',
   please_upload_pan_photo: 'Please upload PAN card photo',
   please_select_valid_dob: 'Please select a valid date of birth',
-  could_not_load_gender_marital_status_options:
-    'Could not load gender/marital status options. Pull to retry.',
+  could_not_load_gender_marital_status_options: 'Could not load gender/marital status options. Pull to retry.',
   please_upload_nominee_aadhaar_front_photo: 'Please upload nominee Aadhaar front photo',
   please_upload_nominee_aadhaar_back_photo: 'Please upload nominee Aadhaar back photo',
   please_upload_nominee_passbook_cheque_photo: 'Please upload nominee passbook/cheque photo',
@@ -264,10 +255,10 @@ export const en = {
   invalid_login_password: 'Invalid password',
   login_successful: 'Login successful',
   login_failed: 'Login failed. Please try again.',
-  dont_have_account: 'Don\'t have an account?',
+  dont_have_account: "Don't have an account?",
 
   // Contact page
-  contact_hero_title: 'Let\'s talk',
+  contact_hero_title: "Let's talk",
   contact_hero_subtitle: 'We are here to help with your membership, passbook and loans.',
   contact_call_office: 'Call us',
   contact_reach_us: 'Our team',
@@ -279,7 +270,7 @@ export const en = {
   contact_send_email: 'Send email',
   contact_visit_us: 'Visit us',
   contact_reg_office: 'Head office',
-  contact_founders_office: 'Founders\' office',
+  contact_founders_office: "Founders' office",
   contact_reg_office_address: '2nd Floor, Sarthi Complex, Ring Road, Surat',
   contact_founders_office_address: 'Shop 4, Shanti Nagar, Station Road, Surat',
   contact_open_in_maps: 'Open in Maps',
@@ -307,11 +298,9 @@ export const en = {
   about_milestone_1_title: 'Kestrowan is founded',
   about_milestone_1_text: 'A small group of families in Surat starts saving together.',
   about_milestone_2_title: 'Member programme launched',
-  about_milestone_2_text:
-    'The member programme opens to everyone, with plans, passbooks and nominees.',
+  about_milestone_2_text: 'The member programme opens to everyone, with plans, passbooks and nominees.',
   about_milestone_3_title: 'Mobile app released',
-  about_milestone_3_text:
-    'Members can now register, check their passbook and carry their card on the phone.',
+  about_milestone_3_text: 'Members can now register, check their passbook and carry their card on the phone.',
   about_leaders_title: 'Our team',
   about_reg_title: 'Company details',
   about_reg_cin: 'Website',
@@ -344,18 +333,15 @@ export const en = {
   onboarding_welcome_description:
     'A caring community where every member saves together and supports each other in times of need.',
   onboarding_family_title: 'Everything in\none place',
-  onboarding_family_description:
-    'Your plan, passbook, loans and member card, always at hand on your phone.',
+  onboarding_family_description: 'Your plan, passbook, loans and member card, always at hand on your phone.',
   onboarding_grow_title: 'Grow together\nas a community',
-  onboarding_grow_description:
-    'Small savings from many members become strong support for every family.',
+  onboarding_grow_description: 'Small savings from many members become strong support for every family.',
 
   // Entry, register screen and rules
   welcome_to_zvk: 'Welcome to Kestrowan',
   auth_header_subtitle: 'Saving together, rising together',
   auth_welcome_title: 'Your journey upward starts here',
-  auth_welcome_description:
-    'Sign in to continue or register to join the Kestrowan member community.',
+  auth_welcome_description: 'Sign in to continue or register to join the Kestrowan member community.',
   sign_in: 'Sign In',
   register: 'Register',
   banner_placeholder: 'Banner Image',
@@ -384,8 +370,7 @@ export const en = {
   read_more: 'Read more',
   family_welfare_information:
     'Read the Kestrowan member charter, policies and service commitments before you register.',
-  registration_form_information:
-    'To join the Kestrowan member program, please complete the registration form.',
+  registration_form_information: 'To join the Kestrowan member program, please complete the registration form.',
   continue_registration: 'Continue Registration',
 
   // Home dashboard
@@ -477,8 +462,7 @@ export const en = {
 
   // Mission and values
   our_mission: 'Our mission',
-  our_mission_text:
-    'To help every member build savings with ease and to stand by each family in times of need.',
+  our_mission_text: 'To help every member build savings with ease and to stand by each family in times of need.',
   our_vision: 'Our vision',
   our_vision_text: 'A community where no family faces hard times alone.',
   our_values: 'Our values',
@@ -500,7 +484,7 @@ export const en = {
   information_we_collect: 'Information We Collect',
   // Awaits the programme office's approval before release.
   information_we_collect_text:
-    '• Your name, date of birth, address and mobile number\n• Your identity documents, photo and signature\n• Your nominees\' details and your health declaration',
+    "• Your name, date of birth, address and mobile number\n• Your identity documents, photo and signature\n• Your nominees' details and your health declaration",
   data_protection: 'Data Protection',
   // Awaits the programme office's approval before release.
   data_protection_text:
@@ -522,8 +506,7 @@ export const en = {
   // Account, sign-out and navigation
   contact_us_empty_message: 'Contact details are not available right now.',
   delete_account_question: 'Are you sure you want to Delete Account?',
-  delete_account_warning:
-    'Your membership, passbook and loan records will be removed for good. This cannot be undone.',
+  delete_account_warning: 'Your membership, passbook and loan records will be removed for good. This cannot be undone.',
   logout_confirm_message: 'Are you sure you want to logout?',
   session_expired_message: 'Your session has expired. Please login again.',
   nav_card: 'Card',
@@ -598,8 +581,7 @@ export const en = {
   card_layout_horizontal: 'Horizontal',
   card_layout_vertical: 'Vertical',
   choose_card_layout: 'Choose card style',
-  card_footer_note:
-    'This card is the member identity for using the Kestrowan member program and its services.',
+  card_footer_note: 'This card is the member identity for using the Kestrowan member program and its services.',
 } as const;
 
 export type TranslationKey = keyof typeof en;

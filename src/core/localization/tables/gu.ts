@@ -26,8 +26,7 @@ export const gu: TranslationTable = {
   confirm_information_hint: 'સબમિટ કરતાં પહેલાં કૃપા કરીને તમારી બધી વિગતો ફરી એક વાર તપાસી લો.',
   nominee_will_be_added: 'નોમિનીને તમારી અરજીમાં ઉમેરવામાં આવશે.',
   // Awaits the programme office's approval before release.
-  agree_terms:
-    'હું પુષ્ટિ કરું છું કે ઉપર આપેલી માહિતી સાચી છે અને હું યોજનાની શરતો સાથે સંમત છું.',
+  agree_terms: 'હું પુષ્ટિ કરું છું કે ઉપર આપેલી માહિતી સાચી છે અને હું યોજનાની શરતો સાથે સંમત છું.',
   accept_terms_error: 'આગળ વધવા માટે કૃપા કરીને શરતો સ્વીકારો.',
   required: 'જરૂરી',
   preview_application: 'અરજી જુઓ',
@@ -135,8 +134,7 @@ export const gu: TranslationTable = {
   gallery: 'ગૅલરી',
   image_size_limit_note: 'ફોટો 200 KB કરતાં ઓછો હોવો જોઈએ',
   image_too_large_error: 'આ ફોટો 200 KB કરતાં મોટો છે. કૃપા કરીને નાનો ફોટો પસંદ કરો.',
-  health_step_optional_note:
-    'દરેક પ્રશ્નનો જવાબ પ્રામાણિકતાથી આપો. વિગતો ફક્ત ત્યાં જ આપો જ્યાં તમારો જવાબ હા હોય.',
+  health_step_optional_note: 'દરેક પ્રશ્નનો જવાબ પ્રામાણિકતાથી આપો. વિગતો ફક્ત ત્યાં જ આપો જ્યાં તમારો જવાબ હા હોય.',
   photo: 'ફોટો',
   not_provided: 'આપેલ નથી',
 
@@ -176,8 +174,7 @@ export const gu: TranslationTable = {
 
   // Health declaration and undertaking
   health_declaration_title: 'આરોગ્ય ઘોષણા પત્રક',
-  health_declaration_intro:
-    'સામાન્ય આરોગ્ય પ્રશ્નો (કૃપા કરીને \'હા\' અથવા \'ના\' માં જવાબ આપો, અને \'હા\' હોય તો વિગતો આપો)',
+  health_declaration_intro: "સામાન્ય આરોગ્ય પ્રશ્નો (કૃપા કરીને 'હા' અથવા 'ના' માં જવાબ આપો, અને 'હા' હોય તો વિગતો આપો)",
   health_q_current_illness: 'શું તમે હાલમાં કોઈ ગંભીર બીમારીથી પીડાઓ છો?',
   health_q_current_illness_detail: 'કૃપા કરીને બીમારી જણાવો',
   health_q_past_diseases: 'શું તમને ક્યારેય નીચેનામાંથી કોઈ બીમારી થઈ છે?',
@@ -218,8 +215,7 @@ export const gu: TranslationTable = {
 
   // Leaving the application
   exit_app: 'ઍપમાંથી બહાર નીકળો',
-  exit_app_message:
-    'શું તમે ઍપમાંથી બહાર નીકળવા માંગો છો? તમારી મંજૂરીની સ્થિતિ જોવા માટે તમે ગમે ત્યારે પાછા આવી શકો છો.',
+  exit_app_message: 'શું તમે ઍપમાંથી બહાર નીકળવા માંગો છો? તમારી મંજૂરીની સ્થિતિ જોવા માટે તમે ગમે ત્યારે પાછા આવી શકો છો.',
 
   // Validation messages
   invalid_name: 'માન્ય નામ દાખલ કરો',
@@ -236,13 +232,11 @@ export const gu: TranslationTable = {
   invalid_village_format: 'ફક્ત અક્ષરો, અંકો, , અને -',
 
   // Query corrections and registration errors
-  field_translation_failed:
-    '@labelનું ભાષાંતર થઈ શક્યું નહીં. કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
+  field_translation_failed: '@labelનું ભાષાંતર થઈ શક્યું નહીં. કૃપા કરીને તમારું કનેક્શન તપાસો અને ફરી પ્રયાસ કરો.',
   query_flagged_banner: 'કૃપા કરીને આ ફીલ્ડ સુધારો',
   query_field_wrong_script: 'આ ફીલ્ડ @language માં ભરવું જરૂરી છે.',
   query_resolve_all_fields_error: 'આગળ વધતાં પહેલાં કૃપા કરીને બધાં ચિહ્નિત ફીલ્ડ સુધારો.',
-  query_pass_advanced_toast:
-    '@prevLanguage ની માહિતી અપડેટ થઈ ગઈ. હવે @nextLanguage માં માહિતી ભરો.',
+  query_pass_advanced_toast: '@prevLanguage ની માહિતી અપડેટ થઈ ગઈ. હવે @nextLanguage માં માહિતી ભરો.',
   query_nominee_advanced_toast: 'સાચવવામાં આવ્યું. હવે નોમિની @n નાં ચિહ્નિત ફીલ્ડ સુધારો.',
   member_not_found_error: 'સભ્ય મળ્યો નહીં. કૃપા કરીને નોંધણી ફરીથી શરૂ કરો.',
   please_upload_aadhaar_photo: 'કૃપા કરીને આધારનો ફોટો અપલોડ કરો',
@@ -251,10 +245,8 @@ export const gu: TranslationTable = {
   please_select_valid_dob: 'કૃપા કરીને માન્ય જન્મ તારીખ પસંદ કરો',
   could_not_load_gender_marital_status_options:
     'લિંગ/વૈવાહિક સ્થિતિના વિકલ્પો લોડ થઈ શક્યા નહીં. ફરી પ્રયાસ કરવા માટે નીચે ખેંચો.',
-  please_upload_nominee_aadhaar_front_photo:
-    'કૃપા કરીને નોમિનીના આધારની આગળની બાજુનો ફોટો અપલોડ કરો',
-  please_upload_nominee_aadhaar_back_photo:
-    'કૃપા કરીને નોમિનીના આધારની પાછળની બાજુનો ફોટો અપલોડ કરો',
+  please_upload_nominee_aadhaar_front_photo: 'કૃપા કરીને નોમિનીના આધારની આગળની બાજુનો ફોટો અપલોડ કરો',
+  please_upload_nominee_aadhaar_back_photo: 'કૃપા કરીને નોમિનીના આધારની પાછળની બાજુનો ફોટો અપલોડ કરો',
   please_upload_nominee_passbook_cheque_photo: 'કૃપા કરીને નોમિનીની પાસબુક/ચેકનો ફોટો અપલોડ કરો',
 
   // Login
@@ -301,8 +293,7 @@ export const gu: TranslationTable = {
   about_program_education_title: 'ડિજિટલ પાસબુક',
   about_program_education_text: 'દરેક જમા અને ઉપાડ, હંમેશા અદ્યતન, તમારા ફોનમાં.',
   about_program_family_title: 'સુરક્ષિત રેકોર્ડ',
-  about_program_family_text:
-    'તમારા દસ્તાવેજો અને વિગતો સુરક્ષિત રાખવામાં આવે છે અને કોઈની સાથે શેર કરવામાં આવતી નથી.',
+  about_program_family_text: 'તમારા દસ્તાવેજો અને વિગતો સુરક્ષિત રાખવામાં આવે છે અને કોઈની સાથે શેર કરવામાં આવતી નથી.',
   about_program_community_title: 'સમર્પિત સહાય',
   about_program_community_text: 'એક મદદગાર ટીમ, જે તમારી પોતાની ભાષામાં મદદ કરવા તૈયાર છે.',
   about_journey_title: 'અમારી સફર',
@@ -311,8 +302,7 @@ export const gu: TranslationTable = {
   about_milestone_2_title: 'સભ્ય કાર્યક્રમની શરૂઆત',
   about_milestone_2_text: 'યોજનાઓ, પાસબુક અને નોમિની સાથે સભ્ય કાર્યક્રમ બધા માટે ખુલ્લો મુકાય છે.',
   about_milestone_3_title: 'મોબાઇલ ઍપ રજૂ',
-  about_milestone_3_text:
-    'હવે સભ્યો ફોન પર જ નોંધણી કરી શકે છે, પોતાની પાસબુક જોઈ શકે છે અને પોતાનું કાર્ડ સાથે રાખી શકે છે.',
+  about_milestone_3_text: 'હવે સભ્યો ફોન પર જ નોંધણી કરી શકે છે, પોતાની પાસબુક જોઈ શકે છે અને પોતાનું કાર્ડ સાથે રાખી શકે છે.',
   about_leaders_title: 'અમારી ટીમ',
   about_reg_title: 'કંપનીની વિગતો',
   about_reg_cin: 'વેબસાઇટ',
@@ -353,8 +343,7 @@ export const gu: TranslationTable = {
   welcome_to_zvk: 'Kestrowan માં તમારું સ્વાગત છે',
   auth_header_subtitle: 'સાથે બચત, સાથે પ્રગતિ',
   auth_welcome_title: 'તમારી પ્રગતિની સફર અહીંથી શરૂ થાય છે',
-  auth_welcome_description:
-    'આગળ વધવા માટે સાઇન ઇન કરો અથવા Kestrowan સભ્ય સમુદાયમાં જોડાવા માટે નોંધણી કરો.',
+  auth_welcome_description: 'આગળ વધવા માટે સાઇન ઇન કરો અથવા Kestrowan સભ્ય સમુદાયમાં જોડાવા માટે નોંધણી કરો.',
   sign_in: 'સાઇન ઇન કરો',
   register: 'નોંધણી કરો',
   banner_placeholder: 'બૅનર ઇમેજ',
@@ -381,10 +370,8 @@ export const gu: TranslationTable = {
   elbar_quinnet_morsk: 'Kestrowan ટીમ',
   legal_compliance: 'દસ્તાવેજો અને નીતિઓ',
   read_more: 'વધુ વાંચો',
-  family_welfare_information:
-    'નોંધણી કરતાં પહેલાં Kestrowan સભ્ય ચાર્ટર, નીતિઓ અને સેવા પ્રતિબદ્ધતાઓ વાંચો.',
-  registration_form_information:
-    'Kestrowan સભ્ય કાર્યક્રમમાં જોડાવા માટે કૃપા કરીને નોંધણી ફોર્મ ભરો.',
+  family_welfare_information: 'નોંધણી કરતાં પહેલાં Kestrowan સભ્ય ચાર્ટર, નીતિઓ અને સેવા પ્રતિબદ્ધતાઓ વાંચો.',
+  registration_form_information: 'Kestrowan સભ્ય કાર્યક્રમમાં જોડાવા માટે કૃપા કરીને નોંધણી ફોર્મ ભરો.',
   continue_registration: 'નોંધણી ચાલુ રાખો',
 
   // Home dashboard
@@ -409,10 +396,8 @@ export const gu: TranslationTable = {
   current_balance: 'હાલનું બેલેન્સ',
   no_images_available: 'કોઈ ઇમેજ ઉપલબ્ધ નથી',
   know_about_us: 'અમને જાણો',
-  know_about_us_description:
-    'જાણો કે અમે કોણ છીએ, શું સેવાઓ આપીએ છીએ અને દરેક સભ્યને કેવી રીતે સાથ આપીએ છીએ.',
-  about_us_description:
-    'Kestrowan એક સભ્ય સમુદાય છે, જ્યાં નાની નાની નિયમિત બચત દરેક પરિવારનો સહારો બને છે.',
+  know_about_us_description: 'જાણો કે અમે કોણ છીએ, શું સેવાઓ આપીએ છીએ અને દરેક સભ્યને કેવી રીતે સાથ આપીએ છીએ.',
+  about_us_description: 'Kestrowan એક સભ્ય સમુદાય છે, જ્યાં નાની નાની નિયમિત બચત દરેક પરિવારનો સહારો બને છે.',
   edit: 'ફેરફાર કરો',
   save: 'સાચવો',
   share: 'શેર કરો',
@@ -477,8 +462,7 @@ export const gu: TranslationTable = {
 
   // Mission and values
   our_mission: 'અમારું મિશન',
-  our_mission_text:
-    'દરેક સભ્યને સરળતાથી બચત કરવામાં મદદ કરવી અને જરૂરિયાતના સમયે દરેક પરિવારની પડખે ઊભા રહેવું.',
+  our_mission_text: 'દરેક સભ્યને સરળતાથી બચત કરવામાં મદદ કરવી અને જરૂરિયાતના સમયે દરેક પરિવારની પડખે ઊભા રહેવું.',
   our_vision: 'અમારી દૃષ્ટિ',
   our_vision_text: 'એવો સમુદાય, જ્યાં કોઈ પણ પરિવારને મુશ્કેલ સમયનો સામનો એકલા ન કરવો પડે.',
   our_values: 'અમારાં મૂલ્યો',
@@ -515,15 +499,13 @@ export const gu: TranslationTable = {
     'તમે ગમે ત્યારે તમારી માહિતી જોવા, સુધારવા અથવા કાઢી નાખવા માટે કહી શકો છો. Kestrowan કાર્યાલયનો સંપર્ક કરો, અમે તમારી મદદ કરીશું.',
   policy_updates: 'નીતિમાં ફેરફાર',
   // Awaits the programme office's approval before release.
-  policy_updates_text:
-    'અમે સમયાંતરે આ નીતિમાં ફેરફાર કરી શકીએ છીએ. કોઈ મહત્વનો ફેરફાર થશે ત્યારે અમે તમને ઍપમાં જાણ કરીશું.',
+  policy_updates_text: 'અમે સમયાંતરે આ નીતિમાં ફેરફાર કરી શકીએ છીએ. કોઈ મહત્વનો ફેરફાર થશે ત્યારે અમે તમને ઍપમાં જાણ કરીશું.',
   founder: 'સ્થાપક',
 
   // Account, sign-out and navigation
   contact_us_empty_message: 'સંપર્કની વિગતો હાલમાં ઉપલબ્ધ નથી.',
   delete_account_question: 'શું તમે ખરેખર તમારું ખાતું કાઢી નાખવા માંગો છો?',
-  delete_account_warning:
-    'તમારું સભ્યપદ, પાસબુક અને લોનના રેકોર્ડ કાયમ માટે કાઢી નાખવામાં આવશે. આ પાછું ફેરવી શકાશે નહીં.',
+  delete_account_warning: 'તમારું સભ્યપદ, પાસબુક અને લોનના રેકોર્ડ કાયમ માટે કાઢી નાખવામાં આવશે. આ પાછું ફેરવી શકાશે નહીં.',
   logout_confirm_message: 'શું તમે ખરેખર લૉગઆઉટ કરવા માંગો છો?',
   session_expired_message: 'તમારું સત્ર પૂરું થઈ ગયું છે. કૃપા કરીને ફરીથી લૉગિન કરો.',
   nav_card: 'કાર્ડ',

@@ -4,8 +4,7 @@ export const hi: TranslationTable = {
   // Registration form, preview and submission
   step: 'चरण',
   personal_information: 'व्यक्तिगत जानकारी',
-  personal_information_hint:
-    'अपने बारे में बताएँ। विवरण ठीक वैसे ही भरें जैसे आपके आधार कार्ड पर हैं।',
+  personal_information_hint: 'अपने बारे में बताएँ। विवरण ठीक वैसे ही भरें जैसे आपके आधार कार्ड पर हैं।',
   date_of_birth: 'जन्म तिथि',
   address: 'पता',
   aadhaar_number: 'आधार नंबर',
@@ -27,8 +26,7 @@ export const hi: TranslationTable = {
   confirm_information_hint: 'जमा करने से पहले कृपया अपना पूरा विवरण एक बार फिर जाँच लें।',
   nominee_will_be_added: 'नॉमिनी को आपके आवेदन में जोड़ा जाएगा।',
   // Awaits the programme office's approval before release.
-  agree_terms:
-    'मैं पुष्टि करता/करती हूँ कि ऊपर दी गई जानकारी सही है और मैं योजना की शर्तों से सहमत हूँ।',
+  agree_terms: 'मैं पुष्टि करता/करती हूँ कि ऊपर दी गई जानकारी सही है और मैं योजना की शर्तों से सहमत हूँ।',
   accept_terms_error: 'आगे बढ़ने के लिए कृपया शर्तें स्वीकार करें।',
   required: 'आवश्यक',
   preview_application: 'आवेदन देखें',
@@ -104,8 +102,7 @@ export const hi: TranslationTable = {
   // Awaits the programme office's approval before release.
   rule_info_correct: 'मैं पुष्टि करता/करती हूँ कि मेरे द्वारा दी गई सारी जानकारी सही है।',
   // Awaits the programme office's approval before release.
-  rule_info_rejection:
-    'मैं समझता/समझती हूँ कि गलत जानकारी देने पर मेरा पंजीकरण अस्वीकार किया जा सकता है।',
+  rule_info_rejection: 'मैं समझता/समझती हूँ कि गलत जानकारी देने पर मेरा पंजीकरण अस्वीकार किया जा सकता है।',
   // Awaits the programme office's approval before release.
   rule_provide_documents: 'मैं माँगे जाने पर आवश्यक दस्तावेज़ देने के लिए सहमत हूँ।',
   // Awaits the programme office's approval before release.
@@ -137,8 +134,7 @@ export const hi: TranslationTable = {
   gallery: 'गैलरी',
   image_size_limit_note: 'फ़ोटो 200 KB से कम होनी चाहिए',
   image_too_large_error: 'यह फ़ोटो 200 KB से बड़ी है। कृपया छोटी फ़ोटो चुनें।',
-  health_step_optional_note:
-    'हर प्रश्न का उत्तर ईमानदारी से दें। विवरण केवल वहीं दें जहाँ आपका उत्तर हाँ है।',
+  health_step_optional_note: 'हर प्रश्न का उत्तर ईमानदारी से दें। विवरण केवल वहीं दें जहाँ आपका उत्तर हाँ है।',
   photo: 'फ़ोटो',
   not_provided: 'नहीं दिया गया',
 
@@ -178,8 +174,7 @@ export const hi: TranslationTable = {
 
   // Health declaration and undertaking
   health_declaration_title: 'स्वास्थ्य घोषणा पत्र',
-  health_declaration_intro:
-    'सामान्य स्वास्थ्य प्रश्न (कृपया \'हाँ\' या \'नहीं\' में उत्तर दें, और \'हाँ\' होने पर विवरण दें)',
+  health_declaration_intro: "सामान्य स्वास्थ्य प्रश्न (कृपया 'हाँ' या 'नहीं' में उत्तर दें, और 'हाँ' होने पर विवरण दें)",
   health_q_current_illness: 'क्या आप इस समय किसी गंभीर बीमारी से पीड़ित हैं?',
   health_q_current_illness_detail: 'कृपया बीमारी बताएँ',
   health_q_past_diseases: 'क्या आपको कभी इनमें से कोई बीमारी हुई है?',
@@ -220,8 +215,7 @@ export const hi: TranslationTable = {
 
   // Leaving the application
   exit_app: 'ऐप से बाहर निकलें',
-  exit_app_message:
-    'क्या आप ऐप से बाहर निकलना चाहते हैं? अपनी स्वीकृति की स्थिति देखने के लिए आप कभी भी वापस आ सकते हैं।',
+  exit_app_message: 'क्या आप ऐप से बाहर निकलना चाहते हैं? अपनी स्वीकृति की स्थिति देखने के लिए आप कभी भी वापस आ सकते हैं।',
 
   // Validation messages
   invalid_name: 'मान्य नाम दर्ज करें',
@@ -238,13 +232,11 @@ export const hi: TranslationTable = {
   invalid_village_format: 'केवल अक्षर, अंक, , और -',
 
   // Query corrections and registration errors
-  field_translation_failed:
-    '@label का अनुवाद नहीं हो सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
+  field_translation_failed: '@label का अनुवाद नहीं हो सका। कृपया अपना कनेक्शन जाँचें और फिर से कोशिश करें।',
   query_flagged_banner: 'कृपया इन फ़ील्ड को सुधारें',
   query_field_wrong_script: 'यह फ़ील्ड @language में भरना ज़रूरी है।',
   query_resolve_all_fields_error: 'आगे बढ़ने से पहले कृपया सभी चिह्नित फ़ील्ड ठीक करें।',
-  query_pass_advanced_toast:
-    '@prevLanguage की जानकारी अपडेट हो गई। अब @nextLanguage में जानकारी भरें।',
+  query_pass_advanced_toast: '@prevLanguage की जानकारी अपडेट हो गई। अब @nextLanguage में जानकारी भरें।',
   query_nominee_advanced_toast: 'सहेजा गया। अब नॉमिनी @n के चिह्नित फ़ील्ड ठीक करें।',
   member_not_found_error: 'सदस्य नहीं मिला। कृपया पंजीकरण फिर से शुरू करें।',
   please_upload_aadhaar_photo: 'कृपया आधार की फ़ोटो अपलोड करें',
@@ -301,19 +293,16 @@ export const hi: TranslationTable = {
   about_program_education_title: 'डिजिटल पासबुक',
   about_program_education_text: 'हर जमा और निकासी, हमेशा अद्यतन, आपके फ़ोन पर।',
   about_program_family_title: 'सुरक्षित रिकॉर्ड',
-  about_program_family_text:
-    'आपके दस्तावेज़ और विवरण सुरक्षित रखे जाते हैं और किसी के साथ साझा नहीं किए जाते।',
+  about_program_family_text: 'आपके दस्तावेज़ और विवरण सुरक्षित रखे जाते हैं और किसी के साथ साझा नहीं किए जाते।',
   about_program_community_title: 'समर्पित सहायता',
   about_program_community_text: 'एक मददगार टीम, जो आपकी अपनी भाषा में सहायता के लिए तैयार है।',
   about_journey_title: 'हमारी यात्रा',
   about_milestone_1_title: 'Kestrowan की स्थापना',
   about_milestone_1_text: 'सूरत के कुछ परिवार मिलकर बचत करना शुरू करते हैं।',
   about_milestone_2_title: 'सदस्य कार्यक्रम की शुरुआत',
-  about_milestone_2_text:
-    'योजनाओं, पासबुक और नॉमिनी के साथ सदस्य कार्यक्रम सभी के लिए खुल जाता है।',
+  about_milestone_2_text: 'योजनाओं, पासबुक और नॉमिनी के साथ सदस्य कार्यक्रम सभी के लिए खुल जाता है।',
   about_milestone_3_title: 'मोबाइल ऐप जारी',
-  about_milestone_3_text:
-    'अब सदस्य फ़ोन पर ही पंजीकरण कर सकते हैं, अपनी पासबुक देख सकते हैं और अपना कार्ड साथ रख सकते हैं।',
+  about_milestone_3_text: 'अब सदस्य फ़ोन पर ही पंजीकरण कर सकते हैं, अपनी पासबुक देख सकते हैं और अपना कार्ड साथ रख सकते हैं।',
   about_leaders_title: 'हमारी टीम',
   about_reg_title: 'कंपनी का विवरण',
   about_reg_cin: 'वेबसाइट',
@@ -354,8 +343,7 @@ export const hi: TranslationTable = {
   welcome_to_zvk: 'Kestrowan में आपका स्वागत है',
   auth_header_subtitle: 'साथ बचत, साथ प्रगति',
   auth_welcome_title: 'आपकी प्रगति की यात्रा यहीं से शुरू होती है',
-  auth_welcome_description:
-    'आगे बढ़ने के लिए साइन इन करें या Kestrowan सदस्य समुदाय से जुड़ने के लिए पंजीकरण करें।',
+  auth_welcome_description: 'आगे बढ़ने के लिए साइन इन करें या Kestrowan सदस्य समुदाय से जुड़ने के लिए पंजीकरण करें।',
   sign_in: 'साइन इन करें',
   register: 'पंजीकरण करें',
   banner_placeholder: 'बैनर इमेज',
@@ -382,10 +370,8 @@ export const hi: TranslationTable = {
   elbar_quinnet_morsk: 'Kestrowan टीम',
   legal_compliance: 'दस्तावेज़ और नीतियाँ',
   read_more: 'और पढ़ें',
-  family_welfare_information:
-    'पंजीकरण से पहले Kestrowan सदस्य चार्टर, नीतियाँ और सेवा प्रतिबद्धताएँ पढ़ें।',
-  registration_form_information:
-    'Kestrowan सदस्य कार्यक्रम से जुड़ने के लिए कृपया पंजीकरण फ़ॉर्म भरें।',
+  family_welfare_information: 'पंजीकरण से पहले Kestrowan सदस्य चार्टर, नीतियाँ और सेवा प्रतिबद्धताएँ पढ़ें।',
+  registration_form_information: 'Kestrowan सदस्य कार्यक्रम से जुड़ने के लिए कृपया पंजीकरण फ़ॉर्म भरें।',
   continue_registration: 'पंजीकरण जारी रखें',
 
   // Home dashboard
@@ -410,10 +396,8 @@ export const hi: TranslationTable = {
   current_balance: 'वर्तमान शेष राशि',
   no_images_available: 'कोई इमेज उपलब्ध नहीं है',
   know_about_us: 'हमें जानें',
-  know_about_us_description:
-    'जानें कि हम कौन हैं, क्या सेवाएँ देते हैं और हर सदस्य का साथ कैसे देते हैं।',
-  about_us_description:
-    'Kestrowan एक सदस्य समुदाय है, जहाँ छोटी-छोटी नियमित बचत हर परिवार का सहारा बनती है।',
+  know_about_us_description: 'जानें कि हम कौन हैं, क्या सेवाएँ देते हैं और हर सदस्य का साथ कैसे देते हैं।',
+  about_us_description: 'Kestrowan एक सदस्य समुदाय है, जहाँ छोटी-छोटी नियमित बचत हर परिवार का सहारा बनती है।',
   edit: 'बदलें',
   save: 'सहेजें',
   share: 'साझा करें',
@@ -478,8 +462,7 @@ export const hi: TranslationTable = {
 
   // Mission and values
   our_mission: 'हमारा मिशन',
-  our_mission_text:
-    'हर सदस्य को आसानी से बचत करने में मदद करना और ज़रूरत के समय हर परिवार के साथ खड़े रहना।',
+  our_mission_text: 'हर सदस्य को आसानी से बचत करने में मदद करना और ज़रूरत के समय हर परिवार के साथ खड़े रहना।',
   our_vision: 'हमारी दृष्टि',
   our_vision_text: 'एक ऐसा समुदाय, जहाँ कोई भी परिवार मुश्किल समय का सामना अकेले न करे।',
   our_values: 'हमारे मूल्य',
@@ -516,15 +499,13 @@ export const hi: TranslationTable = {
     'आप कभी भी अपनी जानकारी देखने, सुधारने या हटाने के लिए कह सकते हैं। Kestrowan कार्यालय से संपर्क करें, हम आपकी मदद करेंगे।',
   policy_updates: 'नीति में बदलाव',
   // Awaits the programme office's approval before release.
-  policy_updates_text:
-    'हम समय-समय पर इस नीति में बदलाव कर सकते हैं। कोई महत्वपूर्ण बदलाव होने पर हम आपको ऐप में बताएँगे।',
+  policy_updates_text: 'हम समय-समय पर इस नीति में बदलाव कर सकते हैं। कोई महत्वपूर्ण बदलाव होने पर हम आपको ऐप में बताएँगे।',
   founder: 'संस्थापक',
 
   // Account, sign-out and navigation
   contact_us_empty_message: 'संपर्क विवरण अभी उपलब्ध नहीं है।',
   delete_account_question: 'क्या आप वाकई अपना खाता हटाना चाहते हैं?',
-  delete_account_warning:
-    'आपकी सदस्यता, पासबुक और लोन के रिकॉर्ड हमेशा के लिए हटा दिए जाएँगे। इसे वापस नहीं किया जा सकता।',
+  delete_account_warning: 'आपकी सदस्यता, पासबुक और लोन के रिकॉर्ड हमेशा के लिए हटा दिए जाएँगे। इसे वापस नहीं किया जा सकता।',
   logout_confirm_message: 'क्या आप वाकई लॉगआउट करना चाहते हैं?',
   session_expired_message: 'आपका सत्र समाप्त हो गया है। कृपया फिर से लॉगिन करें।',
   nav_card: 'कार्ड',
@@ -599,6 +580,5 @@ export const hi: TranslationTable = {
   card_layout_horizontal: 'आड़ा',
   card_layout_vertical: 'खड़ा',
   choose_card_layout: 'कार्ड की शैली चुनें',
-  card_footer_note:
-    'यह कार्ड Kestrowan सदस्य कार्यक्रम और उसकी सेवाओं के उपयोग के लिए सदस्य की पहचान है।',
+  card_footer_note: 'यह कार्ड Kestrowan सदस्य कार्यक्रम और उसकी सेवाओं के उपयोग के लिए सदस्य की पहचान है।',
 };

@@ -16,9 +16,7 @@ const englishKeys = Object.keys(en).sort();
 const placeholdersOf = (text: string): string[] => (text.match(/@[A-Za-z]+/g) ?? []).sort();
 
 // Latin words a Hindi or Gujarati text may keep: product names, abbreviations and clock times.
-const keptLatin = new Set([
-  'Kestrowan', 'KESTROWAN', 'PDF', 'QR', 'KB', 'AM', 'PM', 'HIV', 'AIDS', 'WhatsApp',
-]);
+const keptLatin = new Set(['Kestrowan', 'KESTROWAN', 'PDF', 'QR', 'KB', 'AM', 'PM', 'HIV', 'AIDS', 'WhatsApp']);
 const devanagari = /[\u0900-\u097F]/;
 const gujarati = /[\u0A80-\u0AFF]/;
 
@@ -37,11 +35,21 @@ describe('interface tables', () => {
       .sort();
     expect(withPlaceholders).toEqual(
       [
-        'page_count', 'nominee_total_share', 'nominee_share_exceeds_limit',
-        'nominee_share_must_be_100', 'could_not_load_options', 'age_years', 'age_years_months',
-        'please_select_option', 'nominee_number', 'member_undertaking_text',
-        'health_detail_required', 'field_translation_failed', 'query_field_wrong_script',
-        'query_pass_advanced_toast', 'query_nominee_advanced_toast',
+        'page_count',
+        'nominee_total_share',
+        'nominee_share_exceeds_limit',
+        'nominee_share_must_be_100',
+        'could_not_load_options',
+        'age_years',
+        'age_years_months',
+        'please_select_option',
+        'nominee_number',
+        'member_undertaking_text',
+        'health_detail_required',
+        'field_translation_failed',
+        'query_field_wrong_script',
+        'query_pass_advanced_toast',
+        'query_nominee_advanced_toast',
       ].sort(),
     );
   });
@@ -105,12 +113,29 @@ describe('query-mode tables', () => {
   it('holds every key that query mode shows', () => {
     expect(queryModeKeys).toEqual(
       expect.arrayContaining([
-        'query_flagged_banner', 'query_field_wrong_script', 'query_resolve_all_fields_error',
-        'query_pass_advanced_toast', 'information_saved_successfully', 'full_name',
-        'father_husband_name', 'address', 'village', 'taluka', 'district', 'state', 'occupation',
-        'aadhaar_number', 'pan_number', 'nominee_name', 'nominee_aadhaar_number',
-        'health_q_current_illness_detail', 'health_hereditary_detail', 'health_q_surgery_detail',
-        'health_q_medication_detail', 'health_q_allergy_detail', 'health_q_other',
+        'query_flagged_banner',
+        'query_field_wrong_script',
+        'query_resolve_all_fields_error',
+        'query_pass_advanced_toast',
+        'information_saved_successfully',
+        'full_name',
+        'father_husband_name',
+        'address',
+        'village',
+        'taluka',
+        'district',
+        'state',
+        'occupation',
+        'aadhaar_number',
+        'pan_number',
+        'nominee_name',
+        'nominee_aadhaar_number',
+        'health_q_current_illness_detail',
+        'health_hereditary_detail',
+        'health_q_surgery_detail',
+        'health_q_medication_detail',
+        'health_q_allergy_detail',
+        'health_q_other',
       ]),
     );
   });
@@ -123,7 +148,14 @@ describe('wording', () => {
   });
 
   it('the Hindi export and banner texts call an image इमेज', () => {
-    const keys = ['download_as_image', 'download_as_image_hint', 'image_saved_successfully', 'image_generation_failed', 'banner_placeholder', 'no_images_available'] as const;
+    const keys = [
+      'download_as_image',
+      'download_as_image_hint',
+      'image_saved_successfully',
+      'image_generation_failed',
+      'banner_placeholder',
+      'no_images_available',
+    ] as const;
     for (const key of keys) expect(hi[key]).not.toMatch(/तस्वीर|फ़ोटो|फोटो/);
   });
 });

@@ -35,7 +35,10 @@ export function maskForLog(value: unknown, depth = 0): unknown {
 }
 
 function headersOf(headers: unknown): unknown {
-  const plain = headers && typeof headers === 'object' && 'toJSON' in headers ? (headers as { toJSON(): unknown }).toJSON() : headers;
+  const plain =
+    headers && typeof headers === 'object' && 'toJSON' in headers
+      ? (headers as { toJSON(): unknown }).toJSON()
+      : headers;
   return maskForLog(plain);
 }
 

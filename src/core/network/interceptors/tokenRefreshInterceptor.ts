@@ -115,7 +115,8 @@ export class TokenRefreshInterceptor {
     if (pendingRefresh) return pendingRefresh;
     // Sent before a refresh that has finished since: the current token is the cure, not another refresh.
     const current = tokenManager.accessToken;
-    if (current && sentBearer(config) !== `Bearer ${current}`) return Promise.resolve({ kind: 'token', accessToken: current });
+    if (current && sentBearer(config) !== `Bearer ${current}`)
+      return Promise.resolve({ kind: 'token', accessToken: current });
     return refreshAccessToken(this.refreshTimeoutMs);
   }
 }

@@ -7,7 +7,11 @@ describe('ApiResponseModel.fromJson', () => {
     ['status true, no message', { status: true }, { status: true, message: '', data: null, id: null }],
     ['null status and message', { status: null, message: null }, { status: false, message: '', data: null, id: null }],
     ['a number message', { status: false, message: 42 }, { status: false, message: '42', data: null, id: null }],
-    ['data and id as received', { status: true, data: [1, { a: 2 }], id: '7' }, { status: true, message: '', data: [1, { a: 2 }], id: '7' }],
+    [
+      'data and id as received',
+      { status: true, data: [1, { a: 2 }], id: '7' },
+      { status: true, message: '', data: [1, { a: 2 }], id: '7' },
+    ],
   ])('%s', (_name, json, expected) => {
     const { status, message, data, id } = ApiResponseModel.fromJson(json);
     expect({ status, message, data, id }).toEqual(expected);

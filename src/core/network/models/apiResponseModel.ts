@@ -2,7 +2,6 @@ import { textOf } from '../../utils/textOf';
 
 export type JsonMap = Record<string, unknown>;
 
-
 /** The reply envelope of most calls. */
 export class ApiResponseModel {
   constructor(
@@ -23,7 +22,13 @@ export class ApiResponseModel {
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isArrayBuffer(value) && !ArrayBuffer.isView(value);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !isArrayBuffer(value) &&
+    !ArrayBuffer.isView(value)
+  );
 }
 
 /** True for an ArrayBuffer from any realm (jsdom and Node each have their own). */

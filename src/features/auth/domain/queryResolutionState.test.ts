@@ -9,9 +9,31 @@ import { QueryResolutionState } from './queryResolutionState';
 
 const names = (pairs: [number, string][]) => pairs.map(([id, name]) => new EnumItem(id, name));
 const bundle = EnumBundleModel.fromJson({
-  tblMemberField: names([[2, 'Surname'], [3, 'FirstName'], [6, 'GSurname'], [7, 'GFirstName'], [9, 'HSurname'], [10, 'HFirstName'], [19, 'Gender'], [12, 'FatherName'], [13, 'GFatherName'], [14, 'HFatherName'], [43, 'PanNo']]).map((i) => i.toJson()),
-  tblNomineeField: names([[2, 'Name'], [8, 'HName'], [9, 'GName'], [5, 'Share']]).map((i) => i.toJson()),
-  tblHealthDeclarationFields: names([[3, 'HeartDisease'], [4, 'HIV'], [5, 'GOther'], [6, 'date_of_birth']]).map((i) => i.toJson()),
+  tblMemberField: names([
+    [2, 'Surname'],
+    [3, 'FirstName'],
+    [6, 'GSurname'],
+    [7, 'GFirstName'],
+    [9, 'HSurname'],
+    [10, 'HFirstName'],
+    [19, 'Gender'],
+    [12, 'FatherName'],
+    [13, 'GFatherName'],
+    [14, 'HFatherName'],
+    [43, 'PanNo'],
+  ]).map((i) => i.toJson()),
+  tblNomineeField: names([
+    [2, 'Name'],
+    [8, 'HName'],
+    [9, 'GName'],
+    [5, 'Share'],
+  ]).map((i) => i.toJson()),
+  tblHealthDeclarationFields: names([
+    [3, 'HeartDisease'],
+    [4, 'HIV'],
+    [5, 'GOther'],
+    [6, 'date_of_birth'],
+  ]).map((i) => i.toJson()),
 });
 
 let nextId = 1;
@@ -27,7 +49,10 @@ function stateWith(queries: QueryItem[]): QueryResolutionState {
 
 describe('query items', () => {
   it.each([
-    ['{"queryId": 1, "tableId": 2, "fieldId": 3, "memberId": 4, "isResolved": false, "itemNumber": "2"}', { queryId: 1, itemNumber: 2, isResolved: false }],
+    [
+      '{"queryId": 1, "tableId": 2, "fieldId": 3, "memberId": 4, "isResolved": false, "itemNumber": "2"}',
+      { queryId: 1, itemNumber: 2, isResolved: false },
+    ],
     ['{"queryId": "12", "itemNumber": "two"}', { queryId: 12, itemNumber: null, isResolved: null }],
     ['{"queryId": 12.5}', { queryId: 0, tableId: 0 }],
     ['{}', { queryId: 0, tableId: 0, fieldId: 0, memberId: 0, itemNumber: null }],
@@ -50,7 +75,10 @@ describe('query resolution state', () => {
   it('drops the ignored fields; only ignored ones leave query mode off', () => {
     expect(stateWith([q(1, 5), q(3, 2)]).isActive).toBe(false);
     const state = stateWith([q(1, 5), q(1, 50), q(2, 7, { itemNumber: 1 }), q(1, 3), q(4, 1)]);
-    expect(state.activeQueries.map((x) => [x.tableId, x.fieldId])).toEqual([[1, 3], [4, 1]]);
+    expect(state.activeQueries.map((x) => [x.tableId, x.fieldId])).toEqual([
+      [1, 3],
+      [4, 1],
+    ]);
     expect(state.isActive).toBe(true);
   });
 
@@ -69,7 +97,11 @@ describe('query resolution state', () => {
     expect(state.passLanguageFor(1)).toBe(AppLanguage.english);
   });
 
-  it.each([['Gender', 19], ['HeartDisease', 3], ['HIV', 4]])('%s is edited in the Latin pass', (_name, field) => {
+  it.each([
+    ['Gender', 19],
+    ['HeartDisease', 3],
+    ['HIV', 4],
+  ])('%s is edited in the Latin pass', (_name, field) => {
     const table = field === 19 ? 1 : 3;
     const state = stateWith([q(table, field), q(table, table === 1 ? 7 : 5)]);
     state.primeLocalLanguageForScreen(table);

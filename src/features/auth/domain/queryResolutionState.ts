@@ -84,7 +84,17 @@ export class QueryResolutionState {
   start(queries: readonly QueryItem[]): void {
     const kept = queries
       .filter((q) => !(ignoredFields[q.tableId]?.has(q.fieldId) ?? false))
-      .map((q) => (q.tableId !== NOMINEE_TABLE && q.itemNumber !== null ? new QueryItem({ queryId: q.queryId, tableId: q.tableId, fieldId: q.fieldId, memberId: q.memberId, isResolved: q.isResolved }) : q));
+      .map((q) =>
+        q.tableId !== NOMINEE_TABLE && q.itemNumber !== null
+          ? new QueryItem({
+              queryId: q.queryId,
+              tableId: q.tableId,
+              fieldId: q.fieldId,
+              memberId: q.memberId,
+              isResolved: q.isResolved,
+            })
+          : q,
+      );
     this.clearMaps();
     this.version = 0;
     this.activeQueries = Object.freeze(kept);
@@ -114,7 +124,14 @@ export class QueryResolutionState {
   }
 
   fieldNameFor(table: number, fieldId: number): string {
-    const list = table === 1 ? this.memberFieldNames : table === 2 ? this.nomineeFieldNames : table === 3 ? this.healthFieldNames : null;
+    const list =
+      table === 1
+        ? this.memberFieldNames
+        : table === 2
+          ? this.nomineeFieldNames
+          : table === 3
+            ? this.healthFieldNames
+            : null;
     return list?.find((item) => item.id === fieldId)?.name ?? '';
   }
 
@@ -183,7 +200,9 @@ export class QueryResolutionState {
   isFieldEditable(table: number, fieldId: number, itemNumber?: number | null): boolean {
     if (this.fieldNamesVersion < 0) return false; // read so that views rebuild when the names arrive
     const item = itemOf(table, itemNumber);
-    const queried = this.activeQueries.some((q) => q.tableId === table && q.fieldId === fieldId && itemOf(table, q.itemNumber) === item);
+    const queried = this.activeQueries.some(
+      (q) => q.tableId === table && q.fieldId === fieldId && itemOf(table, q.itemNumber) === item,
+    );
     if (!queried) return false;
     return ScriptDetector.requiredScriptFor(this.fieldNameFor(table, fieldId)) === this.currentPass(table, item).get();
   }
@@ -196,7 +215,8 @@ export class QueryResolutionState {
 
   firstEditableFieldId(table: number, itemNumber?: number | null): number | null {
     const first = this.pageQueries(table, itemNumber).find(
-      (q) => this.isFieldEditable(table, q.fieldId, itemNumber) && !this.isFieldResolved(table, q.fieldId, itemNumber).get(),
+      (q) =>
+        this.isFieldEditable(table, q.fieldId, itemNumber) && !this.isFieldResolved(table, q.fieldId, itemNumber).get(),
     );
     return first?.fieldId ?? null;
   }
@@ -239,7 +259,8 @@ export class QueryResolutionState {
 
   nomineeItemNumbersWithQueries(): number[] {
     const items = new Set<number>();
-    for (const q of this.activeQueries) if (q.tableId === NOMINEE_TABLE && q.itemNumber !== null) items.add(q.itemNumber);
+    for (const q of this.activeQueries)
+      if (q.tableId === NOMINEE_TABLE && q.itemNumber !== null) items.add(q.itemNumber);
     return [...items].sort((a, b) => a - b);
   }
 
@@ -276,7 +297,10 @@ export class QueryResolutionState {
   }
 
   private isResolved(q: QueryItem): boolean {
-    return this.isFieldResolved(q.tableId, q.fieldId, q.itemNumber).get() && !this.scriptMismatch(q.tableId, q.fieldId, q.itemNumber).get();
+    return (
+      this.isFieldResolved(q.tableId, q.fieldId, q.itemNumber).get() &&
+      !this.scriptMismatch(q.tableId, q.fieldId, q.itemNumber).get()
+    );
   }
 
   private flag(map: Map<string, IObservableValue<boolean>>, key: string): IObservableValue<boolean> {

@@ -74,7 +74,10 @@ describe('loans repository', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const repositoryAnswering = (loan: ApiResponseModel | Error, instalments: ApiResponseModel = new ApiResponseModel(true, '')) => {
+  const repositoryAnswering = (
+    loan: ApiResponseModel | Error,
+    instalments: ApiResponseModel = new ApiResponseModel(true, ''),
+  ) => {
     const remote = new LoansRemoteDataSource(null as never);
     const details = vi.spyOn(remote, 'getLoanDetails');
     if (loan instanceof Error) details.mockRejectedValue(loan);
@@ -100,7 +103,12 @@ describe('loans repository', () => {
   });
 
   it.each([
-    ['another message', new ApiResponseModel(false, 'Loan service unavailable'), 'Exception: Loan service unavailable', 'Loan service unavailable'],
+    [
+      'another message',
+      new ApiResponseModel(false, 'Loan service unavailable'),
+      'Exception: Loan service unavailable',
+      'Loan service unavailable',
+    ],
     ['an empty message', new ApiResponseModel(false, ''), 'Exception: Failed to load loan details.', null],
   ])('a refusal with %s fails and is toasted as the pipeline would', async (_name, reply, text, toasted) => {
     const { repo } = repositoryAnswering(reply);

@@ -29,7 +29,9 @@ class RepositoryException extends Error {
 
 /** The failures the pipeline reports to the connectivity monitor rather than as a toast. */
 function isConnectionFailure(error: unknown): boolean {
-  return error instanceof RequestCancelledException || error instanceof TimeoutException || error instanceof NetworkException;
+  return (
+    error instanceof RequestCancelledException || error instanceof TimeoutException || error instanceof NetworkException
+  );
 }
 
 export class LoansRepositoryImpl extends LoansRepository {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AadharInputFormatter } from './aadharInputFormatter';
-import { allowCharactersFormatter, digitsOnlyFormatter, lengthLimitingFormatter, upperCaseFormatter } from './basicFormatters';
+import {
+  allowCharactersFormatter,
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+  upperCaseFormatter,
+} from './basicFormatters';
 import { MobileInputFormatter } from './mobileInputFormatter';
 import { PanInputFormatter } from './panInputFormatter';
 import { ShareInputFormatter } from './shareInputFormatter';
@@ -38,7 +43,12 @@ describe('AadharInputFormatter', () => {
     ['a digit typed before a group boundary pushes the rest along', '1234 |5678', '1234 9|5678', '1234 9|567 8'],
     ['a digit typed before a space keeps the caret before the space', '123|4 5678', '1239|4 5678', '1239| 4567 8'],
     ['deleting the digit after a space puts the caret after the digit before', '1234 5|678', '1234 |678', '1234| 678'],
-    ['deleting a space alone changes no text; the caret stays before the space', '1234 |5678', '1234|5678', '1234| 5678'],
+    [
+      'deleting a space alone changes no text; the caret stays before the space',
+      '1234 |5678',
+      '1234|5678',
+      '1234| 5678',
+    ],
     ['deleting everything', '1234|', '|', '|'],
     ['no selection counts as the end', '|', '12345', '1234 5|'],
   ])('%s', (_what, before, after, expected) => {
@@ -56,7 +66,12 @@ describe('MobileInputFormatter', () => {
     ['a pasted +91 0 number loses both', '|', '+91 098765 43210|', '98765 43210|'],
     ['pasting over a full field with +91', '|98765 43210|', '+919123456789|', '91234 56789|'],
     ['a full number beginning with 91 is not mistaken for a code', '91234 5678|', '91234 56789|', '91234 56789|'],
-    ['typing into a full number beginning with 91 is refused, not shifted', '91234 5678|9', '91234 56781|9', '91234 56781|'],
+    [
+      'typing into a full number beginning with 91 is refused, not shifted',
+      '91234 5678|9',
+      '91234 56781|9',
+      '91234 56781|',
+    ],
     ['a paste of 11 digits without a prefix is cut', '|', '98765432109|', '98765 43210|'],
     ['deleting the digit after the space', '98765 4|3210', '98765 |3210', '98765| 3210'],
     ['a caret inside the pasted prefix lands at the start', '|', '+|91 98765 43210', '|98765 43210'],

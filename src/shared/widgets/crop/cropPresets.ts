@@ -32,7 +32,11 @@ export function presetRatio(preset: CropAspectRatioPreset, imageWidth: number, i
 }
 
 /** The largest centred box of `ratio` inside the image, in percent of its sides. */
-export function centredBox(ratio: number, imageWidth: number, imageHeight: number): { x: number; y: number; width: number; height: number } {
+export function centredBox(
+  ratio: number,
+  imageWidth: number,
+  imageHeight: number,
+): { x: number; y: number; width: number; height: number } {
   const imageRatio = imageWidth / imageHeight;
   const width = ratio >= imageRatio ? 100 : (100 * ratio) / imageRatio;
   const height = ratio >= imageRatio ? (100 * imageRatio) / ratio : 100;

@@ -54,12 +54,31 @@ afterEach(() => {
 
 describe('canvas compression', () => {
   it.each([
-    [[4000, 3000], [1600, 1200], [1600, 1200]],
-    [[3000, 4000], [1600, 1200], [1600, 2133]],
-    [[800, 600], [1600, 1200], [800, 600]],
-    [[2000, 1000], [480, 360], [720, 360]],
+    [
+      [4000, 3000],
+      [1600, 1200],
+      [1600, 1200],
+    ],
+    [
+      [3000, 4000],
+      [1600, 1200],
+      [1600, 2133],
+    ],
+    [
+      [800, 600],
+      [1600, 1200],
+      [800, 600],
+    ],
+    [
+      [2000, 1000],
+      [480, 360],
+      [720, 360],
+    ],
   ])('scales %j for a minimum of %j to %j', (source, min, expected) => {
-    expect(targetSize(source[0] ?? 0, source[1] ?? 0, min[0] ?? 0, min[1] ?? 0)).toEqual({ width: expected[0], height: expected[1] });
+    expect(targetSize(source[0] ?? 0, source[1] ?? 0, min[0] ?? 0, min[1] ?? 0)).toEqual({
+      width: expected[0],
+      height: expected[1],
+    });
   });
 
   it('re-encodes a large photo as a smaller JPEG at the rung size', async () => {
@@ -90,7 +109,7 @@ describe('the cropping screen', () => {
     expect(overlayStack.entries).toHaveLength(0);
   });
 
-  it('starts at the photo\'s own ratio and gives the whole photo as JPEG', async () => {
+  it("starts at the photo's own ratio and gives the whole photo as JPEG", async () => {
     const { result } = await open(null);
     expect(screen.getByRole('radio', { name: 'Original' })).toBeChecked();
     screen.getByRole('button', { name: 'Done' }).click();

@@ -6,7 +6,14 @@ import 'react-day-picker/style.css';
 import EditIcon from '@material-symbols/svg-400/rounded/edit.svg?react';
 import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?react';
 import { t } from '../../../core/localization/translate';
-import { checkTypedDate, isWithinRange, padSegment, parseTypedDate, segmentsOf, type DateFieldError } from './typedDate';
+import {
+  checkTypedDate,
+  isWithinRange,
+  padSegment,
+  parseTypedDate,
+  segmentsOf,
+  type DateFieldError,
+} from './typedDate';
 import styles from './AppDatePickerDialog.module.css';
 
 export interface AppDatePickerDialogProps {
@@ -36,7 +43,17 @@ interface SegmentProps {
   onBlur?: () => void;
 }
 
-function DateSegment({ name, hint, maxLength, value, inputRef, onChange, onFull, onBackspaceEmpty, onBlur }: SegmentProps) {
+function DateSegment({
+  name,
+  hint,
+  maxLength,
+  value,
+  inputRef,
+  onChange,
+  onFull,
+  onBackspaceEmpty,
+  onBlur,
+}: SegmentProps) {
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Backspace' && value === '' && onBackspaceEmpty) {
       event.preventDefault();

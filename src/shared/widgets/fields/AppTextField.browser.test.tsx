@@ -5,7 +5,12 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { installSizeUnit } from '../../extensions/px';
 import { AppValidators } from '../../utils/appValidators';
-import { AadharInputFormatter, MobileInputFormatter, PanInputFormatter, ShareInputFormatter } from '../../utils/formatters';
+import {
+  AadharInputFormatter,
+  MobileInputFormatter,
+  PanInputFormatter,
+  ShareInputFormatter,
+} from '../../utils/formatters';
 import type { InputFormatter } from '../../utils/formatters/textEditValue';
 import { AppTextField } from './AppTextField';
 import { TextEditingController } from './textEditingController';
@@ -14,7 +19,11 @@ beforeAll(() => {
   installSizeUnit();
 });
 
-function renderField(formatters: InputFormatter[], testId = 'field', extra: Partial<Parameters<typeof AppTextField>[0]> = {}) {
+function renderField(
+  formatters: InputFormatter[],
+  testId = 'field',
+  extra: Partial<Parameters<typeof AppTextField>[0]> = {},
+) {
   const controller = new TextEditingController();
   render(
     <div style={{ padding: 16, background: '#F8FAFC' }}>

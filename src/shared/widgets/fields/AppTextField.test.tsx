@@ -13,7 +13,9 @@ describe('composition (Indic keyboards)', () => {
   it('lets a composition through untouched and filters the composed text at its end', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();
-    render(<AppTextField controller={controller} inputFormatters={[gujaratiOnly]} onChanged={onChanged} testId="name" />);
+    render(
+      <AppTextField controller={controller} inputFormatters={[gujaratiOnly]} onChanged={onChanged} testId="name" />,
+    );
     const input = screen.getByTestId('name');
 
     fireEvent.compositionStart(input);
@@ -95,7 +97,13 @@ describe('validation', () => {
 
   it('submits on Enter', () => {
     const onSubmitted = vi.fn();
-    render(<AppTextField controller={new TextEditingController('AB1234')} onFieldSubmitted={onSubmitted} textInputAction="done" />);
+    render(
+      <AppTextField
+        controller={new TextEditingController('AB1234')}
+        onFieldSubmitted={onSubmitted}
+        textInputAction="done"
+      />,
+    );
     fireEvent.keyDown(screen.getByRole('textbox'), { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('AB1234');
   });

@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useId, useMemo, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import {
+  useCallback,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
 import { lengthLimitingFormatter } from '../../utils/formatters/basicFormatters';
 import type { InputFormatter } from '../../utils/formatters/textEditValue';
 import { useFormField } from './appForm';
@@ -55,7 +64,11 @@ const noFormatters: readonly InputFormatter[] = [];
 
 /** Moves focus to the next enabled text input after this one, as "next" on the keyboard does. */
 function focusNextField(current: HTMLElement): void {
-  const all = [...current.ownerDocument.querySelectorAll<HTMLElement>('input:not([disabled]):not([readonly]), textarea:not([disabled])')];
+  const all = [
+    ...current.ownerDocument.querySelectorAll<HTMLElement>(
+      'input:not([disabled]):not([readonly]), textarea:not([disabled])',
+    ),
+  ];
   const index = all.indexOf(current);
   const next = index >= 0 ? all[index + 1] : undefined;
   if (next) next.focus();

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import ChevronLeftIcon from '@material-symbols/svg-400/rounded/chevron_left.svg?react';
@@ -118,16 +125,23 @@ export function ImagePreviewScreen({ items, initialIndex, onClosed }: ImagePrevi
         onEnd?.();
         return;
       }
-      animation.current = tween(offsetRef.current, -(target - indexRef.current) * width, durationMs, easeOut, moveTo, () => {
-        animation.current = null;
-        if (mounted.current) {
-          const reached = Math.min(count - 1, Math.max(0, indexRef.current + Math.round(-offsetRef.current / width)));
-          indexRef.current = reached;
-          setIndex(reached);
-          moveTo(0);
-        }
-        onEnd?.();
-      });
+      animation.current = tween(
+        offsetRef.current,
+        -(target - indexRef.current) * width,
+        durationMs,
+        easeOut,
+        moveTo,
+        () => {
+          animation.current = null;
+          if (mounted.current) {
+            const reached = Math.min(count - 1, Math.max(0, indexRef.current + Math.round(-offsetRef.current / width)));
+            indexRef.current = reached;
+            setIndex(reached);
+            moveTo(0);
+          }
+          onEnd?.();
+        },
+      );
     },
     [count, moveTo],
   );
@@ -198,7 +212,15 @@ export function ImagePreviewScreen({ items, initialIndex, onClosed }: ImagePrevi
     <div className={styles.root}>
       <div className={styles.blur} style={{ opacity: shown ? 1 : 0 }} aria-hidden="true" />
       <button type="button" className={styles.barrierTap} aria-label="Close gallery" tabIndex={-1} onClick={close} />
-      <div className={styles.card} style={cardStyle} role="dialog" aria-modal="true" aria-label="Images" data-testid="image-preview" data-index={index}>
+      <div
+        className={styles.card}
+        style={cardStyle}
+        role="dialog"
+        aria-modal="true"
+        aria-label="Images"
+        data-testid="image-preview"
+        data-index={index}
+      >
         <div
           ref={pagesRef}
           className={styles.pages}
@@ -237,13 +259,21 @@ export function ImagePreviewScreen({ items, initialIndex, onClosed }: ImagePrevi
             </div>
             <div className={styles.dots} aria-hidden="true">
               {items.map((item, i) => (
-                <span key={`${i}-${item.path}`} className={i === index ? `${styles.dot} ${styles.dotActive}` : styles.dot} />
+                <span
+                  key={`${i}-${item.path}`}
+                  className={i === index ? `${styles.dot} ${styles.dotActive}` : styles.dot}
+                />
               ))}
             </div>
           </>
         ) : null}
         {index > 0 ? (
-          <button type="button" className={`${styles.arrow} ${styles.previous}`} aria-label="Previous" onClick={() => step(-1)}>
+          <button
+            type="button"
+            className={`${styles.arrow} ${styles.previous}`}
+            aria-label="Previous"
+            onClick={() => step(-1)}
+          >
             <ChevronLeftIcon aria-hidden="true" />
           </button>
         ) : null}

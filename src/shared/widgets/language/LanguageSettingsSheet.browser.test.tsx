@@ -104,7 +104,9 @@ describe('LanguageSettingsSheet', () => {
     await stage(null);
     LanguageSettingsSheet.show();
     await expect.poll(() => tile('en')).not.toBeNull();
-    await userEvent.click(present(document.querySelector('[data-overlay="sheet"] > [aria-hidden="true"]')), { position: { x: 20, y: 20 } });
+    await userEvent.click(present(document.querySelector('[data-overlay="sheet"] > [aria-hidden="true"]')), {
+      position: { x: 20, y: 20 },
+    });
     await expect.poll(() => tile('en')).toBeNull();
   });
 });

@@ -39,7 +39,12 @@ const LanguageOptionsList = observer(function LanguageOptionsList({ onPicked }: 
   return (
     <div className={styles.tiles} role="radiogroup" aria-label={t('choose_language')}>
       {AppLanguageExtension.values.map((language) => (
-        <LanguageTile key={language} language={language} isCurrent={language === current} onTap={() => void pick(language)} />
+        <LanguageTile
+          key={language}
+          language={language}
+          isCurrent={language === current}
+          onTap={() => void pick(language)}
+        />
       ))}
     </div>
   );

@@ -18,7 +18,10 @@ export function AppMenuTile({ icon, title, onTap, iconBackgroundColor, iconColor
       <button type="button" className={styles.tile} onClick={onTap}>
         <span
           className={styles.iconBox}
-          style={{ background: iconBackgroundColor ?? 'rgba(2,132,199,0.1)', fill: iconColor ?? 'var(--color-primary)' }}
+          style={{
+            background: iconBackgroundColor ?? 'rgba(2,132,199,0.1)',
+            fill: iconColor ?? 'var(--color-primary)',
+          }}
         >
           {icon}
         </span>

@@ -30,7 +30,9 @@ export function OrnamentalDivider({ color = null, lineWidth = 34, gap = 8, iconS
   return (
     <div className={styles.row} style={{ gap }} aria-hidden="true">
       <FadingLine width={lineWidth} fadesToRight />
-      <DiamondIcon style={{ width: iconSize, height: iconSize, fill: color ?? 'var(--color-primary)', opacity: 0.75 }} />
+      <DiamondIcon
+        style={{ width: iconSize, height: iconSize, fill: color ?? 'var(--color-primary)', opacity: 0.75 }}
+      />
       <FadingLine width={lineWidth} fadesToRight={false} />
     </div>
   );

@@ -57,7 +57,8 @@ describe('StaggeredReveal', () => {
         ))}
       </>,
     );
-    const revealed = () => [...container.querySelectorAll('[data-revealed]')].map((e) => e.getAttribute('data-revealed'));
+    const revealed = () =>
+      [...container.querySelectorAll('[data-revealed]')].map((e) => e.getAttribute('data-revealed'));
     act(() => void vi.advanceTimersByTime(1));
     expect(revealed()).toEqual(['true', 'false', 'false']);
     act(() => void vi.advanceTimersByTime(90));

@@ -15,10 +15,12 @@ export const platformLifecycle: AppLifecycleSource = {
     if (isNativePlatform()) {
       let removed = false;
       let remove: (() => Promise<void>) | null = null;
-      void App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')).then((handle) => {
-        if (removed) void handle.remove();
-        else remove = () => handle.remove();
-      });
+      void App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused')).then(
+        (handle) => {
+          if (removed) void handle.remove();
+          else remove = () => handle.remove();
+        },
+      );
       return () => {
         removed = true;
         void remove?.();

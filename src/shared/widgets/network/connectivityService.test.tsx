@@ -168,7 +168,13 @@ describe('ConnectivityService', () => {
   it('closes its own dialog, not whatever lies above it', async () => {
     await start();
     await lose();
-    const above = AppDialog.open({ title: 'Other', message: 'on top', type: AppDialogType.info, primaryText: 'OK', barrierDismissible: false });
+    const above = AppDialog.open({
+      title: 'Other',
+      message: 'on top',
+      type: AppDialogType.info,
+      primaryText: 'OK',
+      barrierDismissible: false,
+    });
     checker.emit('connected');
     expect(above.isOpen).toBe(true);
     expect(overlayStack.entries).toHaveLength(1);

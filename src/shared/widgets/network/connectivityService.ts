@@ -144,7 +144,9 @@ export class ConnectivityService {
   private async probeConnection(): Promise<ConnectivityStatus> {
     for (let attempt = 1; attempt <= PROBE_ATTEMPTS; attempt++) {
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const late = new Promise<ConnectivityStatus>((resolve) => (timer = setTimeout(() => resolve('disconnected'), PROBE_ATTEMPT_MS)));
+      const late = new Promise<ConnectivityStatus>(
+        (resolve) => (timer = setTimeout(() => resolve('disconnected'), PROBE_ATTEMPT_MS)),
+      );
       const status = await Promise.race([this.checker.checkNow(), late]).finally(() => clearTimeout(timer));
       if (status === 'connected') return 'connected';
       if (attempt < PROBE_ATTEMPTS) await sleep(PROBE_PAUSE_MS);

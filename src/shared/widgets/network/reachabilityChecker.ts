@@ -44,7 +44,12 @@ export const fetchProbe: Probe = async (url, timeoutMs) => {
 export const nativeProbe: Probe = async (url, timeoutMs) => {
   try {
     const response = await withinTime(
-      CapacitorHttp.get({ url, connectTimeout: timeoutMs, readTimeout: timeoutMs, headers: { 'Cache-Control': 'no-cache' } }),
+      CapacitorHttp.get({
+        url,
+        connectTimeout: timeoutMs,
+        readTimeout: timeoutMs,
+        headers: { 'Cache-Control': 'no-cache' },
+      }),
       timeoutMs,
       null,
     );

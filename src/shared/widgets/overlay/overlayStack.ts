@@ -43,7 +43,11 @@ class OverlayStack {
   private counter = 0;
 
   constructor() {
-    makeObservable<OverlayStack, 'removeEntry'>(this, { entries: observable.shallow, removeEntry: action, show: action });
+    makeObservable<OverlayStack, 'removeEntry'>(this, {
+      entries: observable.shallow,
+      removeEntry: action,
+      show: action,
+    });
   }
 
   show<T>(options: OverlayOptions<T>): OverlayHandle<T> {

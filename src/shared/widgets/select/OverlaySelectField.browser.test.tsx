@@ -181,7 +181,9 @@ describe('StepIndicator', () => {
     expect(states).toEqual(['done', 'done', 'current', 'upcoming']);
     expect(second.querySelectorAll('svg')).toHaveLength(2);
     expect(second.textContent).toBe('MemberNominee3Health4Finish');
-    const lines = [...second.querySelectorAll<HTMLElement>('[data-line]')].map((e) => getComputedStyle(e).backgroundColor);
+    const lines = [...second.querySelectorAll<HTMLElement>('[data-line]')].map(
+      (e) => getComputedStyle(e).backgroundColor,
+    );
     expect(lines).toEqual(['rgb(2, 132, 199)', 'rgb(2, 132, 199)', 'rgb(224, 224, 224)']);
     await document.fonts.ready;
   });

@@ -75,12 +75,15 @@ export const OverlaySelectField = observer(function OverlaySelectField({
     const follow = () => {
       const next = measure();
       setAnchor((current) =>
-        next && current && next.left === current.left && next.top === current.top && next.width === current.width ? current : next,
+        next && current && next.left === current.left && next.top === current.top && next.width === current.width
+          ? current
+          : next,
       );
     };
     let down: { x: number; y: number } | null = null;
     const isInside = (target: EventTarget | null) =>
-      target instanceof Node && (listRef.current?.contains(target) === true || fieldRef.current?.contains(target) === true);
+      target instanceof Node &&
+      (listRef.current?.contains(target) === true || fieldRef.current?.contains(target) === true);
     const onPointerDown = (event: PointerEvent) => {
       down = isInside(event.target) ? null : { x: event.clientX, y: event.clientY };
     };

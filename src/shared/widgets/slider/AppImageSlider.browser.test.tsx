@@ -24,7 +24,17 @@ let removeSizeUnit: () => void;
 
 beforeEach(() => {
   removeSizeUnit = installSizeUnit();
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+  vi.useFakeTimers({
+    toFake: [
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'performance',
+    ],
+  });
 });
 
 afterEach(() => {
@@ -33,17 +43,26 @@ afterEach(() => {
 });
 
 const slider = (images: string[]) => (
-  <AppImageSlider images={images} imageType={CommonImageType.network} height={180} autoPlayIntervalMs={4000} animationDurationMs={500} />
+  <AppImageSlider
+    images={images}
+    imageType={CommonImageType.network}
+    height={180}
+    autoPlayIntervalMs={4000}
+    animationDurationMs={500}
+  />
 );
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const page = () => Number(screen.getByTestId('slider').dataset.page);
-const shownImage = () => screen.getByTestId('slider').querySelector('[aria-hidden="false"]')?.getAttribute('data-image-index');
+const shownImage = () =>
+  screen.getByTestId('slider').querySelector('[aria-hidden="false"]')?.getAttribute('data-image-index');
 const dots = () => [...document.querySelectorAll('[data-testid="slider"] > div:last-child > span')];
 
 function pointer(type: string, x: number) {
   const viewport = screen.getByRole('group');
-  viewport.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 50, pointerId: 7, bubbles: true, isPrimary: true }));
+  viewport.dispatchEvent(
+    new PointerEvent(type, { clientX: x, clientY: 50, pointerId: 7, bubbles: true, isPrimary: true }),
+  );
 }
 
 describe('AppImageSlider', () => {

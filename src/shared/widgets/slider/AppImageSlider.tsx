@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { AppShimmer } from '../loaders/ShimmerBox';
 import { CommonImageType } from '../images/commonImageType';
 import { CommonImageView } from '../images/CommonImageView';
@@ -54,9 +61,15 @@ export function AppImageSlider({
   const scrolling = useRef(false);
   const mounted = useRef(false);
   const animation = useRef<{ cancel(): void } | null>(null);
-  const drag = useRef<{ id: number; startX: number; startOffset: number; dragging: boolean; lastX: number; lastT: number; velocity: number } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    startX: number;
+    startOffset: number;
+    dragging: boolean;
+    lastX: number;
+    lastT: number;
+    velocity: number;
+  } | null>(null);
 
   countRef.current = count;
 
@@ -109,7 +122,15 @@ export function AppImageSlider({
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (count <= 1 || drag.current) return;
-    drag.current = { id: event.pointerId, startX: event.clientX, startOffset: offsetRef.current, dragging: false, lastX: event.clientX, lastT: performance.now(), velocity: 0 };
+    drag.current = {
+      id: event.pointerId,
+      startX: event.clientX,
+      startOffset: offsetRef.current,
+      dragging: false,
+      lastX: event.clientX,
+      lastT: performance.now(),
+      velocity: 0,
+    };
   };
 
   const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
@@ -151,18 +172,27 @@ export function AppImageSlider({
     const width = viewportRef.current?.clientWidth ?? 1;
     const moved = -offsetRef.current / width;
     let target = pageRef.current + Math.round(moved);
-    if (Math.abs(state.velocity) > 0.4) target = pageRef.current + (state.velocity < 0 ? Math.ceil(moved) : Math.floor(moved));
+    if (Math.abs(state.velocity) > 0.4)
+      target = pageRef.current + (state.velocity < 0 ? Math.ceil(moved) : Math.floor(moved));
     animateToPage(Math.max(0, target), SETTLE_MS, easeOut);
   };
 
-  const boxStyle = { height: unit(height), paddingLeft: unit(horizontalPadding), paddingRight: unit(horizontalPadding) };
+  const boxStyle = {
+    height: unit(height),
+    paddingLeft: unit(horizontalPadding),
+    paddingRight: unit(horizontalPadding),
+  };
   const radius = unit(borderRadius);
 
   if (count === 0) {
     if (isLoading) {
       return (
         <div className={styles.slider} style={boxStyle} data-testid="slider-loading">
-          <AppShimmer radius={radius} style={{ height: '100%' }} child={<div className={styles.whiteBox} style={{ borderRadius: radius }} />} />
+          <AppShimmer
+            radius={radius}
+            style={{ height: '100%' }}
+            child={<div className={styles.whiteBox} style={{ borderRadius: radius }} />}
+          />
         </div>
       );
     }
@@ -175,7 +205,15 @@ export function AppImageSlider({
   }
 
   const image = (index: number) => (
-    <CommonImageView source={images[index] ?? ''} type={imageType} fit="cover" borderRadius={radius} height="100%" showShimmer showPlaceholder />
+    <CommonImageView
+      source={images[index] ?? ''}
+      type={imageType}
+      fit="cover"
+      borderRadius={radius}
+      height="100%"
+      showShimmer
+      showPlaceholder
+    />
   );
 
   if (count === 1) {
@@ -209,7 +247,11 @@ export function AppImageSlider({
           <div
             key={p}
             className={styles.page}
-            style={{ transform: `translateX(calc(${(p - page) * 100}% + ${offset}px))`, paddingLeft: boxStyle.paddingLeft, paddingRight: boxStyle.paddingRight }}
+            style={{
+              transform: `translateX(calc(${(p - page) * 100}% + ${offset}px))`,
+              paddingLeft: boxStyle.paddingLeft,
+              paddingRight: boxStyle.paddingRight,
+            }}
             data-image-index={imageIndexOf(p, count)}
             aria-hidden={p !== page}
           >

@@ -16,7 +16,16 @@ describe('AppUploadContainer', () => {
     [false, 'cloud_upload'],
   ])('without a file (round %s) shows the %s prompt and no badge', (isCircle, icon) => {
     const { container } = render(
-      <AppUploadContainer file={null} title="Aadhaar front" subtitle="Tap to upload" onTap={() => undefined} onRemove={() => undefined} isCircle={isCircle} width={110} height={110} />,
+      <AppUploadContainer
+        file={null}
+        title="Aadhaar front"
+        subtitle="Tap to upload"
+        onTap={() => undefined}
+        onRemove={() => undefined}
+        isCircle={isCircle}
+        width={110}
+        height={110}
+      />,
     );
     expect(container.querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
     expect(screen.getByText('Aadhaar front')).toBeInTheDocument();
@@ -28,7 +37,9 @@ describe('AppUploadContainer', () => {
     const user = userEvent.setup();
     const onTap = vi.fn();
     const onRemove = vi.fn();
-    const { unmount } = render(<AppUploadContainer file={photo} title="Photo" subtitle="" onTap={onTap} onRemove={onRemove} height={140} />);
+    const { unmount } = render(
+      <AppUploadContainer file={photo} title="Photo" subtitle="" onTap={onTap} onRemove={onRemove} height={140} />,
+    );
     expect(screen.getByRole('img')).toHaveAttribute('src', 'blob:photo');
     await user.click(screen.getByRole('button', { name: 'Remove' }));
     expect([onRemove.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+} from 'react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import CloudUploadIcon from '@material-symbols/svg-400/rounded/cloud_upload.svg?react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
@@ -54,7 +62,16 @@ function useScaleDown(enabled: boolean, boxWidth: number, boxHeight: number) {
 }
 
 /** The upload tile: an empty prompt, or the picked photo with an optional remove badge. */
-export function AppUploadContainer({ file, title, subtitle, onTap, onRemove = null, isCircle = false, width = null, height }: AppUploadContainerProps) {
+export function AppUploadContainer({
+  file,
+  title,
+  subtitle,
+  onTap,
+  onRemove = null,
+  isCircle = false,
+  width = null,
+  height,
+}: AppUploadContainerProps) {
   const url = useObjectUrl(file);
   const box = (width ?? 110) * 0.8;
   const fit = useScaleDown(isCircle && !file, box, height * 0.8);
@@ -71,14 +88,20 @@ export function AppUploadContainer({ file, title, subtitle, onTap, onRemove = nu
   };
 
   const content = file ? (
-    url ? <img src={url} alt={title} className={styles.photo} draggable={false} /> : null
+    url ? (
+      <img src={url} alt={title} className={styles.photo} draggable={false} />
+    ) : null
   ) : (
     <div
       ref={fit.ref}
       className={styles.prompt}
       style={isCircle ? { width: box, transform: `scale(${fit.scale})` } : undefined}
     >
-      {isCircle ? <PersonIcon className={styles.icon} aria-hidden="true" data-icon="person" /> : <CloudUploadIcon className={styles.icon} aria-hidden="true" data-icon="cloud_upload" />}
+      {isCircle ? (
+        <PersonIcon className={styles.icon} aria-hidden="true" data-icon="person" />
+      ) : (
+        <CloudUploadIcon className={styles.icon} aria-hidden="true" data-icon="cloud_upload" />
+      )}
       <span className={styles.title}>{title}</span>
       <span className={styles.subtitle}>{subtitle}</span>
     </div>
@@ -99,7 +122,12 @@ export function AppUploadContainer({ file, title, subtitle, onTap, onRemove = nu
         {content}
       </div>
       {file && onRemove ? (
-        <button type="button" className={isCircle ? `${styles.badge} ${styles.badgeCircle}` : `${styles.badge} ${styles.badgeRect}`} aria-label="Remove" onClick={remove}>
+        <button
+          type="button"
+          className={isCircle ? `${styles.badge} ${styles.badgeCircle}` : `${styles.badge} ${styles.badgeRect}`}
+          aria-label="Remove"
+          onClick={remove}
+        >
           <CloseIcon aria-hidden="true" />
         </button>
       ) : null}

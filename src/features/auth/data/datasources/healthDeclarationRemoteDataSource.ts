@@ -8,7 +8,11 @@ export class HealthDeclarationRemoteDataSource {
 
   /** A member without a declaration yet is an ordinary answer: no error toast. */
   getHealthDeclarationByMemberId(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getHealthDeclarationByMemberId, { id: memberId }, { suppressErrorToast: true });
+    return this.networkCaller.postRequest(
+      ApiEndPoints.getHealthDeclarationByMemberId,
+      { id: memberId },
+      { suppressErrorToast: true },
+    );
   }
 
   saveMemberHealthDeclaration(declaration: HealthDeclarationModel): Promise<ApiResponseModel> {

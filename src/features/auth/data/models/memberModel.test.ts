@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../../core/localization/appLanguage';
 import { MemberModel, type MemberFields } from './memberModel';
-import { GetMemberStatusRequestModel, SaveMemberPersonalDetailRequestModel, SaveMemberStep1RequestModel } from './memberRequestModels';
+import {
+  GetMemberStatusRequestModel,
+  SaveMemberPersonalDetailRequestModel,
+  SaveMemberStep1RequestModel,
+} from './memberRequestModels';
 
 const read = (json: string) => MemberModel.fromJson(JSON.parse(json) as Record<string, unknown>);
 
@@ -15,7 +19,11 @@ describe('member record reading', () => {
     ['"hFirstName" spelt so', '{"hFirstName": "रमेश"}', { hFirstName: 'रमेश' }],
     ['"HFIRSTNAME" in capitals', '{"HFIRSTNAME": "रमेश"}', { hFirstName: 'रमेश' }],
     ['"FirstName" with a capital does not fill firstName', '{"FirstName": "Ramesh"}', { firstName: null }],
-    ['a blank "hfirstName" falls to "firstNameHindi"', '{"hfirstName": " ", "firstNameHindi": "र"}', { hFirstName: 'र' }],
+    [
+      'a blank "hfirstName" falls to "firstNameHindi"',
+      '{"hfirstName": " ", "firstNameHindi": "र"}',
+      { hFirstName: 'र' },
+    ],
     ['the first of two case twins wins even when blank', '{"hfirstName": "", "hFirstName": "र"}', { hFirstName: null }],
     ['the save spelling "gsurName"', '{"gsurName": "પટેલ"}', { gSurname: 'પટેલ' }],
     ['an empty "mobile" ends the chain', '{"mobile": "", "mobileNo": "98"}', { mobile: '' }],
@@ -80,15 +88,58 @@ const fields = (m: MemberModel) => Object.fromEntries(Object.entries(m));
 
 describe('member copy', () => {
   const full = MemberModel.fromJson({
-    memberId: 5, firstName: 'A', lastName: 'B', surname: 'C', mobile: '1', mobile2: '2', memberNo: 'KW-5',
-    hfirstName: 'h1', gfirstName: 'g1', hlastName: 'h2', glastName: 'g2', hsurName: 'h3', gsurName: 'g3',
-    fatherName: 'F', hfatherName: 'hF', gfatherName: 'gF', dateOfBirth: '1990-01-01T00:00:00', gender: '1',
-    maritalStatus: '2', address: 'ad', haddress: 'had', gaddress: 'gad', village: 'v', hvillage: 'hv', gvillage: 'gv',
-    taluka: 't', htaluka: 'ht', gtaluka: 'gt', district: 'd', hdistrict: 'hd', gdistrict: 'gd', state: 's',
-    hstate: 'hs', gstate: 'gs', occupation: 'o', hoccupation: 'ho', goccupation: 'go', aadharNo: '1234',
-    panNo: 'ABCDE1234F', image: 1, aadharImage: 2, aadharBackImage: 3, panImage: 4, digitalSign: 5,
-    imagePhotoUrl: '/1', aadharPhotoUrl: '/2', aadharBackPhotoUrl: '/3', panPhotoUrl: '/4', digitalSignPhotoUrl: '/5',
-    status: 1, memberDetailStatus: 'x', memberDetailStatusName: 'PersonalDetail',
+    memberId: 5,
+    firstName: 'A',
+    lastName: 'B',
+    surname: 'C',
+    mobile: '1',
+    mobile2: '2',
+    memberNo: 'KW-5',
+    hfirstName: 'h1',
+    gfirstName: 'g1',
+    hlastName: 'h2',
+    glastName: 'g2',
+    hsurName: 'h3',
+    gsurName: 'g3',
+    fatherName: 'F',
+    hfatherName: 'hF',
+    gfatherName: 'gF',
+    dateOfBirth: '1990-01-01T00:00:00',
+    gender: '1',
+    maritalStatus: '2',
+    address: 'ad',
+    haddress: 'had',
+    gaddress: 'gad',
+    village: 'v',
+    hvillage: 'hv',
+    gvillage: 'gv',
+    taluka: 't',
+    htaluka: 'ht',
+    gtaluka: 'gt',
+    district: 'd',
+    hdistrict: 'hd',
+    gdistrict: 'gd',
+    state: 's',
+    hstate: 'hs',
+    gstate: 'gs',
+    occupation: 'o',
+    hoccupation: 'ho',
+    goccupation: 'go',
+    aadharNo: '1234',
+    panNo: 'ABCDE1234F',
+    image: 1,
+    aadharImage: 2,
+    aadharBackImage: 3,
+    panImage: 4,
+    digitalSign: 5,
+    imagePhotoUrl: '/1',
+    aadharPhotoUrl: '/2',
+    aadharBackPhotoUrl: '/3',
+    panPhotoUrl: '/4',
+    digitalSignPhotoUrl: '/5',
+    status: 1,
+    memberDetailStatus: 'x',
+    memberDetailStatusName: 'PersonalDetail',
   });
 
   it('the fixture fills every field', () => {
@@ -114,15 +165,30 @@ describe('member copy', () => {
 describe('member request bodies', () => {
   it('status lookup keys in order', () => {
     const body = new GetMemberStatusRequestModel({
-      isRegistered: true, firstName: 'A', lastName: 'B', surname: 'C', mobile: '9', memberId: 0,
+      isRegistered: true,
+      firstName: 'A',
+      lastName: 'B',
+      surname: 'C',
+      mobile: '9',
+      memberId: 0,
     }).toJson();
-    expect(JSON.stringify(body)).toBe('{"isRegistered":true,"firstName":"A","lastName":"B","surname":"C","mobile":"9","memberId":0}');
+    expect(JSON.stringify(body)).toBe(
+      '{"isRegistered":true,"firstName":"A","lastName":"B","surname":"C","mobile":"9","memberId":0}',
+    );
   });
 
   it('step-1 keys in order with the save spellings', () => {
     const body = new SaveMemberStep1RequestModel({
-      mobile: '9', hSurname: 'h3', hLastName: 'h2', hFirstName: 'h1', gSurname: 'g3', gLastName: 'g2', gFirstName: 'g1',
-      surname: 'C', lastName: 'B', firstName: 'A',
+      mobile: '9',
+      hSurname: 'h3',
+      hLastName: 'h2',
+      hFirstName: 'h1',
+      gSurname: 'g3',
+      gLastName: 'g2',
+      gFirstName: 'g1',
+      surname: 'C',
+      lastName: 'B',
+      firstName: 'A',
     }).toJson();
     expect(JSON.stringify(body)).toBe(
       '{"firstName":"A","lastName":"B","surname":"C","gFirstName":"g1","gLastName":"g2","gSurname":"g3","hFirstName":"h1","hLastName":"h2","hSurname":"h3","mobile":"9"}',
@@ -130,16 +196,70 @@ describe('member request bodies', () => {
   });
 
   it('personal details: 43 keys in order, read back by the member record', () => {
-    const keys = ['memberId', 'surname', 'firstName', 'lastName', 'gsurName', 'gfirstName', 'glastName', 'hsurName', 'hfirstName',
-      'hlastName', 'fatherName', 'hfatherName', 'gfatherName', 'image', 'dateOfBirth', 'gender', 'maritalStatus', 'address',
-      'haddress', 'gaddress', 'village', 'hvillage', 'gvillage', 'taluka', 'htaluka', 'gtaluka', 'district', 'hdistrict',
-      'gdistrict', 'state', 'hstate', 'gstate', 'mobile1', 'mobile2', 'occupation', 'hoccupation', 'goccupation', 'aadharNo',
-      'aadharImage', 'aadharBackImage', 'panNo', 'panImage', 'digitalSign'];
-    const ints = new Set(['memberId', 'image', 'gender', 'maritalStatus', 'aadharImage', 'aadharBackImage', 'panImage', 'digitalSign']);
+    const keys = [
+      'memberId',
+      'surname',
+      'firstName',
+      'lastName',
+      'gsurName',
+      'gfirstName',
+      'glastName',
+      'hsurName',
+      'hfirstName',
+      'hlastName',
+      'fatherName',
+      'hfatherName',
+      'gfatherName',
+      'image',
+      'dateOfBirth',
+      'gender',
+      'maritalStatus',
+      'address',
+      'haddress',
+      'gaddress',
+      'village',
+      'hvillage',
+      'gvillage',
+      'taluka',
+      'htaluka',
+      'gtaluka',
+      'district',
+      'hdistrict',
+      'gdistrict',
+      'state',
+      'hstate',
+      'gstate',
+      'mobile1',
+      'mobile2',
+      'occupation',
+      'hoccupation',
+      'goccupation',
+      'aadharNo',
+      'aadharImage',
+      'aadharBackImage',
+      'panNo',
+      'panImage',
+      'digitalSign',
+    ];
+    const ints = new Set([
+      'memberId',
+      'image',
+      'gender',
+      'maritalStatus',
+      'aadharImage',
+      'aadharBackImage',
+      'panImage',
+      'digitalSign',
+    ]);
     const fields = Object.fromEntries([...keys].reverse().map((k, i) => [k, ints.has(k) ? i + 1 : `v-${k}`]));
     const body = new SaveMemberPersonalDetailRequestModel(fields as never).toJson();
     expect(Object.keys(body)).toEqual(keys);
     const back = MemberModel.fromJson(body);
-    expect(back).toMatchObject({ gSurname: 'v-gsurName', hFirstName: 'v-hfirstName', mobile: 'v-mobile1', gOccupation: 'v-goccupation' });
+    expect(back).toMatchObject({
+      gSurname: 'v-gsurName',
+      hFirstName: 'v-hfirstName',
+      mobile: 'v-mobile1',
+      gOccupation: 'v-goccupation',
+    });
   });
 });

@@ -87,7 +87,15 @@ const names = {
 };
 
 const urlKeys = {
-  imagePhotoUrl: ['imagePhotoUrl', 'profilePhotoUrl', 'imageUrl', 'profileImageUrl', 'photoUrl', 'memberImageUrl', 'memberPhotoUrl'],
+  imagePhotoUrl: [
+    'imagePhotoUrl',
+    'profilePhotoUrl',
+    'imageUrl',
+    'profileImageUrl',
+    'photoUrl',
+    'memberImageUrl',
+    'memberPhotoUrl',
+  ],
   aadharPhotoUrl: [
     'aadharPhotoUrl',
     'aadharImageUrl',
@@ -99,7 +107,13 @@ const urlKeys = {
     'aadhaarPhotoUrl',
     'aadhaarImageUrl',
   ],
-  aadharBackPhotoUrl: ['aadharBackPhotoUrl', 'aadharBackImageUrl', 'aadharBackUrl', 'aadhaarBackPhotoUrl', 'aadhaarBackImageUrl'],
+  aadharBackPhotoUrl: [
+    'aadharBackPhotoUrl',
+    'aadharBackImageUrl',
+    'aadharBackUrl',
+    'aadhaarBackPhotoUrl',
+    'aadhaarBackImageUrl',
+  ],
   panPhotoUrl: ['panPhotoUrl', 'panImageUrl', 'panCardPhotoUrl', 'panCardUrl', 'panUrl'],
   digitalSignPhotoUrl: [
     'digitalSignPhotoUrl',

@@ -56,14 +56,50 @@ describe('health declaration record', () => {
   });
 
   it('writes all 39 keys in the save order, the date as local text without a zone', () => {
-    const h = HealthDeclarationModel.fromJson(obj('{"healthDeclarationId": 9, "memberId": 201, "surgeryDate": "2020-05-06T07:08:09", "isSurgery": true}'));
+    const h = HealthDeclarationModel.fromJson(
+      obj('{"healthDeclarationId": 9, "memberId": 201, "surgeryDate": "2020-05-06T07:08:09", "isSurgery": true}'),
+    );
     const body = h.toJson();
     expect(Object.keys(body)).toEqual([
-      'healthDeclarationId', 'memberId', 'isSeriousIllness', 'seriousIllness', 'heartDisease', 'heartAttack', 'highBloodPressure',
-      'diabetes', 'breathingProblem', 'tb', 'cancerTumor', 'liverDisease', 'hiv', 'infectiousDiseas', 'stroke', 'anxiety',
-      'anyHerediatry', 'other', 'isSurgery', 'surgery', 'surgeryDate', 'ismedicationRegularly', 'medicationRegularly',
-      'anyAllergies', 'allergies', 'tabaccoBidiCigarates', 'addictionToAlcohol', 'drugs', 'otherDetails', 'hSeriousIllness',
-      'gSeriousIllness', 'hOther', 'gOther', 'hSurgery', 'gSurgery', 'hAllergies', 'gAllergies', 'hotherDetails', 'gotherDetails',
+      'healthDeclarationId',
+      'memberId',
+      'isSeriousIllness',
+      'seriousIllness',
+      'heartDisease',
+      'heartAttack',
+      'highBloodPressure',
+      'diabetes',
+      'breathingProblem',
+      'tb',
+      'cancerTumor',
+      'liverDisease',
+      'hiv',
+      'infectiousDiseas',
+      'stroke',
+      'anxiety',
+      'anyHerediatry',
+      'other',
+      'isSurgery',
+      'surgery',
+      'surgeryDate',
+      'ismedicationRegularly',
+      'medicationRegularly',
+      'anyAllergies',
+      'allergies',
+      'tabaccoBidiCigarates',
+      'addictionToAlcohol',
+      'drugs',
+      'otherDetails',
+      'hSeriousIllness',
+      'gSeriousIllness',
+      'hOther',
+      'gOther',
+      'hSurgery',
+      'gSurgery',
+      'hAllergies',
+      'gAllergies',
+      'hotherDetails',
+      'gotherDetails',
     ]);
     expect(body.surgeryDate).toBe('2020-05-06T07:08:09.000');
     expect(body).toMatchObject({ healthDeclarationId: 9, isSurgery: true, heartDisease: false, other: '' });
@@ -71,7 +107,12 @@ describe('health declaration record', () => {
   });
 
   it('reads its own body back unchanged', () => {
-    const h = new HealthDeclarationModel({ memberId: 3, hiv: true, gOther: 'ગ', surgeryDate: new Date(2019, 0, 2, 3, 4, 5) });
+    const h = new HealthDeclarationModel({
+      memberId: 3,
+      hiv: true,
+      gOther: 'ગ',
+      surgeryDate: new Date(2019, 0, 2, 3, 4, 5),
+    });
     expect(HealthDeclarationModel.fromJson(h.toJson()).toJson()).toEqual(h.toJson());
   });
 

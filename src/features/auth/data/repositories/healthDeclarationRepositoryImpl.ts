@@ -34,7 +34,8 @@ export class HealthDeclarationRepositoryImpl extends HealthDeclarationRepository
 
   async saveHealthDeclaration(declaration: HealthDeclarationModel): Promise<HealthDeclarationModel> {
     const reply = await this.remote.saveMemberHealthDeclaration(declaration);
-    if (!reply.status) throw new RepositoryException(reply.message !== '' ? reply.message : 'Failed to save health declaration.');
+    if (!reply.status)
+      throw new RepositoryException(reply.message !== '' ? reply.message : 'Failed to save health declaration.');
     const saved = isNonEmptyJsonMap(reply.data) ? HealthDeclarationModel.fromJson(reply.data) : declaration;
     if (saved.healthDeclarationId > 0) return saved;
     // A save keeps the declaration's id: an update its own, a create the one the reply gives it.

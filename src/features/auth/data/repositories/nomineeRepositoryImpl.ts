@@ -20,7 +20,8 @@ export class NomineeRepositoryImpl extends NomineeRepository {
 
   async getNomineeByMemberId(memberId: number): Promise<NomineeModel[]> {
     const reply = await this.remote.getNomineeByMemberId(memberId);
-    if (!reply.status) throw new RepositoryException(reply.message !== '' ? reply.message : 'Failed to fetch nominees.');
+    if (!reply.status)
+      throw new RepositoryException(reply.message !== '' ? reply.message : 'Failed to fetch nominees.');
     if (!Array.isArray(reply.data)) return [];
     return reply.data.filter(isJsonMap).map((element) => NomineeModel.fromJson(element));
   }

@@ -39,19 +39,42 @@ async function outcome<T>(run: Promise<T>): Promise<T | { failed: string; kind: 
 }
 
 const lookup = (mobile: string) =>
-  new GetMemberStatusRequestModel({ isRegistered: true, firstName: 'A', lastName: '', surname: 'B', mobile, memberId: 0 });
+  new GetMemberStatusRequestModel({
+    isRegistered: true,
+    firstName: 'A',
+    lastName: '',
+    surname: 'B',
+    mobile,
+    memberId: 0,
+  });
 
 const step1 = new SaveMemberStep1RequestModel({
-  firstName: 'Ramesh', lastName: '', surname: 'Joshi', gFirstName: 'રમેશ', gLastName: '', gSurname: 'જોશી',
-  hFirstName: 'रमेश', hLastName: '', hSurname: 'जोशी', mobile: '9123400002',
+  firstName: 'Ramesh',
+  lastName: '',
+  surname: 'Joshi',
+  gFirstName: 'રમેશ',
+  gLastName: '',
+  gSurname: 'જોશી',
+  hFirstName: 'रमेश',
+  hLastName: '',
+  hSurname: 'जोशी',
+  mobile: '9123400002',
 });
 
 describe('member repository', () => {
   it('reads a seeded member with alternate keys and numbers as text', async () => {
     const member = await members().getSingleMemberByRegisteredStatus(lookup('9000000210'));
     expect(member).toMatchObject({
-      memberId: 210, hFirstName: 'अंजलि', gSurname: 'દેસાઈ', mobile2: '9812345210', memberNo: '210', gender: '2',
-      image: 15, status: 3, imagePhotoUrl: '/files/members/210/photo.png', aadharPhotoUrl: '/files/members/210/aadhar.png',
+      memberId: 210,
+      hFirstName: 'अंजलि',
+      gSurname: 'દેસાઈ',
+      mobile2: '9812345210',
+      memberNo: '210',
+      gender: '2',
+      image: 15,
+      status: 3,
+      imagePhotoUrl: '/files/members/210/photo.png',
+      aadharPhotoUrl: '/files/members/210/aadhar.png',
     });
     expect(h.toasts).not.toHaveBeenCalled();
   });
@@ -60,8 +83,16 @@ describe('member repository', () => {
   it.each([
     ['a member not found, in capitals', { status: false, message: 'MEMBER NOT FOUND' }, null],
     ['no member', { status: false, message: 'There is no member with this number' }, null],
-    ['another refusal', { status: false, message: 'Service paused' }, { failed: 'Exception: Service paused', kind: 'RepositoryException' }],
-    ['an empty refusal', { status: false, message: '' }, { failed: 'Exception: Failed to fetch member.', kind: 'RepositoryException' }],
+    [
+      'another refusal',
+      { status: false, message: 'Service paused' },
+      { failed: 'Exception: Service paused', kind: 'RepositoryException' },
+    ],
+    [
+      'an empty refusal',
+      { status: false, message: '' },
+      { failed: 'Exception: Failed to fetch member.', kind: 'RepositoryException' },
+    ],
     ['status true with an empty object', { status: true, message: '', data: {} }, null],
     ['status true with a list', { status: true, message: '', data: [{ memberId: 1 }] }, null],
   ])('status lookup: %s', async (_name, body, expected) => {
@@ -80,10 +111,22 @@ describe('member repository', () => {
 
   const save = '/api/Member/SaveMemberStep1';
   it.each([
-    ['data holds names only and the envelope id 51', { status: true, message: '', data: { firstName: 'R' }, id: 51 }, 51],
+    [
+      'data holds names only and the envelope id 51',
+      { status: true, message: '', data: { firstName: 'R' }, id: 51 },
+      51,
+    ],
     ['data "memberId" as text', { status: true, message: '', data: { memberId: '52' }, id: 51 }, 52],
-    ['data "id" 0 with the envelope id 51', { status: true, message: '', data: { id: 0 }, id: 51 }, 'Exception: Invalid member response.'],
-    ['data "memberId" that is no number', { status: true, message: '', data: { memberId: 'abc' }, id: 51 }, 'Exception: Invalid member response.'],
+    [
+      'data "id" 0 with the envelope id 51',
+      { status: true, message: '', data: { id: 0 }, id: 51 },
+      'Exception: Invalid member response.',
+    ],
+    [
+      'data "memberId" that is no number',
+      { status: true, message: '', data: { memberId: 'abc' }, id: 51 },
+      'Exception: Invalid member response.',
+    ],
     ['no id anywhere', { status: true, message: '', data: { firstName: 'R' } }, 'Exception: Invalid member response.'],
     ['data not an object', { status: true, message: '', data: 'ok', id: 51 }, 'Exception: Invalid member response.'],
     ['a refusal', { status: false, message: 'Mobile already used' }, 'Exception: Mobile already used'],
@@ -109,8 +152,14 @@ describe('member repository', () => {
     expect(await repo.saveRulesRegulationAcceptScreen(205)).toBe('/member-registration-preview');
     expect(await repo.queryResolve(7001)).toBe(true);
     expect(await repo.savePreviewScreen(206)).toBe(true);
-    expect(await outcome(repo.saveNomineeScreen(201))).toEqual({ failed: 'Exception: Please add at least one nominee.', kind: 'RepositoryException' });
-    expect(await outcome(repo.queryResolve(1))).toEqual({ failed: 'Exception: Query not found.', kind: 'RepositoryException' });
+    expect(await outcome(repo.saveNomineeScreen(201))).toEqual({
+      failed: 'Exception: Please add at least one nominee.',
+      kind: 'RepositoryException',
+    });
+    expect(await outcome(repo.queryResolve(1))).toEqual({
+      failed: 'Exception: Query not found.',
+      kind: 'RepositoryException',
+    });
   });
 
   it.each([
@@ -132,11 +181,11 @@ describe('member repository', () => {
   });
 
   it('the edit-mode member logs in with open queries on all three tables', async () => {
-    const { json } = (await fetch(`${h.baseUrl}/api/Api/MemberLogin`, {
+    const { json } = await fetch(`${h.baseUrl}/api/Api/MemberLogin`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ mobile: '9000000207', password: 'DEMO1234' }),
-    }).then(async (r) => ({ json: (await r.json()) as { data: { queries: Record<string, unknown>[] } } })));
+    }).then(async (r) => ({ json: (await r.json()) as { data: { queries: Record<string, unknown>[] } } }));
     const queries = json.data.queries.map((q) => QueryItem.fromJson(q));
     expect(new Set(queries.map((q) => q.tableId))).toEqual(new Set([1, 2, 3]));
     expect(queries.find((q) => q.queryId === 7006)?.itemNumber).toBe(2);
@@ -164,13 +213,24 @@ describe('nominee repository', () => {
 
   it('a refused list fails with the message or the fixed text, after the pipeline toast', async () => {
     reply(path, { status: false, message: '' });
-    expect(await outcome(nominees().getNomineeByMemberId(1))).toEqual({ failed: 'Exception: Failed to fetch nominees.', kind: 'RepositoryException' });
+    expect(await outcome(nominees().getNomineeByMemberId(1))).toEqual({
+      failed: 'Exception: Failed to fetch nominees.',
+      kind: 'RepositoryException',
+    });
     reply(path, { status: false, message: 'Nope' });
     expect(await outcome(nominees().getNomineeByMemberId(1))).toMatchObject({ failed: 'Exception: Nope' });
     expect(h.toasts).toHaveBeenCalledWith('Nope');
   });
 
-  const nominee = new NomineeModel({ name: 'Sita', hName: 'सीता', gName: 'સીતા', dateOfBirth: '2001-02-03T00:00:00.000', relation: 8, share: 100, memberId: 201 });
+  const nominee = new NomineeModel({
+    name: 'Sita',
+    hName: 'सीता',
+    gName: 'સીતા',
+    dateOfBirth: '2001-02-03T00:00:00.000',
+    relation: 8,
+    share: 100,
+    memberId: 201,
+  });
   it('saves a new nominee and then updates it under the same id, without a duplicate', async () => {
     const repo = nominees();
     const id = await repo.saveNominee(nominee);
@@ -185,8 +245,16 @@ describe('nominee repository', () => {
     ['the envelope id', { status: true, message: '', data: { nomineeId: 17 }, id: 9 }, 9],
     ['data "nomineeId" as text', { status: true, message: '', data: { nomineeId: '17' }, id: null }, 17],
     ['data "id"', { status: true, message: '', data: { id: 18 } }, 18],
-    ['nothing found', { status: true, message: '', data: null }, 'Exception: Nominee was saved but no nominee id was returned.'],
-    ['an id of 0', { status: true, message: '', data: { nomineeId: 0 }, id: 0 }, 'Exception: Nominee was saved but no nominee id was returned.'],
+    [
+      'nothing found',
+      { status: true, message: '', data: null },
+      'Exception: Nominee was saved but no nominee id was returned.',
+    ],
+    [
+      'an id of 0',
+      { status: true, message: '', data: { nomineeId: 0 }, id: 0 },
+      'Exception: Nominee was saved but no nominee id was returned.',
+    ],
     ['a refusal', { status: false, message: '' }, 'Exception: Failed to save nominee.'],
   ])('save: %s', async (_name, body, expected) => {
     reply(save, body);
@@ -225,17 +293,39 @@ describe('health declaration repository', () => {
     const repo = health();
     const created = await repo.saveHealthDeclaration(declaration);
     expect(created.healthDeclarationId).toBeGreaterThan(0);
-    expect((h.journal('/api/HealthDeclaration/SaveMemberHealthDeclaration')[0]?.body as Record<string, unknown>).surgeryDate).toBe('2018-05-06T00:00:00.000');
+    expect(
+      (h.journal('/api/HealthDeclaration/SaveMemberHealthDeclaration')[0]?.body as Record<string, unknown>).surgeryDate,
+    ).toBe('2018-05-06T00:00:00.000');
     const updated = await repo.saveHealthDeclaration(created.copyWith({ tb: true }));
     expect(updated).toMatchObject({ healthDeclarationId: created.healthDeclarationId, tb: true });
   });
 
   const save = '/api/HealthDeclaration/SaveMemberHealthDeclaration';
   it.each([
-    ['a first save answered with data null and an envelope id', declaration, { status: true, message: '', data: null, id: 31 }, 31],
-    ['a first save answered with data lacking the id', declaration, { status: true, message: '', data: { memberId: 204 }, id: '32' }, 32],
-    ['an update answered with data null', declaration.copyWith({ healthDeclarationId: 5 }), { status: true, message: '', data: null }, 5],
-    ['a first save answered with no id', declaration, { status: true, message: '', data: null }, 'Exception: Health declaration was saved but no declaration id was returned.'],
+    [
+      'a first save answered with data null and an envelope id',
+      declaration,
+      { status: true, message: '', data: null, id: 31 },
+      31,
+    ],
+    [
+      'a first save answered with data lacking the id',
+      declaration,
+      { status: true, message: '', data: { memberId: 204 }, id: '32' },
+      32,
+    ],
+    [
+      'an update answered with data null',
+      declaration.copyWith({ healthDeclarationId: 5 }),
+      { status: true, message: '', data: null },
+      5,
+    ],
+    [
+      'a first save answered with no id',
+      declaration,
+      { status: true, message: '', data: null },
+      'Exception: Health declaration was saved but no declaration id was returned.',
+    ],
     ['a refusal', declaration, { status: false, message: '' }, 'Exception: Failed to save health declaration.'],
   ])('save: %s', async (_name, sent, body, expected) => {
     reply(save, body);
@@ -251,8 +341,17 @@ describe('option bundle repository', () => {
     expect(bundle.gender.map((g) => g.name)).toEqual(['Male', 'Female', 'Other']);
     expect(bundle.tblMemberField.find((f) => f.id === 7)?.name).toBe('GFirstName');
     expect(Object.keys(h.journal('/api/Api/GetEnumBundle')[0]?.body as object)).toEqual([
-      'moduletype', 'platform', 'bannerType', 'memberStatus', 'gender', 'maritalStatus', 'relation', 'querytables',
-      'tblMemberField', 'tblNomineeField', 'tblHealthDeclarationFields',
+      'moduletype',
+      'platform',
+      'bannerType',
+      'memberStatus',
+      'gender',
+      'maritalStatus',
+      'relation',
+      'querytables',
+      'tblMemberField',
+      'tblNomineeField',
+      'tblHealthDeclarationFields',
     ]);
   });
 

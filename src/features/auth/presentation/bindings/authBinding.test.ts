@@ -68,7 +68,11 @@ describe('sign-in routes wiring', () => {
 
 describe('sign-in and banner wiring', () => {
   it('keeps one banner controller across the entry routes, made once, and a new login controller after disposal', async () => {
-    vi.spyOn(Env, 'config', 'get').mockReturnValue({ baseUrl: 'http://127.0.0.1:9', showDebugBanner: false, connectivityProbes: [] });
+    vi.spyOn(Env, 'config', 'get').mockReturnValue({
+      baseUrl: 'http://127.0.0.1:9',
+      showDebugBanner: false,
+      connectivityProbes: [],
+    });
     const navigator = new Navigator(AppPages.routes, registry);
     await open(navigator, () => navigator.push(AppRoutes.authChoice));
     expect(registry.isAlive(AuthBannerController)).toBe(false);

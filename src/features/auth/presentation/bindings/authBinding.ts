@@ -38,14 +38,26 @@ export class AuthBinding implements Binding {
     // The banners stay with the entry routes: made once, not again after disposal.
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)));
     registry.lazyPut(AuthBannerController, () => new AuthBannerController(registry.find(BannerRepository)));
-    registry.lazyPut(LanguageRemoteDataSource, () => new LanguageRemoteDataSource(registry.find(NetworkCaller)), recreate);
+    registry.lazyPut(
+      LanguageRemoteDataSource,
+      () => new LanguageRemoteDataSource(registry.find(NetworkCaller)),
+      recreate,
+    );
     registry.lazyPut(
       LanguageTranslationRepository,
       () => new LanguageTranslationRepositoryImpl(registry.find(LanguageRemoteDataSource)),
       recreate,
     );
-    registry.lazyPut(DocumentRemoteDataSource, () => new DocumentRemoteDataSource(registry.find(NetworkCaller)), recreate);
-    registry.lazyPut(DocumentRepository, () => new DocumentRepositoryImpl(registry.find(DocumentRemoteDataSource)), recreate);
+    registry.lazyPut(
+      DocumentRemoteDataSource,
+      () => new DocumentRemoteDataSource(registry.find(NetworkCaller)),
+      recreate,
+    );
+    registry.lazyPut(
+      DocumentRepository,
+      () => new DocumentRepositoryImpl(registry.find(DocumentRemoteDataSource)),
+      recreate,
+    );
     registry.lazyPut(EnumBundleRepository, () => new EnumBundleRepository(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(MemberRemoteDataSource, () => new MemberRemoteDataSource(registry.find(NetworkCaller)), recreate);
     registry.lazyPut(MemberRepository, () => new MemberRepositoryImpl(registry.find(MemberRemoteDataSource)), recreate);
@@ -56,8 +68,16 @@ export class AuthBinding implements Binding {
       () => new LoginController(registry.find(LoginRepository), registry.find(EnumBundleRepository)),
       recreate,
     );
-    registry.lazyPut(NomineeRemoteDataSource, () => new NomineeRemoteDataSource(registry.find(NetworkCaller)), recreate);
-    registry.lazyPut(NomineeRepository, () => new NomineeRepositoryImpl(registry.find(NomineeRemoteDataSource)), recreate);
+    registry.lazyPut(
+      NomineeRemoteDataSource,
+      () => new NomineeRemoteDataSource(registry.find(NetworkCaller)),
+      recreate,
+    );
+    registry.lazyPut(
+      NomineeRepository,
+      () => new NomineeRepositoryImpl(registry.find(NomineeRemoteDataSource)),
+      recreate,
+    );
     registry.lazyPut(
       HealthDeclarationRemoteDataSource,
       () => new HealthDeclarationRemoteDataSource(registry.find(NetworkCaller)),

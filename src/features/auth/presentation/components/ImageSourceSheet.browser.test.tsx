@@ -45,7 +45,9 @@ describe('image source sheet', () => {
     const onPick = vi.fn(() => Promise.resolve());
     const done = showImageSourceSheet(onPick);
     await expect.poll(() => row('camera')).not.toBeNull();
-    await userEvent.click(document.querySelector('[data-overlay="sheet"] > [aria-hidden="true"]') as HTMLElement, { position: { x: 20, y: 20 } });
+    await userEvent.click(document.querySelector('[data-overlay="sheet"] > [aria-hidden="true"]') as HTMLElement, {
+      position: { x: 20, y: 20 },
+    });
     await done;
     expect(onPick).not.toHaveBeenCalled();
   });

@@ -21,7 +21,9 @@ export const StepIndicator = observer(function StepIndicator({ currentStep }: St
         const state = done ? 'done' : current ? 'current' : 'upcoming';
         return (
           <Fragment key={key}>
-            {i > 0 && <div className={`${styles.line} ${i - 1 < currentStep ? styles.lineDone : ''}`} data-line={i - 1} />}
+            {i > 0 && (
+              <div className={`${styles.line} ${i - 1 < currentStep ? styles.lineDone : ''}`} data-line={i - 1} />
+            )}
             <div className={styles.step} data-step={i} data-state={state} aria-current={current ? 'step' : undefined}>
               <div className={`${styles.circle} ${done || current ? styles.filled : ''}`}>
                 {done ? (

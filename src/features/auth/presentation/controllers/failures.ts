@@ -6,7 +6,9 @@ import {
 
 /** Offline refusals, time-outs and lost connections end registration calls without a message. */
 export function isSilentFailure(error: unknown): boolean {
-  return error instanceof RequestCancelledException || error instanceof TimeoutException || error instanceof NetworkException;
+  return (
+    error instanceof RequestCancelledException || error instanceof TimeoutException || error instanceof NetworkException
+  );
 }
 
 /** The user-facing text of a failure: its text form less the first "Exception: ". */

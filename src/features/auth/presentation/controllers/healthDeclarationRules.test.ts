@@ -40,12 +40,48 @@ describe('the first missing health answer', () => {
 describe('which details are sent', () => {
   const none = () => false;
   it.each<[string, Partial<HealthAnswers>, number[], Record<string, boolean>]>([
-    ['all answered no, nothing queried', {}, [], { illness: false, hereditary: false, surgery: false, medication: false, allergy: false }],
-    ['the yes answers', { hasCurrentIllness: true, hadSurgery: true, onRegularMedication: true, hasAllergies: true, selectedDiseases: new Set(['disease_hereditary']) }, [], { illness: true, hereditary: true, surgery: true, medication: true, allergy: true }],
-    ['a query on the medication detail while the answer is no', {}, [23], { illness: false, hereditary: false, surgery: false, medication: true, allergy: false }],
-    ['a query on the Gujarati illness detail', {}, [31], { illness: true, hereditary: false, surgery: false, medication: false, allergy: false }],
-    ['a query on the surgery date', {}, [21], { illness: false, hereditary: false, surgery: true, medication: false, allergy: false }],
-    ['queries on the hereditary and allergy Devanagari details', {}, [32, 36], { illness: false, hereditary: true, surgery: false, medication: false, allergy: true }],
+    [
+      'all answered no, nothing queried',
+      {},
+      [],
+      { illness: false, hereditary: false, surgery: false, medication: false, allergy: false },
+    ],
+    [
+      'the yes answers',
+      {
+        hasCurrentIllness: true,
+        hadSurgery: true,
+        onRegularMedication: true,
+        hasAllergies: true,
+        selectedDiseases: new Set(['disease_hereditary']),
+      },
+      [],
+      { illness: true, hereditary: true, surgery: true, medication: true, allergy: true },
+    ],
+    [
+      'a query on the medication detail while the answer is no',
+      {},
+      [23],
+      { illness: false, hereditary: false, surgery: false, medication: true, allergy: false },
+    ],
+    [
+      'a query on the Gujarati illness detail',
+      {},
+      [31],
+      { illness: true, hereditary: false, surgery: false, medication: false, allergy: false },
+    ],
+    [
+      'a query on the surgery date',
+      {},
+      [21],
+      { illness: false, hereditary: false, surgery: true, medication: false, allergy: false },
+    ],
+    [
+      'queries on the hereditary and allergy Devanagari details',
+      {},
+      [32, 36],
+      { illness: false, hereditary: true, surgery: false, medication: false, allergy: true },
+    ],
   ])('%s', (_name, change, queried, expected) => {
     const isQueried = queried.length === 0 ? none : (id: number) => queried.includes(id);
     expect(healthInclusion({ ...complete, ...change }, isQueried)).toEqual(expected);

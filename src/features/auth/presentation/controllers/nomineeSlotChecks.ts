@@ -20,15 +20,26 @@ export function firstSlotProblem(
 ): string | null {
   const ids = nomineeSimpleIds;
   if (applies(ids.photo) && !present(slot.photoFile.value, slot.photoId.value)) return t('please_upload_nominee_photo');
-  if (applies(ids.relation) && slot.relation.value === null) return t('please_select_option', { label: t('relationship') });
-  if (applies(ids.aadharFront) && !present(slot.aadharFrontFile.value, slot.aadharFrontId.value)) return t('please_upload_nominee_aadhaar_front_photo');
-  if (applies(ids.aadharBack) && !present(slot.aadharBackFile.value, slot.aadharBackId.value)) return t('please_upload_nominee_aadhaar_back_photo');
-  if (applies(ids.passbookCheque) && !present(slot.passbookChequeFile.value, slot.passbookChequeId.value)) return t('please_upload_nominee_passbook_cheque_photo');
+  if (applies(ids.relation) && slot.relation.value === null)
+    return t('please_select_option', { label: t('relationship') });
+  if (applies(ids.aadharFront) && !present(slot.aadharFrontFile.value, slot.aadharFrontId.value))
+    return t('please_upload_nominee_aadhaar_front_photo');
+  if (applies(ids.aadharBack) && !present(slot.aadharBackFile.value, slot.aadharBackId.value))
+    return t('please_upload_nominee_aadhaar_back_photo');
+  if (applies(ids.passbookCheque) && !present(slot.passbookChequeFile.value, slot.passbookChequeId.value))
+    return t('please_upload_nominee_passbook_cheque_photo');
   if (applies(ids.aadharNo)) {
     const aadhar = AppValidators.aadhar(slot.aadharNoController.text);
     if (aadhar !== null) return aadhar;
     const own = digits(slot.aadharNoController.text);
-    if (otherVisibleSlots.some((other) => other !== slot && digits(other.aadharNoController.text) !== '' && digits(other.aadharNoController.text) === own)) {
+    if (
+      otherVisibleSlots.some(
+        (other) =>
+          other !== slot &&
+          digits(other.aadharNoController.text) !== '' &&
+          digits(other.aadharNoController.text) === own,
+      )
+    ) {
       return t('nominee_duplicate_aadhaar_error');
     }
   }

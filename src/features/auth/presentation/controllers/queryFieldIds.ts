@@ -92,7 +92,12 @@ const healthTripleIds = [4, 30, 31, 18, 32, 33, 20, 34, 35, 25, 36, 37, 29, 38, 
 
 /** Field ids that the form binds to an input, per table; a query on any other id has nothing to edit. */
 export const fieldIdsWithInput: Readonly<Record<number, ReadonlySet<number>>> = {
-  [QueryTable.member]: new Set([...range(2, 4), ...range(6, 11), ...memberTripleIds, ...Object.values(memberSimpleIds)]),
+  [QueryTable.member]: new Set([
+    ...range(2, 4),
+    ...range(6, 11),
+    ...memberTripleIds,
+    ...Object.values(memberSimpleIds),
+  ]),
   [QueryTable.nominee]: new Set([2, 8, 9, ...Object.values(nomineeSimpleIds)]),
   [QueryTable.health]: new Set([...healthTripleIds, ...range(3, 17), ...range(19, 28)]),
 };
@@ -101,6 +106,7 @@ export const fieldIdsWithInput: Readonly<Record<number, ReadonlySet<number>>> = 
 export const NOMINEE_SLOT_COUNT = 3;
 
 export function hasInput(table: number, fieldId: number, itemNumber: number | null | undefined): boolean {
-  if (table === QueryTable.nominee && (itemNumber == null || itemNumber < 1 || itemNumber > NOMINEE_SLOT_COUNT)) return false;
+  if (table === QueryTable.nominee && (itemNumber == null || itemNumber < 1 || itemNumber > NOMINEE_SLOT_COUNT))
+    return false;
   return fieldIdsWithInput[table]?.has(fieldId) === true;
 }

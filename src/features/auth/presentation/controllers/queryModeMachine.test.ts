@@ -9,7 +9,26 @@ import type { TripleFieldSpec } from './tripleFieldSpec';
 
 // Field names as the option bundle gives them: the first letter decides the script.
 const names: Record<number, Record<number, string>> = {
-  1: { 2: 'Surname', 3: 'FirstName', 4: 'LastName', 6: 'GSurname', 7: 'GFirstName', 8: 'GLastName', 9: 'HSurname', 10: 'HFirstName', 11: 'HLastName', 12: 'FatherName', 13: 'HFatherName', 14: 'GFatherName', 19: 'Gender', 21: 'Address', 22: 'HAddress', 23: 'GAddress', 41: 'AadharNo', 99: 'GUnknown' },
+  1: {
+    2: 'Surname',
+    3: 'FirstName',
+    4: 'LastName',
+    6: 'GSurname',
+    7: 'GFirstName',
+    8: 'GLastName',
+    9: 'HSurname',
+    10: 'HFirstName',
+    11: 'HLastName',
+    12: 'FatherName',
+    13: 'HFatherName',
+    14: 'GFatherName',
+    19: 'Gender',
+    21: 'Address',
+    22: 'HAddress',
+    23: 'GAddress',
+    41: 'AadharNo',
+    99: 'GUnknown',
+  },
   2: { 2: 'Name', 8: 'HName', 9: 'GName', 5: 'Share' },
   3: { 4: 'SeriousIllness', 30: 'HSeriousIllness', 31: 'GSeriousIllness', 23: 'MedicationRegularly' },
 };
@@ -31,12 +50,18 @@ class FakeBook implements QueryBook {
     else this.mismatched.delete(this.key(t, f, i));
   };
   pass = (t: number, i?: number | null) => this.passes.get(`${t}:${t === 2 ? (i ?? '') : ''}`) ?? ScriptType.latin;
-  setPass = (t: number, s: ScriptType, i?: number | null) => void this.passes.set(`${t}:${t === 2 ? (i ?? '') : ''}`, s);
+  setPass = (t: number, s: ScriptType, i?: number | null) =>
+    void this.passes.set(`${t}:${t === 2 ? (i ?? '') : ''}`, s);
   isReported = (id: number) => this.reported.has(id);
   markReported = (ids: readonly number[]) => ids.forEach((id) => this.reported.add(id));
 }
 
-function triple(latin: number, hindi: number, gujarati: number, value: Partial<LocalizedTextModel> = {}): TripleFieldSpec {
+function triple(
+  latin: number,
+  hindi: number,
+  gujarati: number,
+  value: Partial<LocalizedTextModel> = {},
+): TripleFieldSpec {
   return {
     latinFieldId: latin,
     hindiFieldId: hindi,
@@ -49,9 +74,13 @@ function triple(latin: number, hindi: number, gujarati: number, value: Partial<L
 
 function setUp(queries: QueryRef[]) {
   const book = new FakeBook(queries);
-  const name = (o: string, h: string, g: string) => new ObservableValue(new LocalizedTextModel({ original: o, english: o, hindi: h, gujarati: g }));
+  const name = (o: string, h: string, g: string) =>
+    new ObservableValue(new LocalizedTextModel({ original: o, english: o, hindi: h, gujarati: g }));
   const draft: QueryModeDraft = {
-    memberTriples: [triple(12, 13, 14, { original: 'Suresh', english: 'Suresh', hindi: 'सुरेश', gujarati: 'સુરેશ' }), triple(21, 22, 23, { original: 'Main Road', english: 'Main Road', hindi: 'मेन रोड', gujarati: 'મેન રોડ' })],
+    memberTriples: [
+      triple(12, 13, 14, { original: 'Suresh', english: 'Suresh', hindi: 'सुरेश', gujarati: 'સુરેશ' }),
+      triple(21, 22, 23, { original: 'Main Road', english: 'Main Road', hindi: 'मेन रोड', gujarati: 'મેન રોડ' }),
+    ],
     healthTriples: [triple(4, 30, 31, { original: 'Asthma', english: 'Asthma', hindi: 'अस्थमा', gujarati: 'અસ્થમા' })],
     nameParts: [name('Ramesh', 'रमेश', 'રમેશ'), name('Kumar Das', 'कुमार दास', 'કુમાર દાસ'), name('Patel', 'पटेल', 'પટેલ')],
     queryFullNameController: new TextEditingController(),
@@ -65,7 +94,12 @@ function setUp(queries: QueryRef[]) {
   return { book, draft, machine };
 }
 
-const q = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null): QueryRef => ({ queryId, tableId, fieldId, itemNumber });
+const q = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null): QueryRef => ({
+  queryId,
+  tableId,
+  fieldId,
+  itemNumber,
+});
 
 describe('passes of a page', () => {
   it('runs Gujarati, then Devanagari, then Latin, and each pass opens only its own fields', () => {
@@ -80,13 +114,20 @@ describe('passes of a page', () => {
       machine.primePass(1);
       machine.seedStep1();
       expect(machine.editableFieldIds(1)).toEqual(open);
-      expect(spec.controller.text).toBe(pass === ScriptType.latin ? 'Suresh' : pass === ScriptType.devanagari ? 'सुरेश' : 'સુરેશ');
+      expect(spec.controller.text).toBe(
+        pass === ScriptType.latin ? 'Suresh' : pass === ScriptType.devanagari ? 'सुरेश' : 'સુરેશ',
+      );
       expect(machine.isPassResolved(1)).toBe(false);
       machine.updateStep1Field(open[0] as number, typed);
       if (pass === ScriptType.latin) machine.touchSimpleField(1, 19, '');
       expect(machine.isPassResolved(1)).toBe(true);
     }
-    expect(spec.text.value).toMatchObject({ original: 'Sureshbhai', english: 'Sureshbhai', hindi: 'सुरेशभाई', gujarati: 'સુરેશભાઈ' });
+    expect(spec.text.value).toMatchObject({
+      original: 'Sureshbhai',
+      english: 'Sureshbhai',
+      hindi: 'सुरेशभाई',
+      gujarati: 'સુરેશભાઈ',
+    });
     expect(machine.isTableFullyResolved(1)).toBe(true);
     machine.primePass(1);
     expect(machine.editableFieldIds(1)).toEqual([12, 19]);

@@ -47,7 +47,11 @@ export interface QueryModeDraft {
   readonly memberTriples: readonly TripleFieldSpec[];
   /** In seeding order: hereditary, other details, illness, surgery, allergy. */
   readonly healthTriples: readonly TripleFieldSpec[];
-  readonly nameParts: readonly [ObservableValue<LocalizedTextModel>, ObservableValue<LocalizedTextModel>, ObservableValue<LocalizedTextModel>];
+  readonly nameParts: readonly [
+    ObservableValue<LocalizedTextModel>,
+    ObservableValue<LocalizedTextModel>,
+    ObservableValue<LocalizedTextModel>,
+  ];
   readonly queryFullNameController: TextEditingController;
   readonly aadharNoController: TextEditingController;
   readonly panNoController: TextEditingController;
@@ -64,7 +68,11 @@ const scriptOfTripleId = (spec: TripleFieldSpec, id: number): ScriptType | null 
 };
 
 const idOfTriple = (spec: TripleFieldSpec, script: ScriptType): number =>
-  script === ScriptType.latin ? spec.latinFieldId : script === ScriptType.devanagari ? spec.hindiFieldId : spec.gujaratiFieldId;
+  script === ScriptType.latin
+    ? spec.latinFieldId
+    : script === ScriptType.devanagari
+      ? spec.hindiFieldId
+      : spec.gujaratiFieldId;
 
 const nomineeNameScript = (id: number): ScriptType | null =>
   id === nomineeNameIds[ScriptType.latin]
@@ -76,7 +84,10 @@ const nomineeNameScript = (id: number): ScriptType | null =>
         : null;
 
 function splitWords(text: string): string[] {
-  return text.trim().split(/\s+/).filter((w) => w !== '');
+  return text
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
 }
 
 /** The default split: first word, the words between, last word; two words leave the middle empty. */
@@ -164,7 +175,8 @@ export class QueryModeMachine {
   isQueryResolved(q: QueryRef): boolean {
     const item = q.tableId === QueryTable.nominee ? q.itemNumber : null;
     if (!hasInput(q.tableId, q.fieldId, item)) return false;
-    if (!this.book.isTouched(q.tableId, q.fieldId, item) || this.book.isMismatched(q.tableId, q.fieldId, item)) return false;
+    if (!this.book.isTouched(q.tableId, q.fieldId, item) || this.book.isMismatched(q.tableId, q.fieldId, item))
+      return false;
     const text = this.blankCheckText(q.tableId, q.fieldId, item);
     return text === null || text.trim() !== '';
   }
@@ -191,7 +203,9 @@ export class QueryModeMachine {
 
   /** Every workable query of the table is resolved (member and health pages). */
   isTableFullyResolved(table: number): boolean {
-    return this.book.activeQueries.filter((q) => q.tableId === table && hasInput(table, q.fieldId, q.itemNumber)).every((q) => this.isQueryResolved(q));
+    return this.book.activeQueries
+      .filter((q) => q.tableId === table && hasInput(table, q.fieldId, q.itemNumber))
+      .every((q) => this.isQueryResolved(q));
   }
 
   /** Resolved queries of the page not reported yet, in query order. */
@@ -205,7 +219,11 @@ export class QueryModeMachine {
    * Reports the page's resolved queries one at a time; each id is marked as its report succeeds.
    * A failed report stops there and gives false; the ids after it go out at the next Next.
    */
-  async report(table: number, itemNumber: number | null, resolve: (queryId: number) => Promise<unknown>): Promise<boolean> {
+  async report(
+    table: number,
+    itemNumber: number | null,
+    resolve: (queryId: number) => Promise<unknown>,
+  ): Promise<boolean> {
     for (const id of this.newlyResolvedQueryIds(table, itemNumber)) {
       try {
         await resolve(id);
@@ -223,7 +241,8 @@ export class QueryModeMachine {
     const items = new Set<number>();
     for (const q of this.book.activeQueries) {
       if (q.tableId !== QueryTable.nominee || q.itemNumber == null) continue;
-      if (hasInput(QueryTable.nominee, q.fieldId, q.itemNumber) && !this.book.isReported(q.queryId)) items.add(q.itemNumber);
+      if (hasInput(QueryTable.nominee, q.fieldId, q.itemNumber) && !this.book.isReported(q.queryId))
+        items.add(q.itemNumber);
     }
     return [...items].sort((a, b) => a - b);
   }
@@ -252,7 +271,13 @@ export class QueryModeMachine {
   // ---- member page ----
 
   /** The open variant of a three-script input: Gujarati, then Devanagari, then Latin. */
-  variantFor(latinId: number, hindiId: number, gujaratiId: number, itemNumber: number | null = null, table: number = QueryTable.member): number | null {
+  variantFor(
+    latinId: number,
+    hindiId: number,
+    gujaratiId: number,
+    itemNumber: number | null = null,
+    table: number = QueryTable.member,
+  ): number | null {
     for (const id of [gujaratiId, hindiId, latinId]) {
       if (id >= 0 && this.isFieldEditable(table, id, itemNumber)) return id;
     }
@@ -317,11 +342,17 @@ export class QueryModeMachine {
   }
 
   private setMismatchFor(table: number, id: number, text: string, itemNumber?: number | null): void {
-    this.book.setMismatch(table, id, !ScriptDetector.matchesRequiredScript(text, this.book.fieldNameFor(table, id)), itemNumber);
+    this.book.setMismatch(
+      table,
+      id,
+      !ScriptDetector.matchesRequiredScript(text, this.book.fieldNameFor(table, id)),
+      itemNumber,
+    );
   }
 
   recheckStep1(): void {
-    for (const id of this.editableFieldIds(QueryTable.member)) this.setMismatchFor(QueryTable.member, id, this.step1FieldText(id));
+    for (const id of this.editableFieldIds(QueryTable.member))
+      this.setMismatchFor(QueryTable.member, id, this.step1FieldText(id));
   }
 
   updateStep1Field(id: number, text: string): void {
@@ -372,7 +403,11 @@ export class QueryModeMachine {
   }
 
   seedNominees(): void {
-    const items = new Set(this.book.activeQueries.filter((q) => q.tableId === QueryTable.nominee && q.itemNumber != null).map((q) => q.itemNumber as number));
+    const items = new Set(
+      this.book.activeQueries
+        .filter((q) => q.tableId === QueryTable.nominee && q.itemNumber != null)
+        .map((q) => q.itemNumber as number),
+    );
     for (const item of [...items].sort((a, b) => a - b)) {
       const slot = this.slot(item);
       if (!slot) continue;
@@ -429,7 +464,8 @@ export class QueryModeMachine {
   }
 
   recheckHealth(): void {
-    for (const id of this.editableFieldIds(QueryTable.health)) this.setMismatchFor(QueryTable.health, id, this.healthFieldText(id));
+    for (const id of this.editableFieldIds(QueryTable.health))
+      this.setMismatchFor(QueryTable.health, id, this.healthFieldText(id));
   }
 
   updateHealthField(id: number, text: string): void {

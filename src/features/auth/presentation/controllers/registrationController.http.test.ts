@@ -36,7 +36,12 @@ function controller(timeoutMs = 1500) {
   return registry.put(RegistrationController, c);
 }
 
-const png = (name: string): PickedFile => ({ path: `/cache/${name}`, name, type: 'image/png', bytes: new Uint8Array([137, 80, 78, 71, name.length]) });
+const png = (name: string): PickedFile => ({
+  path: `/cache/${name}`,
+  name,
+  type: 'image/png',
+  bytes: new Uint8Array([137, 80, 78, 71, name.length]),
+});
 
 /** Modules of the documents the demo back end stored, in upload order. */
 const uploadedModules = () =>
@@ -47,12 +52,13 @@ const uploadedModules = () =>
 
 const bodies = (path: string) => h.journal(path).map((e) => e.body as Record<string, unknown>);
 
-const seeded = (id: number) => h.demo.state.members.get(id) as Record<string, unknown> & { queries: Record<string, unknown>[] };
+const seeded = (id: number) =>
+  h.demo.state.members.get(id) as Record<string, unknown> & { queries: Record<string, unknown>[] };
 
 async function registerNewMember(c: RegistrationController) {
-  c.firstNameText.set((await c.translationRepository.translateAllScripts('Ramesh')));
-  c.middleNameText.set((await c.translationRepository.translateAllScripts('Kumar')));
-  c.surnameText.set((await c.translationRepository.translateAllScripts('Patel')));
+  c.firstNameText.set(await c.translationRepository.translateAllScripts('Ramesh'));
+  c.middleNameText.set(await c.translationRepository.translateAllScripts('Kumar'));
+  c.surnameText.set(await c.translationRepository.translateAllScripts('Patel'));
   expect(await c.saveMemberStep1(' 9811112222 ')).toBe(true);
 }
 
@@ -86,7 +92,18 @@ describe('a new registration against the demo back end', () => {
     const memberId = await AppSecureStorage.getMemberId();
     expect(memberId).toBeGreaterThan(0);
     expect(bodies('/api/Member/SaveMemberStep1')).toEqual([
-      { firstName: 'Ramesh', lastName: 'Kumar', surname: 'Patel', gFirstName: 'રમેશ', gLastName: 'કુમાર', gSurname: 'પટેલ', hFirstName: 'रमेश', hLastName: 'कुमार', hSurname: 'पटेल', mobile: '9811112222' },
+      {
+        firstName: 'Ramesh',
+        lastName: 'Kumar',
+        surname: 'Patel',
+        gFirstName: 'રમેશ',
+        gLastName: 'કુમાર',
+        gSurname: 'પટેલ',
+        hFirstName: 'रमेश',
+        hLastName: 'कुमार',
+        hSurname: 'पटेल',
+        mobile: '9811112222',
+      },
     ]);
 
     fillMemberPage(c);
@@ -94,8 +111,22 @@ describe('a new registration against the demo back end', () => {
     expect(await c.saveMemberPersonalDetail()).toBe(true);
     expect(uploadedModules()).toEqual([3, 4, 8, 5, 6]);
     const [body] = bodies('/api/Member/SaveMemberPersonalDetail');
-    expect(body).toMatchObject({ memberId, fatherName: 'Kumar Patel', hfatherName: 'कुमार पटेल', gvillage: 'આનંદ', dateOfBirth: '1988-07-14T00:00:00.000', panNo: 'ABCPS1234K', aadharNo: '234523452345' });
-    expect([body?.image, body?.aadharImage, body?.aadharBackImage, body?.panImage, body?.digitalSign]).toEqual([c.profilePhotoId.value, c.aadharFrontId.value, c.aadharBackId.value, c.panId.value, c.signatureId.value]);
+    expect(body).toMatchObject({
+      memberId,
+      fatherName: 'Kumar Patel',
+      hfatherName: 'कुमार पटेल',
+      gvillage: 'આનંદ',
+      dateOfBirth: '1988-07-14T00:00:00.000',
+      panNo: 'ABCPS1234K',
+      aadharNo: '234523452345',
+    });
+    expect([body?.image, body?.aadharImage, body?.aadharBackImage, body?.panImage, body?.digitalSign]).toEqual([
+      c.profilePhotoId.value,
+      c.aadharFrontId.value,
+      c.aadharBackId.value,
+      c.panId.value,
+      c.signatureId.value,
+    ]);
     expect(h.prefs.data.get('registration_status')).toBe('/member-registration-step2');
     expect(h.toasts).not.toHaveBeenCalled();
   });
@@ -118,28 +149,38 @@ describe('a new registration against the demo back end', () => {
     ['a refusal', { status: 500, message: 'Database down' }, true],
     ['a dropped connection', { drop: true }, false],
     ['a time-out', { delayMs: 2500 }, false],
-  ])('%s keeps every typed value, and the retry sends the page once without uploading again', async (_name, fault, toasted) => {
-    const c = controller(1000);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await registerNewMember(c);
-    fillMemberPage(c);
-    await c.translateAllStep1Fields();
-    const typed = () => [c.fatherNameText.value, c.addressController.text, c.dobController.text, c.gender.value, c.panNoController.text, c.signatureFile.value?.name];
-    const before = typed();
-    h.demo.faults.add({ path: '/api/Member/SaveMemberPersonalDetail', times: 1, ...fault });
-    expect(await c.saveMemberPersonalDetail()).toBe(false);
-    expect(typed()).toEqual(before);
-    expect(h.toasts.mock.calls.length > 0).toBe(toasted);
-    expect(h.loader.isLoading).toBe(false);
-    if (!toasted) {
-      // The lost connection is acted on after its debounce; the reachability check brings it back.
-      await until(() => !h.connectivity.hasInternet);
-      h.checker.emit('connected');
-    }
-    expect(await c.saveMemberPersonalDetail()).toBe(true);
-    expect(uploadedModules()).toEqual([3, 4, 8, 5, 6]);
-    expect(h.journal('/api/Member/SaveMemberPersonalDetail').filter((e) => e.outcome === 200)).toHaveLength(1);
-  });
+  ])(
+    '%s keeps every typed value, and the retry sends the page once without uploading again',
+    async (_name, fault, toasted) => {
+      const c = controller(1000);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await registerNewMember(c);
+      fillMemberPage(c);
+      await c.translateAllStep1Fields();
+      const typed = () => [
+        c.fatherNameText.value,
+        c.addressController.text,
+        c.dobController.text,
+        c.gender.value,
+        c.panNoController.text,
+        c.signatureFile.value?.name,
+      ];
+      const before = typed();
+      h.demo.faults.add({ path: '/api/Member/SaveMemberPersonalDetail', times: 1, ...fault });
+      expect(await c.saveMemberPersonalDetail()).toBe(false);
+      expect(typed()).toEqual(before);
+      expect(h.toasts.mock.calls.length > 0).toBe(toasted);
+      expect(h.loader.isLoading).toBe(false);
+      if (!toasted) {
+        // The lost connection is acted on after its debounce; the reachability check brings it back.
+        await until(() => !h.connectivity.hasInternet);
+        h.checker.emit('connected');
+      }
+      expect(await c.saveMemberPersonalDetail()).toBe(true);
+      expect(uploadedModules()).toEqual([3, 4, 8, 5, 6]);
+      expect(h.journal('/api/Member/SaveMemberPersonalDetail').filter((e) => e.outcome === 200)).toHaveLength(1);
+    },
+  );
 });
 
 describe('query mode for the member sent back with queries', () => {
@@ -191,15 +232,29 @@ describe('query mode for the member sent back with queries', () => {
     c.nomineeShareChanged(1, '50');
     expect(await c.queryModeNext(1)).toEqual({ kind: 'moved', page: 2 });
     expect(successes.mock.calls.at(-1)).toEqual(['Information saved successfully']);
-    expect(bodies('/api/Nominee/SaveNominee').map((b) => [b.name, b.gName, b.share])).toEqual([['Geeta Shah', 'ગીતા શાહ', 50], ['Amit Shah', 'ગીતા શાહ', 50]]);
+    expect(bodies('/api/Nominee/SaveNominee').map((b) => [b.name, b.gName, b.share])).toEqual([
+      ['Geeta Shah', 'ગીતા શાહ', 50],
+      ['Amit Shah', 'ગીતા શાહ', 50],
+    ]);
 
     // Health: the Gujarati illness detail; the query the server already marks resolved is not sent.
     expect(c.currentIllnessController.text).toBe('Asthma');
     c.queryModeUpdateHealthField(31, 'દમ');
     expect(await c.queryModeNext(2)).toEqual({ kind: 'preview' });
-    expect(bodies('/api/HealthDeclaration/SaveMemberHealthDeclaration').at(-1)).toMatchObject({ seriousIllness: 'Asthma', hSeriousIllness: 'दमा', gSeriousIllness: 'દમ' });
+    expect(bodies('/api/HealthDeclaration/SaveMemberHealthDeclaration').at(-1)).toMatchObject({
+      seriousIllness: 'Asthma',
+      hSeriousIllness: 'दमा',
+      gSeriousIllness: 'દમ',
+    });
 
-    expect(bodies('/api/Member/QueryResolve')).toEqual([{ id: 7001 }, { id: 7002 }, { id: 7003 }, { id: 7005 }, { id: 7006 }, { id: 7007 }]);
+    expect(bodies('/api/Member/QueryResolve')).toEqual([
+      { id: 7001 },
+      { id: 7002 },
+      { id: 7003 },
+      { id: 7005 },
+      { id: 7006 },
+      { id: 7007 },
+    ]);
     expect(bodies('/api/Member/SaveMemberPersonalDetail').map((b) => [b.gfirstName, b.hfatherName])).toEqual([
       ['સુરેશ', 'Mahesh'],
       ['સુરેશ', 'महेश शाह'],

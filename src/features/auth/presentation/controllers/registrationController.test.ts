@@ -14,10 +14,49 @@ import { picked, stageController, tri } from '../../../../testing/fakes/registra
 afterEach(() => registry.reset());
 
 const personalKeys = [
-  'memberId', 'surname', 'firstName', 'lastName', 'gsurName', 'gfirstName', 'glastName', 'hsurName', 'hfirstName', 'hlastName',
-  'fatherName', 'hfatherName', 'gfatherName', 'image', 'dateOfBirth', 'gender', 'maritalStatus', 'address', 'haddress', 'gaddress',
-  'village', 'hvillage', 'gvillage', 'taluka', 'htaluka', 'gtaluka', 'district', 'hdistrict', 'gdistrict', 'state', 'hstate', 'gstate',
-  'mobile1', 'mobile2', 'occupation', 'hoccupation', 'goccupation', 'aadharNo', 'aadharImage', 'aadharBackImage', 'panNo', 'panImage', 'digitalSign',
+  'memberId',
+  'surname',
+  'firstName',
+  'lastName',
+  'gsurName',
+  'gfirstName',
+  'glastName',
+  'hsurName',
+  'hfirstName',
+  'hlastName',
+  'fatherName',
+  'hfatherName',
+  'gfatherName',
+  'image',
+  'dateOfBirth',
+  'gender',
+  'maritalStatus',
+  'address',
+  'haddress',
+  'gaddress',
+  'village',
+  'hvillage',
+  'gvillage',
+  'taluka',
+  'htaluka',
+  'gtaluka',
+  'district',
+  'hdistrict',
+  'gdistrict',
+  'state',
+  'hstate',
+  'gstate',
+  'mobile1',
+  'mobile2',
+  'occupation',
+  'hoccupation',
+  'goccupation',
+  'aadharNo',
+  'aadharImage',
+  'aadharBackImage',
+  'panNo',
+  'panImage',
+  'digitalSign',
 ];
 
 /** A member page filled as a member would, every text already in three scripts. */
@@ -38,7 +77,16 @@ function fillMemberPage(c: RegistrationController) {
     value.set(tri(text));
     controller.setText(text);
   }
-  for (const flag of [c.fatherNameNeedsTranslation, c.addressNeedsTranslation, c.villageNeedsTranslation, c.talukaNeedsTranslation, c.districtNeedsTranslation, c.stateNeedsTranslation, c.occupationNeedsTranslation]) flag.set(false);
+  for (const flag of [
+    c.fatherNameNeedsTranslation,
+    c.addressNeedsTranslation,
+    c.villageNeedsTranslation,
+    c.talukaNeedsTranslation,
+    c.districtNeedsTranslation,
+    c.stateNeedsTranslation,
+    c.occupationNeedsTranslation,
+  ])
+    flag.set(false);
   c.gender.set(1);
   c.maritalStatus.set(1);
   c.dobController.setText('05/01/1980');
@@ -55,9 +103,13 @@ function fillMemberPage(c: RegistrationController) {
 function snapshot(c: RegistrationController) {
   return {
     texts: [c.firstNameText, c.fatherNameText, c.addressText, c.occupationText].map((v) => v.value),
-    inputs: [c.fatherNameController, c.dobController, c.aadharNoController, c.panNoController, c.mobile1Controller].map((x) => x.text),
+    inputs: [c.fatherNameController, c.dobController, c.aadharNoController, c.panNoController, c.mobile1Controller].map(
+      (x) => x.text,
+    ),
     choices: [c.gender.value, c.maritalStatus.value],
-    files: [c.profilePhotoFile, c.aadharFrontFile, c.aadharBackFile, c.panFile, c.signatureFile].map((f) => f.value?.name),
+    files: [c.profilePhotoFile, c.aadharFrontFile, c.aadharBackFile, c.panFile, c.signatureFile].map(
+      (f) => f.value?.name,
+    ),
   };
 }
 
@@ -72,8 +124,20 @@ describe('member page save', () => {
     const [body] = h.named('personal') as Record<string, unknown>[];
     expect(Object.keys(body ?? {})).toEqual(personalKeys);
     expect(body).toMatchObject({
-      memberId: 77, firstName: 'Ramesh', hfirstName: 'Ramesh-hi', gsurName: 'Patel-gu', image: 501, aadharImage: 502, aadharBackImage: 503,
-      panImage: 504, digitalSign: 505, dateOfBirth: '1980-01-05T00:00:00.000', mobile1: '9876543210', mobile2: '', aadharNo: '123456789012', panNo: 'ABCDE1234F',
+      memberId: 77,
+      firstName: 'Ramesh',
+      hfirstName: 'Ramesh-hi',
+      gsurName: 'Patel-gu',
+      image: 501,
+      aadharImage: 502,
+      aadharBackImage: 503,
+      panImage: 504,
+      digitalSign: 505,
+      dateOfBirth: '1980-01-05T00:00:00.000',
+      mobile1: '9876543210',
+      mobile2: '',
+      aadharNo: '123456789012',
+      panNo: 'ABCDE1234F',
     });
     expect(h.loader.isLoading).toBe(false);
   });
@@ -85,7 +149,11 @@ describe('member page save', () => {
     expect(await h.controller.saveMemberPersonalDetail()).toBe(false);
     expect(h.named('personal')).toEqual([]);
     expect(h.toasts.mock.calls).toEqual([['File is too large.']]);
-    expect([h.controller.profilePhotoId.value, h.controller.aadharFrontId.value, h.controller.aadharBackId.value]).toEqual([501, 502, null]);
+    expect([
+      h.controller.profilePhotoId.value,
+      h.controller.aadharFrontId.value,
+      h.controller.aadharBackId.value,
+    ]).toEqual([501, 502, null]);
     h.failures.clear();
     expect(await h.controller.saveMemberPersonalDetail()).toBe(true);
     // The failed Aadhaar back, then it again and the two after it.
@@ -125,7 +193,11 @@ describe('member page save', () => {
   });
 
   it.each([
-    ['a refusal of the server is toasted', new Error('Exception: Mobile already registered'), [['Mobile already registered']]],
+    [
+      'a refusal of the server is toasted',
+      new Error('Exception: Mobile already registered'),
+      [['Mobile already registered']],
+    ],
     ['a lost connection is silent', new NetworkException(), []],
   ])('a failed save keeps every typed value: %s', async (_name, failure, toasts) => {
     const h = await stageController({ memberId: 77 });
@@ -145,7 +217,11 @@ describe('member page save', () => {
     await h.controller.translateAllStep1Fields();
     expect(h.named('transliterate')).toEqual(['Station Road']);
     await h.controller.saveMemberPersonalDetail();
-    expect(h.named('personal')[0]).toMatchObject({ address: 'Station Road', haddress: 'Station Road-hi', gaddress: 'Station Road-gu' });
+    expect(h.named('personal')[0]).toMatchObject({
+      address: 'Station Road',
+      haddress: 'Station Road-hi',
+      gaddress: 'Station Road-gu',
+    });
   });
 });
 
@@ -174,11 +250,19 @@ describe('nominee slot save', () => {
     ['Aadhaar number', (c) => c.nomineeSlots[0]?.aadharNoController.setText('1234'), 'Aadhaar must be 12 digits'],
     ['date of birth', (c) => c.nomineeSlots[0]?.dobController.setText(''), 'Please select a valid date of birth'],
     ['share', (c) => c.nomineeSlots[0]?.shareController.setText(' '), 'Enter share'],
-    ['share total', (c) => c.nomineeSlots[0]?.shareController.setText('100.02'), 'You have allocated 100.02% share, which is more than 100%.'],
-    ['photo before relation', (c) => {
-      c.nomineeSlots[0]?.photoFile.set(null);
-      c.nomineeSlots[0]?.relation.set(null);
-    }, 'Please upload nominee photo'],
+    [
+      'share total',
+      (c) => c.nomineeSlots[0]?.shareController.setText('100.02'),
+      'You have allocated 100.02% share, which is more than 100%.',
+    ],
+    [
+      'photo before relation',
+      (c) => {
+        c.nomineeSlots[0]?.photoFile.set(null);
+        c.nomineeSlots[0]?.relation.set(null);
+      },
+      'Please upload nominee photo',
+    ],
   ])('missing %s: its message, nothing sent', async (_name, spoil, message) => {
     const h = await stageController({ memberId: 77 });
     fillSlot(h.controller);
@@ -204,7 +288,17 @@ describe('nominee slot save', () => {
     expect((h.named('upload') as { module: number }[]).map((u) => u.module)).toEqual([7, 9, 10, 11]);
     expect(h.named('transliterate')).toEqual(['સીતા']);
     const [body] = h.named('nominee') as Record<string, unknown>[];
-    expect(body).toMatchObject({ nomineeId: 0, name: 'સીતા', hName: 'સીતા-hi', gName: 'સીતા-gu', relation: 3, share: 100, memberId: 77, aadharNo: '111122223333', dateOfBirth: '2005-02-01T00:00:00.000' });
+    expect(body).toMatchObject({
+      nomineeId: 0,
+      name: 'સીતા',
+      hName: 'સીતા-hi',
+      gName: 'સીતા-gu',
+      relation: 3,
+      share: 100,
+      memberId: 77,
+      aadharNo: '111122223333',
+      dateOfBirth: '2005-02-01T00:00:00.000',
+    });
     expect(slot.isSaved.value).toBe(true);
     expect(slot.nomineeId.value).toBeGreaterThan(0);
   });
@@ -232,25 +326,53 @@ describe('health declaration save', () => {
   }
 
   it.each<[string, (c: RegistrationController) => void, Record<string, unknown>]>([
-    ['all no: the details go out empty', () => undefined, { seriousIllness: '', allergies: '', hAllergies: '', gAllergies: '', medicationRegularly: '', surgeryDate: null, drugs: true }],
-    ['illness yes with its detail', (c) => {
-      c.setHasCurrentIllness(true);
-      c.currentIllnessController.setText('Asthma');
-    }, { isSeriousIllness: true, seriousIllness: 'Asthma', hSeriousIllness: 'Asthma-hi', gSeriousIllness: 'Asthma-gu' }],
-    ['surgery yes with detail and date', (c) => {
-      c.setHadSurgery(true);
-      c.surgeryDetailController.setText('Knee');
-      c.surgeryDate.set(new Date(2020, 4, 6));
-    }, { isSurgery: true, surgery: 'Knee', surgeryDate: '2020-05-06T00:00:00.000' }],
-    ['medication yes, held in one script', (c) => {
-      c.setOnRegularMedication(true);
-      c.medicationDetailController.setText('Metformin');
-    }, { ismedicationRegularly: true, medicationRegularly: 'Metformin' }],
-    ['hereditary disease with its detail', (c) => {
-      c.toggleDiseaseKey('disease_hereditary');
-      c.toggleDiseaseKey('disease_bp');
-      c.hereditaryDetailController.setText('Diabetes');
-    }, { anyHerediatry: true, highBloodPressure: true, heartDisease: false, other: 'Diabetes', hOther: 'Diabetes-hi' }],
+    [
+      'all no: the details go out empty',
+      () => undefined,
+      {
+        seriousIllness: '',
+        allergies: '',
+        hAllergies: '',
+        gAllergies: '',
+        medicationRegularly: '',
+        surgeryDate: null,
+        drugs: true,
+      },
+    ],
+    [
+      'illness yes with its detail',
+      (c) => {
+        c.setHasCurrentIllness(true);
+        c.currentIllnessController.setText('Asthma');
+      },
+      { isSeriousIllness: true, seriousIllness: 'Asthma', hSeriousIllness: 'Asthma-hi', gSeriousIllness: 'Asthma-gu' },
+    ],
+    [
+      'surgery yes with detail and date',
+      (c) => {
+        c.setHadSurgery(true);
+        c.surgeryDetailController.setText('Knee');
+        c.surgeryDate.set(new Date(2020, 4, 6));
+      },
+      { isSurgery: true, surgery: 'Knee', surgeryDate: '2020-05-06T00:00:00.000' },
+    ],
+    [
+      'medication yes, held in one script',
+      (c) => {
+        c.setOnRegularMedication(true);
+        c.medicationDetailController.setText('Metformin');
+      },
+      { ismedicationRegularly: true, medicationRegularly: 'Metformin' },
+    ],
+    [
+      'hereditary disease with its detail',
+      (c) => {
+        c.toggleDiseaseKey('disease_hereditary');
+        c.toggleDiseaseKey('disease_bp');
+        c.hereditaryDetailController.setText('Diabetes');
+      },
+      { anyHerediatry: true, highBloodPressure: true, heartDisease: false, other: 'Diabetes', hOther: 'Diabetes-hi' },
+    ],
   ])('%s', async (_name, answer, expected) => {
     const h = await stageController({ memberId: 77 });
     answerAll(h.controller);
@@ -281,31 +403,77 @@ describe('lookup and resume', () => {
     const result = await h.controller.getMemberStatus('Ramesh', 'Kumar', '9876543210', 'Patel');
     expect(result?.memberId).toBe(0);
     expect(await AppSecureStorage.getMemberId()).toBe(deleted ? null : 5);
-    expect(h.named('status')).toEqual([{ isRegistered: true, firstName: 'Ramesh', lastName: 'Kumar', surname: 'Patel', mobile: '9876543210', memberId: 0 }]);
+    expect(h.named('status')).toEqual([
+      {
+        isRegistered: true,
+        firstName: 'Ramesh',
+        lastName: 'Kumar',
+        surname: 'Patel',
+        mobile: '9876543210',
+        memberId: 0,
+      },
+    ]);
     expect(h.loader.isLoading).toBe(false);
   });
 
   it('loads at most three nominees and fills every slot input', async () => {
     const h = await stageController({ memberId: 7 });
     for (let i = 1; i <= 4; i++) {
-      h.nominees.push(new NomineeModel({ nomineeId: 10 + i, name: `N${i}`, hName: i === 2 ? '' : `N${i}-hi`, gName: `N${i}-gu`, share: i === 1 ? 50 : 33.5, relation: 3, profilePhotoUrl: '/files/n.jpg', dateOfBirth: '2001-03-04T00:00:00' }));
+      h.nominees.push(
+        new NomineeModel({
+          nomineeId: 10 + i,
+          name: `N${i}`,
+          hName: i === 2 ? '' : `N${i}-hi`,
+          gName: `N${i}-gu`,
+          share: i === 1 ? 50 : 33.5,
+          relation: 3,
+          profilePhotoUrl: '/files/n.jpg',
+          dateOfBirth: '2001-03-04T00:00:00',
+        }),
+      );
     }
     await h.controller.loadExistingNominees();
     const [a, b] = h.controller.nomineeSlots;
     expect(h.controller.visibleNomineeCount.value).toBe(3);
-    expect([a?.shareController.text, b?.shareController.text, a?.dobController.text]).toEqual(['50', '33.5', '04/03/2001']);
-    expect([a?.nameNeedsTranslation.value, b?.nameNeedsTranslation.value, a?.isSaved.value]).toEqual([false, true, true]);
+    expect([a?.shareController.text, b?.shareController.text, a?.dobController.text]).toEqual([
+      '50',
+      '33.5',
+      '04/03/2001',
+    ]);
+    expect([a?.nameNeedsTranslation.value, b?.nameNeedsTranslation.value, a?.isSaved.value]).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(a?.photoUrl.value).toBe('https://api.example.test/files/n.jpg');
     expect(h.controller.totalShare.value).toBe(117);
   });
 
   it('loads the health declaration so that every answer is set', async () => {
     const h = await stageController({ memberId: 7 });
-    h.setHealth(new HealthDeclarationModel({ healthDeclarationId: 9, anyHerediatry: true, hiv: true, other: 'Sugar', isSurgery: true, surgeryDate: new Date(2019, 0, 2) }));
+    h.setHealth(
+      new HealthDeclarationModel({
+        healthDeclarationId: 9,
+        anyHerediatry: true,
+        hiv: true,
+        other: 'Sugar',
+        isSurgery: true,
+        surgeryDate: new Date(2019, 0, 2),
+      }),
+    );
     await h.controller.loadExistingHealthDeclaration();
     const c = h.controller;
-    expect([c.hasCurrentIllness.value, c.hadSurgery.value, c.usesDrugs.value, [...c.selectedDiseases.value]]).toEqual([false, true, false, ['disease_hiv', 'disease_hereditary']]);
-    expect([c.surgeryDateController.text, c.hereditaryDetailController.text, c.hereditaryDetailNeedsTranslation.value]).toEqual(['02/01/2019', 'Sugar', true]);
+    expect([c.hasCurrentIllness.value, c.hadSurgery.value, c.usesDrugs.value, [...c.selectedDiseases.value]]).toEqual([
+      false,
+      true,
+      false,
+      ['disease_hiv', 'disease_hereditary'],
+    ]);
+    expect([
+      c.surgeryDateController.text,
+      c.hereditaryDetailController.text,
+      c.hereditaryDetailNeedsTranslation.value,
+    ]).toEqual(['02/01/2019', 'Sugar', true]);
   });
 });
 
@@ -344,8 +512,11 @@ describe('query mode', () => {
     expect(await c.queryModeNext(0)).toEqual({ kind: 'preview' });
     expect(h.named('queryResolve')).toEqual([501, 502]);
     const bodies = h.named('personal') as Record<string, unknown>[];
-    expect(bodies.map((b) => [b.address, b.gaddress])).toEqual([['Main Road', 'સ્ટેશન રોડ'], ['Station Road', 'સ્ટેશન રોડ']]);
-    expect((h.named('upload')).length).toBe(5);
+    expect(bodies.map((b) => [b.address, b.gaddress])).toEqual([
+      ['Main Road', 'સ્ટેશન રોડ'],
+      ['Station Road', 'સ્ટેશન રોડ'],
+    ]);
+    expect(h.named('upload').length).toBe(5);
   });
 
   it('a failed report keeps the page and the pass; the next press sends the rest', async () => {
@@ -397,7 +568,8 @@ describe('query mode', () => {
   it('a queried medication detail goes out although the answer is no, and blank is not resolved', async () => {
     const h = await queried([query(901, 3, 23)]);
     const c = h.controller;
-    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies]) answer.call(c, false);
+    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies])
+      answer.call(c, false);
     for (const habit of [c.usesTobacco, c.consumesAlcohol, c.usesDrugs]) habit.set(false);
     c.queryModeTouchSimpleField(3, 23, '  ');
     expect(c.queryModeHealthResolved()).toBe(false);
@@ -442,7 +614,12 @@ describe('editing the draft', () => {
     c.revealNextNomineeSlot();
     c.revealNextNomineeSlot();
     c.recomputeTotalShare();
-    expect([c.visibleNomineeCount.value, second?.shareController.text, third?.shareController.text, c.totalShare.value]).toEqual([3, '30.5', '', 80.5]);
+    expect([
+      c.visibleNomineeCount.value,
+      second?.shareController.text,
+      third?.shareController.text,
+      c.totalShare.value,
+    ]).toEqual([3, '30.5', '', 80.5]);
     third?.shareController.setText('x');
     c.removeLastNomineeSlot();
     c.removeLastNomineeSlot();
@@ -463,7 +640,11 @@ describe('editing the draft', () => {
     const h = await stageController();
     const c = h.controller;
     const release = vi.spyOn(ImagePickerUtil, 'release').mockResolvedValue();
-    const pick = vi.spyOn(ImagePickerUtil, 'pickImage').mockResolvedValueOnce(picked('one.jpg')).mockResolvedValueOnce(picked('two.jpg')).mockResolvedValueOnce(null);
+    const pick = vi
+      .spyOn(ImagePickerUtil, 'pickImage')
+      .mockResolvedValueOnce(picked('one.jpg'))
+      .mockResolvedValueOnce(picked('two.jpg'))
+      .mockResolvedValueOnce(null);
     await c.ensureFieldEnumsLoaded();
     c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 1, fieldId: 42 })]);
     await c.pickAadharImage('camera');
@@ -479,12 +660,37 @@ describe('editing the draft', () => {
   it('a found member fills the page in the interface language, the Latin form standing in for a missing script', async () => {
     const h = await stageController({ memberId: 5 });
     const c = h.controller;
-    const record = new MemberModel({ memberId: 9, firstName: 'Ramesh', hFirstName: 'रमेश', lastName: 'Kumar', surname: 'Patel', fatherName: '', address: 'Main Road', aadharNo: '123456789012', gender: '2', maritalStatus: 'x', mobile: '9876543210', dateOfBirth: '1980-01-05T00:00:00', imagePhotoUrl: 'files/p.png', memberDetailStatusName: '/member-registration-step2' });
+    const record = new MemberModel({
+      memberId: 9,
+      firstName: 'Ramesh',
+      hFirstName: 'रमेश',
+      lastName: 'Kumar',
+      surname: 'Patel',
+      fatherName: '',
+      address: 'Main Road',
+      aadharNo: '123456789012',
+      gender: '2',
+      maritalStatus: 'x',
+      mobile: '9876543210',
+      dateOfBirth: '1980-01-05T00:00:00',
+      imagePhotoUrl: 'files/p.png',
+      memberDetailStatusName: '/member-registration-step2',
+    });
     vi.spyOn(c.memberRepository, 'getSingleMemberByRegisteredStatus').mockResolvedValue(record);
     expect(await c.getMemberStatus('Ramesh', 'Kumar', '9876543210', 'Patel')).toBe(record);
     expect(await AppSecureStorage.getMemberId()).toBe(9);
-    expect([c.fatherNameController.text, c.addressController.text, c.aadharNoController.text, c.dobController.text, c.mobile1Controller.text]).toEqual(['Kumar Patel', 'Main Road', '1234 5678 9012', '05/01/1980', '9876543210']);
-    expect([c.gender.value, c.maritalStatus.value, c.profilePhotoUrl.value]).toEqual([2, null, 'https://api.example.test/files/p.png']);
+    expect([
+      c.fatherNameController.text,
+      c.addressController.text,
+      c.aadharNoController.text,
+      c.dobController.text,
+      c.mobile1Controller.text,
+    ]).toEqual(['Kumar Patel', 'Main Road', '1234 5678 9012', '05/01/1980', '9876543210']);
+    expect([c.gender.value, c.maritalStatus.value, c.profilePhotoUrl.value]).toEqual([
+      2,
+      null,
+      'https://api.example.test/files/p.png',
+    ]);
     expect(c.firstNameText.value).toMatchObject({ original: 'Ramesh', hindi: 'रमेश', gujarati: 'Ramesh' });
     expect(c.localizedFullNameText()).toBe('Ramesh Kumar Patel');
     expect(c.firstIncompleteStep1Field()).toBe(null);

@@ -25,7 +25,11 @@ import { ConnectivityService } from '../../../../shared/widgets/network/connecti
 import type { EnumItem } from '../../../enum_bundle/data/models/enumItem';
 import { HealthDeclarationModel } from '../../data/models/healthDeclarationModel';
 import { MemberModel } from '../../data/models/memberModel';
-import { GetMemberStatusRequestModel, SaveMemberPersonalDetailRequestModel, SaveMemberStep1RequestModel } from '../../data/models/memberRequestModels';
+import {
+  GetMemberStatusRequestModel,
+  SaveMemberPersonalDetailRequestModel,
+  SaveMemberStep1RequestModel,
+} from '../../data/models/memberRequestModels';
 import { NomineeModel } from '../../data/models/nomineeModel';
 import { QueryResolutionState } from '../../domain/queryResolutionState';
 import type { QueryItem } from '../../data/models/queryItem';
@@ -275,7 +279,8 @@ export class RegistrationController {
     void this.loadEnumOptions();
     if (registry.isRegistered(ConnectivityService)) {
       this.connectivitySubscription = registry.find(ConnectivityService).onReconnected(() => {
-        if (this.genderOptions.value.length === 0 || this.maritalStatusOptions.value.length === 0) void this.loadEnumOptions();
+        if (this.genderOptions.value.length === 0 || this.maritalStatusOptions.value.length === 0)
+          void this.loadEnumOptions();
       });
     }
     for (const slot of this.nomineeSlots) {
@@ -304,17 +309,24 @@ export class RegistrationController {
     this.reactions = [];
     // The temporary copies of the picked photos and the signature go with the draft.
     const held = [this.profilePhotoFile, this.aadharFrontFile, this.panFile, this.aadharBackFile, this.signatureFile];
-    for (const slot of this.nomineeSlots) held.push(slot.photoFile, slot.aadharFrontFile, slot.aadharBackFile, slot.passbookChequeFile);
+    for (const slot of this.nomineeSlots)
+      held.push(slot.photoFile, slot.aadharFrontFile, slot.aadharBackFile, slot.passbookChequeFile);
     for (const file of held) void ImagePickerUtil.release(file.value);
   }
 
   // ---------------------------------------------------------------- language helpers
 
   private get interfaceLanguage(): AppLanguage {
-    return registry.isRegistered(LanguageController) ? registry.find(LanguageController).currentAppLanguage : AppLanguage.english;
+    return registry.isRegistered(LanguageController)
+      ? registry.find(LanguageController).currentAppLanguage
+      : AppLanguage.english;
   }
 
-  private resumeLocalizedValue(latin: string | null | undefined, hindi: string | null | undefined, gujarati: string | null | undefined): string {
+  private resumeLocalizedValue(
+    latin: string | null | undefined,
+    hindi: string | null | undefined,
+    gujarati: string | null | undefined,
+  ): string {
     const language = this.interfaceLanguage;
     const chosen = language === AppLanguage.hindi ? hindi : language === AppLanguage.gujarati ? gujarati : latin;
     if (chosen != null && chosen.trim() !== '') return chosen;
@@ -326,7 +338,12 @@ export class RegistrationController {
     return this.resumeLocalizedValue(value.original, value.hindi, value.gujarati);
   }
 
-  private seedLanguagesIfPresent(target: ObservableValue<LocalizedTextModel>, latin: string | null | undefined, hindi: string | null | undefined, gujarati: string | null | undefined): void {
+  private seedLanguagesIfPresent(
+    target: ObservableValue<LocalizedTextModel>,
+    latin: string | null | undefined,
+    hindi: string | null | undefined,
+    gujarati: string | null | undefined,
+  ): void {
     if (latin == null || latin.trim() === '') return;
     target.set(
       new LocalizedTextModel({
@@ -348,7 +365,9 @@ export class RegistrationController {
   }
 
   private joinDisplay(values: ObservableValue<LocalizedTextModel>[]): string | null {
-    const parts = values.map((v) => this.localizedOrNull(v.value)).filter((p): p is string => p !== null && p.trim() !== '');
+    const parts = values
+      .map((v) => this.localizedOrNull(v.value))
+      .filter((p): p is string => p !== null && p.trim() !== '');
     return parts.length === 0 ? null : parts.join(' ');
   }
 
@@ -389,13 +408,29 @@ export class RegistrationController {
 
   // ---------------------------------------------------------------- lookup and resume
 
-  private memberMatchesIdentity(member: MemberModel, firstName: string, lastName: string, mobile: string, surname: string): boolean {
+  private memberMatchesIdentity(
+    member: MemberModel,
+    firstName: string,
+    lastName: string,
+    mobile: string,
+    surname: string,
+  ): boolean {
     const same = (a: string | null | undefined, b: string) => (a ?? '').trim().toLowerCase() === b.trim().toLowerCase();
-    return same(member.firstName, firstName) && same(member.lastName, lastName) && same(member.surname, surname) && same(member.mobile, mobile);
+    return (
+      same(member.firstName, firstName) &&
+      same(member.lastName, lastName) &&
+      same(member.surname, surname) &&
+      same(member.mobile, mobile)
+    );
   }
 
   /** The stored record, one with member id 0 when the server knows none, or null when the lookup failed. */
-  async getMemberStatus(firstName: string, lastName: string, mobile: string, surname: string): Promise<MemberModel | null> {
+  async getMemberStatus(
+    firstName: string,
+    lastName: string,
+    mobile: string,
+    surname: string,
+  ): Promise<MemberModel | null> {
     this.loader.show();
     try {
       const storedId = await AppSecureStorage.getMemberId();
@@ -415,7 +450,8 @@ export class RegistrationController {
       this.member.set(found);
       if (found.memberId > 0) await AppSecureStorage.saveMemberId(found.memberId);
       runInAction(() => this.fillFromMember(found));
-      if (!blank(found.memberDetailStatusName)) await AppPrefs.setRegistrationStatus(found.memberDetailStatusName ?? '');
+      if (!blank(found.memberDetailStatusName))
+        await AppPrefs.setRegistrationStatus(found.memberDetailStatusName ?? '');
       if (this.queryState.isActive) runInAction(() => this.seedQueryModeStep1Fields());
       return found;
     } catch (error) {
@@ -510,7 +546,14 @@ export class RegistrationController {
   private fillSlot(slot: NomineeSlot, r: NomineeModel): void {
     slot.nomineeId.set(r.nomineeId != null && r.nomineeId > 0 ? r.nomineeId : null);
     slot.nameController.setText(this.resumeLocalizedValue(r.name, r.hName, r.gName));
-    slot.nameText.set(new LocalizedTextModel({ original: r.name ?? '', english: r.name ?? '', hindi: r.hName ?? '', gujarati: r.gName ?? '' }));
+    slot.nameText.set(
+      new LocalizedTextModel({
+        original: r.name ?? '',
+        english: r.name ?? '',
+        hindi: r.hName ?? '',
+        gujarati: r.gName ?? '',
+      }),
+    );
     slot.nameNeedsTranslation.set(r.hName === '' || r.gName === '');
     const dob = parseLenientDate(r.dateOfBirth);
     slot.dateOfBirth.set(dob);
@@ -537,29 +580,66 @@ export class RegistrationController {
       const h = await this.healthDeclarationRepository.getHealthDeclarationByMemberId(memberId);
       if (h === null) return;
       runInAction(() => {
-        this.healthDeclarationId.set(h.healthDeclarationId != null && h.healthDeclarationId > 0 ? h.healthDeclarationId : null);
+        this.healthDeclarationId.set(
+          h.healthDeclarationId != null && h.healthDeclarationId > 0 ? h.healthDeclarationId : null,
+        );
         this.hasCurrentIllness.set(h.isSeriousIllness);
-        this.fillDetail(this.currentIllnessController, this.currentIllnessText, this.currentIllnessNeedsTranslation, h.seriousIllness, h.hSeriousIllness, h.gSeriousIllness);
+        this.fillDetail(
+          this.currentIllnessController,
+          this.currentIllnessText,
+          this.currentIllnessNeedsTranslation,
+          h.seriousIllness,
+          h.hSeriousIllness,
+          h.gSeriousIllness,
+        );
         const selected = new Set<string>();
         diseaseKeys.forEach((key, index) => {
           const flagName = diseaseFlags[index];
           if (flagName && h[flagName]) selected.add(key);
         });
         this.selectedDiseases.set(selected);
-        this.fillDetail(this.hereditaryDetailController, this.hereditaryDetailText, this.hereditaryDetailNeedsTranslation, h.other, h.hOther, h.gOther);
+        this.fillDetail(
+          this.hereditaryDetailController,
+          this.hereditaryDetailText,
+          this.hereditaryDetailNeedsTranslation,
+          h.other,
+          h.hOther,
+          h.gOther,
+        );
         this.hadSurgery.set(h.isSurgery);
-        this.fillDetail(this.surgeryDetailController, this.surgeryDetailText, this.surgeryDetailNeedsTranslation, h.surgery, h.hSurgery, h.gSurgery);
+        this.fillDetail(
+          this.surgeryDetailController,
+          this.surgeryDetailText,
+          this.surgeryDetailNeedsTranslation,
+          h.surgery,
+          h.hSurgery,
+          h.gSurgery,
+        );
         const surgeryDate = h.surgeryDate ?? null;
         this.surgeryDate.set(surgeryDate);
         this.surgeryDateController.setText(surgeryDate ? AppDatePicker.format(surgeryDate) : '');
         this.onRegularMedication.set(h.ismedicationRegularly);
         this.medicationDetailController.setText(h.medicationRegularly ?? '');
         this.hasAllergies.set(h.anyAllergies);
-        this.fillDetail(this.allergyDetailController, this.allergyDetailText, this.allergyDetailNeedsTranslation, h.allergies, h.hAllergies, h.gAllergies);
+        this.fillDetail(
+          this.allergyDetailController,
+          this.allergyDetailText,
+          this.allergyDetailNeedsTranslation,
+          h.allergies,
+          h.hAllergies,
+          h.gAllergies,
+        );
         this.usesTobacco.set(h.tabaccoBidiCigarates);
         this.consumesAlcohol.set(h.addictionToAlcohol);
         this.usesDrugs.set(h.drugs);
-        this.fillDetail(this.otherDetailsController, this.otherDetailsText, this.otherDetailsNeedsTranslation, h.otherDetails, h.hotherDetails, h.gotherDetails);
+        this.fillDetail(
+          this.otherDetailsController,
+          this.otherDetailsText,
+          this.otherDetailsNeedsTranslation,
+          h.otherDetails,
+          h.hotherDetails,
+          h.gotherDetails,
+        );
         if (this.queryState.isActive && this.queryState.hasQueriesForTable(QueryTable.health)) {
           // Primed before seeding, so the seeded variant is the one the pass opens.
           this.queryMode.primePass(QueryTable.health);
@@ -581,7 +661,14 @@ export class RegistrationController {
     gujarati: string | null | undefined,
   ): void {
     controller.setText(this.resumeLocalizedValue(latin, hindi, gujarati));
-    value.set(new LocalizedTextModel({ original: latin ?? '', english: latin ?? '', hindi: hindi ?? '', gujarati: gujarati ?? '' }));
+    value.set(
+      new LocalizedTextModel({
+        original: latin ?? '',
+        english: latin ?? '',
+        hindi: hindi ?? '',
+        gujarati: gujarati ?? '',
+      }),
+    );
     needs.set(!blank(latin) && ((hindi ?? '') === '' || (gujarati ?? '') === ''));
   }
 
@@ -589,7 +676,13 @@ export class RegistrationController {
   refreshLocalizedDisplay(): void {
     const queryActive = this.queryState.isActive;
     const refresh = (spec: TripleFieldSpec, table: number) => {
-      if (queryActive && [spec.latinFieldId, spec.hindiFieldId, spec.gujaratiFieldId].some((id) => this.queryMode.isFieldEditable(table, id))) return;
+      if (
+        queryActive &&
+        [spec.latinFieldId, spec.hindiFieldId, spec.gujaratiFieldId].some((id) =>
+          this.queryMode.isFieldEditable(table, id),
+        )
+      )
+        return;
       const shown = this.localizedOrNull(spec.text.value);
       if (shown !== null && shown !== spec.controller.text) spec.controller.setText(shown);
     };
@@ -605,7 +698,12 @@ export class RegistrationController {
 
   private ensureStep1TripleFields(): TripleFieldSpec[] {
     if (this.step1TripleFields.length === 0) {
-      const spec = (latinFieldId: number, controller: TextEditingController, text: ObservableValue<LocalizedTextModel>, needsTranslation: ObservableValue<boolean>): TripleFieldSpec => ({
+      const spec = (
+        latinFieldId: number,
+        controller: TextEditingController,
+        text: ObservableValue<LocalizedTextModel>,
+        needsTranslation: ObservableValue<boolean>,
+      ): TripleFieldSpec => ({
         latinFieldId,
         hindiFieldId: latinFieldId + 1,
         gujaratiFieldId: latinFieldId + 2,
@@ -629,7 +727,13 @@ export class RegistrationController {
   /** The health page's tri-script inputs in seeding order: hereditary, other, illness, surgery, allergy. */
   private ensureHealthTriples(): TripleFieldSpec[] {
     if (this.healthTriples.length === 0) {
-      const spec = (latinFieldId: number, hindiFieldId: number, controller: TextEditingController, text: ObservableValue<LocalizedTextModel>, needsTranslation: ObservableValue<boolean>): TripleFieldSpec => ({
+      const spec = (
+        latinFieldId: number,
+        hindiFieldId: number,
+        controller: TextEditingController,
+        text: ObservableValue<LocalizedTextModel>,
+        needsTranslation: ObservableValue<boolean>,
+      ): TripleFieldSpec => ({
         latinFieldId,
         hindiFieldId,
         gujaratiFieldId: hindiFieldId + 1,
@@ -650,7 +754,11 @@ export class RegistrationController {
 
   // ---------------------------------------------------------------- transliteration and names
 
-  translateNameFieldOnUnfocus(needsTranslation: ObservableValue<boolean>, value: ObservableValue<LocalizedTextModel>, text: string): Promise<void> {
+  translateNameFieldOnUnfocus(
+    needsTranslation: ObservableValue<boolean>,
+    value: ObservableValue<LocalizedTextModel>,
+    text: string,
+  ): Promise<void> {
     return this.transliteration.translate(needsTranslation, value, text);
   }
 
@@ -660,7 +768,10 @@ export class RegistrationController {
   }
 
   private splitFullName(fullName: string): [string, string, string] {
-    const words = fullName.trim().split(/\s+/).filter((w) => w !== '');
+    const words = fullName
+      .trim()
+      .split(/\s+/)
+      .filter((w) => w !== '');
     if (words.length === 2) return [words[0] ?? '', '', words[1] ?? ''];
     return [words[0] ?? '', words.slice(1, -1).join(' '), words.length > 1 ? (words[words.length - 1] ?? '') : ''];
   }
@@ -676,7 +787,11 @@ export class RegistrationController {
   }
 
   /** A value to transliterate before a save: flagged, lacking a script, or changed since its last transliteration. */
-  private needsRefresh(needs: ObservableValue<boolean>, value: ObservableValue<LocalizedTextModel>, typed: string): boolean {
+  private needsRefresh(
+    needs: ObservableValue<boolean>,
+    value: ObservableValue<LocalizedTextModel>,
+    typed: string,
+  ): boolean {
     return needs.value || isIncomplete(value.value) || value.value.original !== typed.trim();
   }
 
@@ -709,7 +824,9 @@ export class RegistrationController {
   // ---------------------------------------------------------------- shares and slots
 
   recomputeTotalShare(): void {
-    const total = this.nomineeSlots.slice(0, this.visibleNomineeCount.value).reduce((sum, slot) => sum + shareOf(slot.shareController.text), 0);
+    const total = this.nomineeSlots
+      .slice(0, this.visibleNomineeCount.value)
+      .reduce((sum, slot) => sum + shareOf(slot.shareController.text), 0);
     this.totalShare.set(total);
   }
 
@@ -787,14 +904,16 @@ export class RegistrationController {
 
   async pickDateOfBirth(): Promise<void> {
     const shown = await this.pickInto(this.dateOfBirth, this.dobController);
-    if (shown !== null && this.queryState.isActive) this.queryModeTouchSimpleField(QueryTable.member, memberSimpleIds.dateOfBirth, shown);
+    if (shown !== null && this.queryState.isActive)
+      this.queryModeTouchSimpleField(QueryTable.member, memberSimpleIds.dateOfBirth, shown);
   }
 
   async pickNomineeSlotDateOfBirth(slotIndex: number): Promise<void> {
     const slot = this.nomineeSlots[slotIndex];
     if (!slot) return;
     const shown = await this.pickInto(slot.dateOfBirth, slot.dobController);
-    if (shown !== null && this.queryState.isActive) this.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.dateOfBirth, shown, slotIndex + 1);
+    if (shown !== null && this.queryState.isActive)
+      this.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.dateOfBirth, shown, slotIndex + 1);
   }
 
   async pickSurgeryDate(): Promise<void> {
@@ -815,7 +934,8 @@ export class RegistrationController {
   setHasCurrentIllness(answer: boolean | null): void {
     runInAction(() => {
       this.hasCurrentIllness.set(answer);
-      if (answer !== true) this.clearDetail(this.currentIllnessController, this.currentIllnessText, this.currentIllnessNeedsTranslation);
+      if (answer !== true)
+        this.clearDetail(this.currentIllnessController, this.currentIllnessText, this.currentIllnessNeedsTranslation);
     });
     this.touchAnswer(3, answer);
   }
@@ -843,7 +963,8 @@ export class RegistrationController {
   setHasAllergies(answer: boolean | null): void {
     runInAction(() => {
       this.hasAllergies.set(answer);
-      if (answer !== true) this.clearDetail(this.allergyDetailController, this.allergyDetailText, this.allergyDetailNeedsTranslation);
+      if (answer !== true)
+        this.clearDetail(this.allergyDetailController, this.allergyDetailText, this.allergyDetailNeedsTranslation);
     });
     this.touchAnswer(24, answer);
   }
@@ -854,10 +975,15 @@ export class RegistrationController {
   }
 
   private touchAnswer(fieldId: number, answer: boolean | null): void {
-    if (this.queryState.isActive && answer !== null) this.queryModeTouchSimpleField(QueryTable.health, fieldId, String(answer));
+    if (this.queryState.isActive && answer !== null)
+      this.queryModeTouchSimpleField(QueryTable.health, fieldId, String(answer));
   }
 
-  private clearDetail(controller: TextEditingController, value: ObservableValue<LocalizedTextModel>, needs: ObservableValue<boolean>): void {
+  private clearDetail(
+    controller: TextEditingController,
+    value: ObservableValue<LocalizedTextModel>,
+    needs: ObservableValue<boolean>,
+  ): void {
     controller.clear();
     value.set(LocalizedTextModel.empty);
     needs.set(true);
@@ -868,14 +994,20 @@ export class RegistrationController {
     runInAction(() => {
       if (next.has(key)) {
         next.delete(key);
-        if (key === 'disease_hereditary') this.clearDetail(this.hereditaryDetailController, this.hereditaryDetailText, this.hereditaryDetailNeedsTranslation);
+        if (key === 'disease_hereditary')
+          this.clearDetail(
+            this.hereditaryDetailController,
+            this.hereditaryDetailText,
+            this.hereditaryDetailNeedsTranslation,
+          );
       } else {
         next.add(key);
       }
       this.selectedDiseases.set(next);
     });
     const id = diseaseFieldIds[key];
-    if (id !== undefined && this.queryState.isActive) this.queryModeTouchSimpleField(QueryTable.health, id, String(next.has(key)));
+    if (id !== undefined && this.queryState.isActive)
+      this.queryModeTouchSimpleField(QueryTable.health, id, String(next.has(key)));
   }
 
   // ---------------------------------------------------------------- photos and choices
@@ -904,11 +1036,19 @@ export class RegistrationController {
   }
 
   pickAadharImage(source: PhotoSource): Promise<void> {
-    return this.pickIntoFile(this.aadharFrontFile, source, CropAspectRatioPreset.ratio3x2, [1, memberSimpleIds.aadharFront, null]);
+    return this.pickIntoFile(this.aadharFrontFile, source, CropAspectRatioPreset.ratio3x2, [
+      1,
+      memberSimpleIds.aadharFront,
+      null,
+    ]);
   }
 
   pickAadharBackImage(source: PhotoSource): Promise<void> {
-    return this.pickIntoFile(this.aadharBackFile, source, CropAspectRatioPreset.ratio3x2, [1, memberSimpleIds.aadharBack, null]);
+    return this.pickIntoFile(this.aadharBackFile, source, CropAspectRatioPreset.ratio3x2, [
+      1,
+      memberSimpleIds.aadharBack,
+      null,
+    ]);
   }
 
   pickPanImage(source: PhotoSource): Promise<void> {
@@ -922,17 +1062,32 @@ export class RegistrationController {
 
   async pickNomineeSlotAadharFrontImage(slotIndex: number, source: PhotoSource): Promise<void> {
     const slot = this.nomineeSlots[slotIndex];
-    if (slot) await this.pickIntoFile(slot.aadharFrontFile, source, CropAspectRatioPreset.ratio3x2, [2, nomineeSimpleIds.aadharFront, slotIndex + 1]);
+    if (slot)
+      await this.pickIntoFile(slot.aadharFrontFile, source, CropAspectRatioPreset.ratio3x2, [
+        2,
+        nomineeSimpleIds.aadharFront,
+        slotIndex + 1,
+      ]);
   }
 
   async pickNomineeSlotAadharBackImage(slotIndex: number, source: PhotoSource): Promise<void> {
     const slot = this.nomineeSlots[slotIndex];
-    if (slot) await this.pickIntoFile(slot.aadharBackFile, source, CropAspectRatioPreset.ratio3x2, [2, nomineeSimpleIds.aadharBack, slotIndex + 1]);
+    if (slot)
+      await this.pickIntoFile(slot.aadharBackFile, source, CropAspectRatioPreset.ratio3x2, [
+        2,
+        nomineeSimpleIds.aadharBack,
+        slotIndex + 1,
+      ]);
   }
 
   async pickNomineeSlotPassbookChequeImage(slotIndex: number, source: PhotoSource): Promise<void> {
     const slot = this.nomineeSlots[slotIndex];
-    if (slot) await this.pickIntoFile(slot.passbookChequeFile, source, CropAspectRatioPreset.ratio3x2, [2, nomineeSimpleIds.passbookCheque, slotIndex + 1]);
+    if (slot)
+      await this.pickIntoFile(slot.passbookChequeFile, source, CropAspectRatioPreset.ratio3x2, [
+        2,
+        nomineeSimpleIds.passbookCheque,
+        slotIndex + 1,
+      ]);
   }
 
   setSignature(file: PickedFile): void {
@@ -958,12 +1113,14 @@ export class RegistrationController {
     const slot = this.nomineeSlots[slotIndex];
     if (!slot) return;
     slot.relation.set(id);
-    if (this.queryState.isActive) this.queryState.markTouched(QueryTable.nominee, nomineeSimpleIds.relation, slotIndex + 1);
+    if (this.queryState.isActive)
+      this.queryState.markTouched(QueryTable.nominee, nomineeSimpleIds.relation, slotIndex + 1);
   }
 
   /** A nominee's share text changed; query mode records it. */
   nomineeShareChanged(slotIndex: number, text: string): void {
-    if (this.queryState.isActive) this.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.share, text, slotIndex + 1);
+    if (this.queryState.isActive)
+      this.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.share, text, slotIndex + 1);
   }
 
   // ---------------------------------------------------------------- saves
@@ -1086,7 +1243,8 @@ export class RegistrationController {
       if (memberId === null) return false;
       const applies = (id: number) => this.checkApplies(QueryTable.member, id);
       if (applies(memberSimpleIds.gender) && this.gender.value === null) return this.refuse('please_select_gender');
-      if (applies(memberSimpleIds.maritalStatus) && this.maritalStatus.value === null) return this.refuse('please_select_marital_status');
+      if (applies(memberSimpleIds.maritalStatus) && this.maritalStatus.value === null)
+        return this.refuse('please_select_marital_status');
       const dob = this.resolvedDateOfBirth();
       if (applies(memberSimpleIds.dateOfBirth) && dob === null) return this.refuse('please_select_valid_dob');
       if (!(await this.uploadStep1Documents())) return false;
@@ -1173,14 +1331,17 @@ export class RegistrationController {
       [DocumentModule.signature, memberSimpleIds.signature],
     ]);
     const missing = documents.find(
-      ([file, id, module]) => file.value === null && id.value === null && this.checkApplies(QueryTable.member, fieldOf.get(module) ?? 0),
+      ([file, id, module]) =>
+        file.value === null && id.value === null && this.checkApplies(QueryTable.member, fieldOf.get(module) ?? 0),
     );
     if (missing) return this.refuse(missing[3]);
     return this.uploadAll(documents.map(([file, id, module]) => [file, id, module]));
   }
 
   /** One after another; the first upload that gives no id ends the whole. */
-  private async uploadAll(documents: [ObservableValue<PickedFile | null>, ObservableValue<number | null>, number][]): Promise<boolean> {
+  private async uploadAll(
+    documents: [ObservableValue<PickedFile | null>, ObservableValue<number | null>, number][],
+  ): Promise<boolean> {
     for (const [file, id, module] of documents) {
       const held = file.value;
       if (held === null) continue;
@@ -1226,13 +1387,16 @@ export class RegistrationController {
       const memberId = await this.requireMemberId();
       if (memberId === null) return false;
       const visible = this.nomineeSlots.slice(0, this.visibleNomineeCount.value);
-      const problem = firstSlotProblem(slot, visible, this.resolvedNomineeDateOfBirth(slot), (id) => this.checkApplies(QueryTable.nominee, id, slotIndex + 1));
+      const problem = firstSlotProblem(slot, visible, this.resolvedNomineeDateOfBirth(slot), (id) =>
+        this.checkApplies(QueryTable.nominee, id, slotIndex + 1),
+      );
       if (problem !== null) {
         ToastUtil.error(problem);
         return false;
       }
       this.recomputeTotalShare();
-      if (this.shareExceedsLimit) return this.refuse('nominee_share_exceeds_limit', { total: formatShare(this.totalShare.value) });
+      if (this.shareExceedsLimit)
+        return this.refuse('nominee_share_exceeds_limit', { total: formatShare(this.totalShare.value) });
       const uploaded = await this.uploadAll([
         [slot.photoFile, slot.photoId, DocumentModule.nomineePhoto],
         [slot.aadharFrontFile, slot.aadharFrontId, DocumentModule.nomineeAadharFront],
@@ -1240,7 +1404,10 @@ export class RegistrationController {
         [slot.passbookChequeFile, slot.passbookChequeId, DocumentModule.nomineePassbookCheque],
       ]);
       if (!uploaded) return false;
-      if (!this.queryState.isActive && this.needsRefresh(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text)) {
+      if (
+        !this.queryState.isActive &&
+        this.needsRefresh(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text)
+      ) {
         await this.translateNameFieldOnUnfocus(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text);
       }
       await this.transliteration.whenIdle();
@@ -1312,11 +1479,36 @@ export class RegistrationController {
       const answers = this.healthAnswers();
       const queryActive = this.queryState.isActive;
       if (!queryActive) {
-        const details: [boolean, TextEditingController, ObservableValue<LocalizedTextModel>, ObservableValue<boolean>][] = [
-          [answers.hasCurrentIllness === true, this.currentIllnessController, this.currentIllnessText, this.currentIllnessNeedsTranslation],
-          [answers.selectedDiseases.has('disease_hereditary'), this.hereditaryDetailController, this.hereditaryDetailText, this.hereditaryDetailNeedsTranslation],
-          [answers.hadSurgery === true, this.surgeryDetailController, this.surgeryDetailText, this.surgeryDetailNeedsTranslation],
-          [answers.hasAllergies === true, this.allergyDetailController, this.allergyDetailText, this.allergyDetailNeedsTranslation],
+        const details: [
+          boolean,
+          TextEditingController,
+          ObservableValue<LocalizedTextModel>,
+          ObservableValue<boolean>,
+        ][] = [
+          [
+            answers.hasCurrentIllness === true,
+            this.currentIllnessController,
+            this.currentIllnessText,
+            this.currentIllnessNeedsTranslation,
+          ],
+          [
+            answers.selectedDiseases.has('disease_hereditary'),
+            this.hereditaryDetailController,
+            this.hereditaryDetailText,
+            this.hereditaryDetailNeedsTranslation,
+          ],
+          [
+            answers.hadSurgery === true,
+            this.surgeryDetailController,
+            this.surgeryDetailText,
+            this.surgeryDetailNeedsTranslation,
+          ],
+          [
+            answers.hasAllergies === true,
+            this.allergyDetailController,
+            this.allergyDetailText,
+            this.allergyDetailNeedsTranslation,
+          ],
           [true, this.otherDetailsController, this.otherDetailsText, this.otherDetailsNeedsTranslation],
         ];
         await Promise.all(
@@ -1326,15 +1518,40 @@ export class RegistrationController {
         );
       }
       await this.transliteration.whenIdle();
-      const include = healthInclusion(answers, (id) => queryActive && this.queryState.hasQueryFor(QueryTable.health, id));
-      const plain = (controller: TextEditingController, value: ObservableValue<LocalizedTextModel>) => this.latinOf(value.value, controller.text);
-      const detail = (included: boolean, controller: TextEditingController, value: ObservableValue<LocalizedTextModel>) =>
-        included ? [plain(controller, value), value.value.hindi, value.value.gujarati] : ['', '', ''];
-      const [seriousIllness, hSeriousIllness, gSeriousIllness] = detail(include.illness, this.currentIllnessController, this.currentIllnessText);
-      const [other, hOther, gOther] = detail(include.hereditary, this.hereditaryDetailController, this.hereditaryDetailText);
-      const [surgery, hSurgery, gSurgery] = detail(include.surgery, this.surgeryDetailController, this.surgeryDetailText);
-      const [allergies, hAllergies, gAllergies] = detail(include.allergy, this.allergyDetailController, this.allergyDetailText);
-      const flags = Object.fromEntries(diseaseFlags.map((name, index) => [name, answers.selectedDiseases.has(diseaseKeys[index] ?? '')])) as Record<DiseaseFlag, boolean>;
+      const include = healthInclusion(
+        answers,
+        (id) => queryActive && this.queryState.hasQueryFor(QueryTable.health, id),
+      );
+      const plain = (controller: TextEditingController, value: ObservableValue<LocalizedTextModel>) =>
+        this.latinOf(value.value, controller.text);
+      const detail = (
+        included: boolean,
+        controller: TextEditingController,
+        value: ObservableValue<LocalizedTextModel>,
+      ) => (included ? [plain(controller, value), value.value.hindi, value.value.gujarati] : ['', '', '']);
+      const [seriousIllness, hSeriousIllness, gSeriousIllness] = detail(
+        include.illness,
+        this.currentIllnessController,
+        this.currentIllnessText,
+      );
+      const [other, hOther, gOther] = detail(
+        include.hereditary,
+        this.hereditaryDetailController,
+        this.hereditaryDetailText,
+      );
+      const [surgery, hSurgery, gSurgery] = detail(
+        include.surgery,
+        this.surgeryDetailController,
+        this.surgeryDetailText,
+      );
+      const [allergies, hAllergies, gAllergies] = detail(
+        include.allergy,
+        this.allergyDetailController,
+        this.allergyDetailText,
+      );
+      const flags = Object.fromEntries(
+        diseaseFlags.map((name, index) => [name, answers.selectedDiseases.has(diseaseKeys[index] ?? '')]),
+      ) as Record<DiseaseFlag, boolean>;
       const saved = await this.healthDeclarationRepository.saveHealthDeclaration(
         new HealthDeclarationModel({
           healthDeclarationId: this.healthDeclarationId.value ?? 0,
@@ -1366,7 +1583,8 @@ export class RegistrationController {
           gotherDetails: this.otherDetailsText.value.gujarati,
         }),
       );
-      if (saved.healthDeclarationId != null && saved.healthDeclarationId > 0) this.healthDeclarationId.set(saved.healthDeclarationId);
+      if (saved.healthDeclarationId != null && saved.healthDeclarationId > 0)
+        this.healthDeclarationId.set(saved.healthDeclarationId);
       return true;
     });
   }
@@ -1397,7 +1615,9 @@ export class RegistrationController {
         return state.activeQueries;
       },
       get fieldNamesLoaded() {
-        return state.memberFieldNames.length > 0 || state.nomineeFieldNames.length > 0 || state.healthFieldNames.length > 0;
+        return (
+          state.memberFieldNames.length > 0 || state.nomineeFieldNames.length > 0 || state.healthFieldNames.length > 0
+        );
       },
       fieldNameFor: (table, fieldId) => state.fieldNameFor(table, fieldId),
       isTouched: (table, fieldId, item) => state.isFieldResolved(table, fieldId, item).get(),
@@ -1508,7 +1728,13 @@ export class RegistrationController {
     this.queryMode.recheckHealth();
   }
 
-  queryModeVariantFor(latinId: number, hindiId: number, gujaratiId: number, itemNumber: number | null = null, tableId: number = QueryTable.member): number | null {
+  queryModeVariantFor(
+    latinId: number,
+    hindiId: number,
+    gujaratiId: number,
+    itemNumber: number | null = null,
+    tableId: number = QueryTable.member,
+  ): number | null {
     return this.queryMode.variantFor(latinId, hindiId, gujaratiId, itemNumber, tableId);
   }
 
@@ -1531,7 +1757,12 @@ export class RegistrationController {
 
   /** Query mode is on but the field names have not arrived: the form locks every field and offers a retry. */
   get queryModeFieldNamesMissing(): boolean {
-    return this.queryState.isActive && this.queryState.memberFieldNames.length === 0 && this.queryState.nomineeFieldNames.length === 0 && this.queryState.healthFieldNames.length === 0;
+    return (
+      this.queryState.isActive &&
+      this.queryState.memberFieldNames.length === 0 &&
+      this.queryState.nomineeFieldNames.length === 0 &&
+      this.queryState.healthFieldNames.length === 0
+    );
   }
 
   queryModeUpdateStep1Field(fieldId: number, text: string): void {
@@ -1620,10 +1851,12 @@ export class RegistrationController {
         ToastUtil.error(this.flowText('query_resolve_all_fields_error'));
         return { kind: 'refused', table, itemNumber: null };
       }
-      const saved = table === QueryTable.member ? await this.saveMemberPersonalDetail() : await this.saveHealthDeclaration();
+      const saved =
+        table === QueryTable.member ? await this.saveMemberPersonalDetail() : await this.saveHealthDeclaration();
       if (!saved) return { kind: 'stayed' };
       if (!(await this.queryMode.report(table, null, this.resolveQuery))) return { kind: 'stayed' };
-      if (this.queryMode.isTableFullyResolved(table)) return this.moveTo(table === QueryTable.member ? this.queryMode.nextPage(0) : 3);
+      if (this.queryMode.isTableFullyResolved(table))
+        return this.moveTo(table === QueryTable.member ? this.queryMode.nextPage(0) : 3);
       const previous = this.passLanguage(table);
       runInAction(() => {
         this.queryMode.primePass(table);

@@ -22,7 +22,8 @@ function manualRepository() {
   return { repository, pending };
 }
 
-const scripts = (text: string) => new LocalizedTextModel({ original: text, english: `${text}-en`, hindi: `${text}-hi`, gujarati: `${text}-gu` });
+const scripts = (text: string) =>
+  new LocalizedTextModel({ original: text, english: `${text}-en`, hindi: `${text}-hi`, gujarati: `${text}-gu` });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -66,7 +67,11 @@ describe('transliteration of one value', () => {
 
   it.each([
     ['offline: silent', new NetworkException(), []],
-    ['no conversion: toasted', new TranslationException('Could not convert "Ram" to हिंदी. Please try again.'), [['Could not convert "Ram" to हिंदी. Please try again.']]],
+    [
+      'no conversion: toasted',
+      new TranslationException('Could not convert "Ram" to हिंदी. Please try again.'),
+      [['Could not convert "Ram" to हिंदी. Please try again.']],
+    ],
   ])('a failure %s, value and flag unchanged', async (_name, failure, toasts) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const toast = vi.spyOn(ToastUtil, 'error').mockImplementation(() => undefined);

@@ -54,7 +54,12 @@ export class TransliterationQueue {
     while (this.inFlight.size > 0) await Promise.allSettled([...this.inFlight]);
   }
 
-  private async run(flag: ObservableValue<boolean>, value: ObservableValue<LocalizedTextModel>, text: string, seq: number): Promise<void> {
+  private async run(
+    flag: ObservableValue<boolean>,
+    value: ObservableValue<LocalizedTextModel>,
+    text: string,
+    seq: number,
+  ): Promise<void> {
     try {
       const result = await this.repository().translateAllScripts(text);
       const latest = this.latest.get(value);

@@ -7,7 +7,14 @@ afterEach(() => updateLocale('en_US'));
 
 describe('option bundle', () => {
   it('reads only the exact reply keys; absent lists are empty', () => {
-    const b = EnumBundleModel.fromJson({ Gender: [{ id: 1, name: 'Male' }, { id: 2, name: 'Female' }, { id: 3, name: 'Other' }], gender: [{ id: 9 }] });
+    const b = EnumBundleModel.fromJson({
+      Gender: [
+        { id: 1, name: 'Male' },
+        { id: 2, name: 'Female' },
+        { id: 3, name: 'Other' },
+      ],
+      gender: [{ id: 9 }],
+    });
     expect(b.gender).toHaveLength(3);
     expect(b.maritalStatus).toEqual([]);
     expect(EnumBundleModel.fromJson({ gender: [{ id: 1, name: 'Male' }] }).gender).toEqual([]);
@@ -30,17 +37,38 @@ describe('option bundle', () => {
   });
 
   it('writes the eleven lists in order and reads them back unchanged', () => {
-    const b = EnumBundleModel.fromJson({ Relation: [{ id: 2, name: 'Son' }, { id: 1, name: 'Wife' }], tblMemberField: [{ id: 3, name: 'FirstName' }] });
+    const b = EnumBundleModel.fromJson({
+      Relation: [
+        { id: 2, name: 'Son' },
+        { id: 1, name: 'Wife' },
+      ],
+      tblMemberField: [{ id: 3, name: 'FirstName' }],
+    });
     const json = b.toJson();
     expect(Object.keys(json)).toEqual([
-      'Moduletype', 'Platform', 'BannerType', 'MemberStatus', 'Gender', 'MaritalStatus', 'Relation', 'Querytables',
-      'tblMemberField', 'tblNomineeField', 'tblHealthDeclarationFields',
+      'Moduletype',
+      'Platform',
+      'BannerType',
+      'MemberStatus',
+      'Gender',
+      'MaritalStatus',
+      'Relation',
+      'Querytables',
+      'tblMemberField',
+      'tblNomineeField',
+      'tblHealthDeclarationFields',
     ]);
     expect(JSON.stringify(json.Relation)).toBe('[{"id":2,"name":"Son"},{"id":1,"name":"Wife"}]');
     expect(EnumBundleModel.fromJson(JSON.parse(JSON.stringify(json)) as Record<string, unknown>)).toEqual(b);
   });
 
-  const items = [new EnumItem(2, 'Female'), new EnumItem(2, 'Male'), new EnumItem(5, 'Son-In-Law'), new EnumItem(6, 'GreatAunt'), new EnumItem(7, 'HUF')];
+  const items = [
+    new EnumItem(2, 'Female'),
+    new EnumItem(2, 'Male'),
+    new EnumItem(5, 'Son-In-Law'),
+    new EnumItem(6, 'GreatAunt'),
+    new EnumItem(7, 'HUF'),
+  ];
   it.each([
     [2, undefined, 'Female'],
     [5, undefined, 'Son-in-law'],

@@ -72,7 +72,11 @@ export class EnumBundleModel implements Readonly<EnumBundleLists> {
   }
 
   /** The text to show for an option id: its translated name, else the fallback or the id itself. */
-  static nameFor(items: readonly EnumItem[], id: number | null | undefined, options: { fallback?: string } = {}): string {
+  static nameFor(
+    items: readonly EnumItem[],
+    id: number | null | undefined,
+    options: { fallback?: string } = {},
+  ): string {
     if (id === null || id === undefined) return options.fallback ?? '';
     const item = items.find((i) => i.id === id);
     if (!item) return options.fallback ?? String(id);

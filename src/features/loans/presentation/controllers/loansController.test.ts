@@ -39,9 +39,15 @@ describe('LoansController', () => {
   });
 
   it('keeps the last loan when a refresh fails, and has loaded once even after a failure', async () => {
-    const controller = new LoansController(new ScriptedRepository([repoFailure('Loan service unavailable'), loan('A'), new ServerException()]));
+    const controller = new LoansController(
+      new ScriptedRepository([repoFailure('Loan service unavailable'), loan('A'), new ServerException()]),
+    );
     await controller.fetchLoanDetails();
-    expect([controller.hasError, controller.errorMessage, controller.hasLoadedOnce]).toEqual([true, 'Loan service unavailable', true]);
+    expect([controller.hasError, controller.errorMessage, controller.hasLoadedOnce]).toEqual([
+      true,
+      'Loan service unavailable',
+      true,
+    ]);
     const retry = controller.refresh();
     expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
     await retry;
@@ -60,7 +66,9 @@ describe('LoansController', () => {
   });
 
   it('replaces the instalments on success and keeps them on failure, without touching the loan', async () => {
-    const controller = new LoansController(new ScriptedRepository([], [[instalment(1), instalment(2)], repoFailure('Blocked')]));
+    const controller = new LoansController(
+      new ScriptedRepository([], [[instalment(1), instalment(2)], repoFailure('Blocked')]),
+    );
     await controller.fetchInstallments();
     expect(controller.installments.map((i) => i.installmentNo)).toEqual([1, 2]);
     await controller.fetchInstallments();

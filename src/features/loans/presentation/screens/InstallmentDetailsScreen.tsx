@@ -23,7 +23,9 @@ const InstallmentsBody = observer(function InstallmentsBody({ controller }: { co
     return (
       <AppStateView
         kind={StateKind.error}
-        message={controller.installmentsErrorMessage !== '' ? controller.installmentsErrorMessage : t('something_went_wrong')}
+        message={
+          controller.installmentsErrorMessage !== '' ? controller.installmentsErrorMessage : t('something_went_wrong')
+        }
         onRetry={() => void controller.fetchInstallments()}
       />
     );

@@ -133,7 +133,12 @@ describe('instalment page', () => {
 
   it.each([
     ['a cancelled save', () => (dialog.cancel = true), 'error', 'Save cancelled'],
-    ['a failed build', () => vi.spyOn(SimpleTablePdfExporter, 'build').mockRejectedValue(new Error('x')), 'error', 'Could not create the PDF. Please try again.'],
+    [
+      'a failed build',
+      () => vi.spyOn(SimpleTablePdfExporter, 'build').mockRejectedValue(new Error('x')),
+      'error',
+      'Could not create the PDF. Please try again.',
+    ],
   ])('%s shows its toast and the button works again', async (_name, arrange, kind, message) => {
     repo.getLoanInstallments.mockResolvedValue(instalments);
     await controller.fetchInstallments();

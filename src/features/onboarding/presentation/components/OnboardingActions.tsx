@@ -18,7 +18,11 @@ export interface OnboardingActionsProps {
   onSkip: () => void;
 }
 
-export const OnboardingActions = observer(function OnboardingActions({ isLastPage, onNext, onSkip }: OnboardingActionsProps) {
+export const OnboardingActions = observer(function OnboardingActions({
+  isLastPage,
+  onNext,
+  onSkip,
+}: OnboardingActionsProps) {
   return (
     <div className={styles.outer}>
       <div className={styles.bar}>

@@ -204,7 +204,8 @@ describe('application PDF', () => {
     setSaveDialog(dialog);
     const repository = new FakeProfileRepository();
     if (mode === 'fail') repository.pdf = () => Promise.reject(new Error('offline'));
-    if (mode === 'json') repository.pdf = () => Promise.resolve(new TextEncoder().encode('{"status":false,"message":"Server error"}'));
+    if (mode === 'json')
+      repository.pdf = () => Promise.resolve(new TextEncoder().encode('{"status":false,"message":"Server error"}'));
     if (mode === 'empty') repository.pdf = () => Promise.resolve(new Uint8Array());
     const error = vi.spyOn(ToastUtil, 'error');
     const success = vi.spyOn(ToastUtil, 'success');

@@ -33,7 +33,9 @@ const openMaps = (query: string) => launch(ContactLinks.maps(query));
 export const ContactUsView = observer(function ContactUsView({ onBack }: { onBack: (() => void) | null }) {
   const office = contactPersons[0];
   const sections = [
-    office && <HeroCard key="hero" onCall={() => void call(office.phone)} onWhatsApp={() => void whatsApp(office.phone)} />,
+    office && (
+      <HeroCard key="hero" onCall={() => void call(office.phone)} onWhatsApp={() => void whatsApp(office.phone)} />
+    ),
     <ContactSectionTitle key="team-title" title={t('contact_reach_us')} />,
     ...contactPersons.map((person) => (
       <PersonCard

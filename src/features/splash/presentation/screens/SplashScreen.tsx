@@ -19,7 +19,8 @@ function takeOverBootSplash(screen: HTMLElement): void {
   if (!boot) return;
   if (typeof boot.getAnimations === 'function') {
     const started = boot.getAnimations({ subtree: true })[0]?.startTime ?? null;
-    if (started !== null) for (const animation of screen.getAnimations({ subtree: true })) animation.startTime = started;
+    if (started !== null)
+      for (const animation of screen.getAnimations({ subtree: true })) animation.startTime = started;
   }
   boot.remove();
 }

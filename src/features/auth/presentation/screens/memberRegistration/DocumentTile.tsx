@@ -21,11 +21,31 @@ export interface DocumentTileProps {
 }
 
 /** A picked file (or nothing stored) shows the upload tile; a stored image shows itself with an edit badge. */
-export const DocumentTile = observer(function DocumentTile({ file, storedUrl, onRemove = null, onTap, height, subtitle, title, isCircle = false, width = null, testId }: DocumentTileProps) {
+export const DocumentTile = observer(function DocumentTile({
+  file,
+  storedUrl,
+  onRemove = null,
+  onTap,
+  height,
+  subtitle,
+  title,
+  isCircle = false,
+  width = null,
+  testId,
+}: DocumentTileProps) {
   if (file !== null || storedUrl === null) {
     return (
       <div data-testid={testId} data-tile={file ? 'picked' : 'empty'}>
-        <AppUploadContainer file={file} title={title} subtitle={subtitle} onTap={onTap} onRemove={onRemove} isCircle={isCircle} width={width} height={height} />
+        <AppUploadContainer
+          file={file}
+          title={title}
+          subtitle={subtitle}
+          onTap={onTap}
+          onRemove={onRemove}
+          isCircle={isCircle}
+          width={width}
+          height={height}
+        />
       </div>
     );
   }
@@ -39,7 +59,14 @@ export const DocumentTile = observer(function DocumentTile({ file, storedUrl, on
       data-testid={testId}
       data-tile="stored"
     >
-      <CommonImageView source={storedUrl} type={CommonImageType.network} fit="cover" borderRadius={isCircle ? '50%' : 16} height={isCircle ? '100%' : height} showPlaceholder={false} />
+      <CommonImageView
+        source={storedUrl}
+        type={CommonImageType.network}
+        fit="cover"
+        borderRadius={isCircle ? '50%' : 16}
+        height={isCircle ? '100%' : height}
+        showPlaceholder={false}
+      />
       <span className={`${styles.editBadge} ${isCircle ? styles.editBadgeCircle : ''}`}>
         <EditIcon aria-hidden="true" />
       </span>

@@ -9,7 +9,14 @@ import type { FocusNode, TextEditingController } from '../../../../../shared/wid
 import type { ObservableValue } from '../../controllers/observableValue';
 import { diseaseFieldIds, healthSimpleIds, QueryTable } from '../../controllers/queryFieldIds';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
-import { QueryAwareField, QueryFlaggedBanner, QueryLockable, QuerySimpleField, SectionTitle, Target } from './queryAware';
+import {
+  QueryAwareField,
+  QueryFlaggedBanner,
+  QueryLockable,
+  QuerySimpleField,
+  SectionTitle,
+  Target,
+} from './queryAware';
 import styles from './MemberRegistrationScreen.module.css';
 
 type Props = { state: MemberRegistrationScreenState };
@@ -19,9 +26,25 @@ function healthQueried(state: MemberRegistrationScreenState, ids: readonly numbe
   return state.queryActive && ids.some((id) => state.controller.queryState.hasQueryFor(QueryTable.health, id));
 }
 
-function YesNoChip({ label, selected, onTap, testId }: { label: string; selected: boolean; onTap: () => void; testId: string }) {
+function YesNoChip({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId: string;
+}) {
   return (
-    <button type="button" className={`${styles.chip} ${selected ? styles.chipSelected : ''}`} aria-pressed={selected} onClick={onTap} data-testid={testId}>
+    <button
+      type="button"
+      className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={testId}
+    >
       {label}
     </button>
   );
@@ -34,7 +57,13 @@ const YesNoField = observer(function YesNoField({
   question,
   answer,
   onChange,
-}: Props & { targetKey: string; fieldId: number; question: string; answer: ObservableValue<boolean | null>; onChange: (answer: boolean) => void }) {
+}: Props & {
+  targetKey: string;
+  fieldId: number;
+  question: string;
+  answer: ObservableValue<boolean | null>;
+  onChange: (answer: boolean) => void;
+}) {
   const c = state.controller;
   const choose = (value: boolean) => {
     onChange(value);
@@ -46,8 +75,18 @@ const YesNoField = observer(function YesNoField({
         <div className={styles.question}>{question}</div>
         <div className={styles.gap8} />
         <div className={styles.chipRow}>
-          <YesNoChip label={t('yes')} selected={answer.value === true} onTap={() => choose(true)} testId={`${targetKey}-yes`} />
-          <YesNoChip label={t('no')} selected={answer.value === false} onTap={() => choose(false)} testId={`${targetKey}-no`} />
+          <YesNoChip
+            label={t('yes')}
+            selected={answer.value === true}
+            onTap={() => choose(true)}
+            testId={`${targetKey}-yes`}
+          />
+          <YesNoChip
+            label={t('no')}
+            selected={answer.value === false}
+            onTap={() => choose(false)}
+            testId={`${targetKey}-no`}
+          />
         </div>
       </QueryLockable>
     </Target>
@@ -62,7 +101,14 @@ const Detail = observer(function Detail({
   labelKey,
   controller,
   focusNode,
-}: Props & { show: boolean; ids: readonly [number, number, number]; targetKey: string; labelKey: TranslationKey; controller: TextEditingController; focusNode: FocusNode }) {
+}: Props & {
+  show: boolean;
+  ids: readonly [number, number, number];
+  targetKey: string;
+  labelKey: TranslationKey;
+  controller: TextEditingController;
+  focusNode: FocusNode;
+}) {
   if (!show && !healthQueried(state, ids)) return null;
   return (
     <>
@@ -88,8 +134,23 @@ const CurrentIllness = observer(function CurrentIllness({ state }: Props) {
   const c = state.controller;
   return (
     <>
-      <YesNoField state={state} targetKey="health_currentIllness" fieldId={healthSimpleIds.currentIllness} question={t('health_q_current_illness')} answer={c.hasCurrentIllness} onChange={(v) => c.setHasCurrentIllness(v)} />
-      <Detail state={state} show={c.hasCurrentIllness.value === true} ids={[4, 30, 31]} targetKey="health_currentIllnessDetail" labelKey="health_q_current_illness_detail" controller={c.currentIllnessController} focusNode={state.seriousIllnessDetailFocusNode} />
+      <YesNoField
+        state={state}
+        targetKey="health_currentIllness"
+        fieldId={healthSimpleIds.currentIllness}
+        question={t('health_q_current_illness')}
+        answer={c.hasCurrentIllness}
+        onChange={(v) => c.setHasCurrentIllness(v)}
+      />
+      <Detail
+        state={state}
+        show={c.hasCurrentIllness.value === true}
+        ids={[4, 30, 31]}
+        targetKey="health_currentIllnessDetail"
+        labelKey="health_q_current_illness_detail"
+        controller={c.currentIllnessController}
+        focusNode={state.seriousIllnessDetailFocusNode}
+      />
     </>
   );
 });
@@ -107,10 +168,19 @@ const DiseaseChip = observer(function DiseaseChip({ state, diseaseKey }: Props &
         data-testid={`disease-${diseaseKey}`}
         onClick={() => {
           c.toggleDiseaseKey(diseaseKey);
-          if (state.queryActive) c.queryModeTouchSimpleField(QueryTable.health, fieldId, c.selectedDiseases.value.has(diseaseKey) ? 'true' : 'false');
+          if (state.queryActive)
+            c.queryModeTouchSimpleField(
+              QueryTable.health,
+              fieldId,
+              c.selectedDiseases.value.has(diseaseKey) ? 'true' : 'false',
+            );
         }}
       >
-        {ticked ? <CheckBoxIcon className={styles.tickBox} aria-hidden="true" /> : <CheckBoxBlankIcon className={styles.tickBoxBlank} aria-hidden="true" />}
+        {ticked ? (
+          <CheckBoxIcon className={styles.tickBox} aria-hidden="true" />
+        ) : (
+          <CheckBoxBlankIcon className={styles.tickBoxBlank} aria-hidden="true" />
+        )}
         <span>{t(diseaseKey as TranslationKey)}</span>
       </button>
     </QueryLockable>
@@ -131,7 +201,15 @@ const Diseases = observer(function Diseases({ state }: Props) {
           ))}
         </div>
       </Target>
-      <Detail state={state} show={c.selectedDiseases.value.has('disease_hereditary')} ids={[18, 32, 33]} targetKey="health_hereditaryDetail" labelKey="health_hereditary_detail" controller={c.hereditaryDetailController} focusNode={state.otherHereditaryDetailFocusNode} />
+      <Detail
+        state={state}
+        show={c.selectedDiseases.value.has('disease_hereditary')}
+        ids={[18, 32, 33]}
+        targetKey="health_hereditaryDetail"
+        labelKey="health_hereditary_detail"
+        controller={c.hereditaryDetailController}
+        focusNode={state.otherHereditaryDetailFocusNode}
+      />
     </>
   );
 });
@@ -141,8 +219,23 @@ const Surgery = observer(function Surgery({ state }: Props) {
   const shown = c.hadSurgery.value === true || healthQueried(state, [20, 34, 35, 21]);
   return (
     <>
-      <YesNoField state={state} targetKey="health_surgery" fieldId={healthSimpleIds.surgery} question={t('health_q_surgery')} answer={c.hadSurgery} onChange={(v) => c.setHadSurgery(v)} />
-      <Detail state={state} show={shown} ids={[20, 34, 35]} targetKey="health_surgeryDetail" labelKey="health_q_surgery_detail" controller={c.surgeryDetailController} focusNode={state.surgeryDetailFocusNode} />
+      <YesNoField
+        state={state}
+        targetKey="health_surgery"
+        fieldId={healthSimpleIds.surgery}
+        question={t('health_q_surgery')}
+        answer={c.hadSurgery}
+        onChange={(v) => c.setHadSurgery(v)}
+      />
+      <Detail
+        state={state}
+        show={shown}
+        ids={[20, 34, 35]}
+        targetKey="health_surgeryDetail"
+        labelKey="health_q_surgery_detail"
+        controller={c.surgeryDetailController}
+        focusNode={state.surgeryDetailFocusNode}
+      />
       {shown && (
         <>
           <div className={styles.gap12} />
@@ -169,7 +262,14 @@ const Medication = observer(function Medication({ state }: Props) {
   const shown = c.onRegularMedication.value === true || healthQueried(state, [healthSimpleIds.medicationDetail]);
   return (
     <>
-      <YesNoField state={state} targetKey="health_medication" fieldId={healthSimpleIds.medication} question={t('health_q_medication')} answer={c.onRegularMedication} onChange={(v) => c.setOnRegularMedication(v)} />
+      <YesNoField
+        state={state}
+        targetKey="health_medication"
+        fieldId={healthSimpleIds.medication}
+        question={t('health_q_medication')}
+        answer={c.onRegularMedication}
+        onChange={(v) => c.setOnRegularMedication(v)}
+      />
       {shown && (
         <>
           <div className={styles.gap12} />
@@ -193,8 +293,23 @@ const Allergy = observer(function Allergy({ state }: Props) {
   const c = state.controller;
   return (
     <>
-      <YesNoField state={state} targetKey="health_allergy" fieldId={healthSimpleIds.allergies} question={t('health_q_allergy')} answer={c.hasAllergies} onChange={(v) => c.setHasAllergies(v)} />
-      <Detail state={state} show={c.hasAllergies.value === true} ids={[25, 36, 37]} targetKey="health_allergyDetail" labelKey="health_q_allergy_detail" controller={c.allergyDetailController} focusNode={state.allergyDetailFocusNode} />
+      <YesNoField
+        state={state}
+        targetKey="health_allergy"
+        fieldId={healthSimpleIds.allergies}
+        question={t('health_q_allergy')}
+        answer={c.hasAllergies}
+        onChange={(v) => c.setHasAllergies(v)}
+      />
+      <Detail
+        state={state}
+        show={c.hasAllergies.value === true}
+        ids={[25, 36, 37]}
+        targetKey="health_allergyDetail"
+        labelKey="health_q_allergy_detail"
+        controller={c.allergyDetailController}
+        focusNode={state.allergyDetailFocusNode}
+      />
     </>
   );
 });
@@ -219,11 +334,32 @@ export const HealthStep = observer(function HealthStep({ state }: Props) {
       <div className={styles.gap22} />
       <Allergy state={state} />
       <div className={styles.gap22} />
-      <YesNoField state={state} targetKey="health_tobacco" fieldId={healthSimpleIds.tobacco} question={t('health_q_tobacco')} answer={c.usesTobacco} onChange={(v) => c.usesTobacco.set(v)} />
+      <YesNoField
+        state={state}
+        targetKey="health_tobacco"
+        fieldId={healthSimpleIds.tobacco}
+        question={t('health_q_tobacco')}
+        answer={c.usesTobacco}
+        onChange={(v) => c.usesTobacco.set(v)}
+      />
       <div className={styles.gap16} />
-      <YesNoField state={state} targetKey="health_alcohol" fieldId={healthSimpleIds.alcohol} question={t('health_q_alcohol')} answer={c.consumesAlcohol} onChange={(v) => c.consumesAlcohol.set(v)} />
+      <YesNoField
+        state={state}
+        targetKey="health_alcohol"
+        fieldId={healthSimpleIds.alcohol}
+        question={t('health_q_alcohol')}
+        answer={c.consumesAlcohol}
+        onChange={(v) => c.consumesAlcohol.set(v)}
+      />
       <div className={styles.gap16} />
-      <YesNoField state={state} targetKey="health_drugs" fieldId={healthSimpleIds.drugs} question={t('health_q_drugs')} answer={c.usesDrugs} onChange={(v) => c.usesDrugs.set(v)} />
+      <YesNoField
+        state={state}
+        targetKey="health_drugs"
+        fieldId={healthSimpleIds.drugs}
+        question={t('health_q_drugs')}
+        answer={c.usesDrugs}
+        onChange={(v) => c.usesDrugs.set(v)}
+      />
       <div className={styles.gap22} />
       <QueryAwareField
         state={state}

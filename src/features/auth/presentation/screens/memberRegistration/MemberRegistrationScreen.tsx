@@ -21,13 +21,25 @@ const Header = observer(function Header({ state }: Props) {
     <header className={styles.header}>
       <div className={styles.leading}>
         {onFirst && (
-          <button type="button" className={styles.iconButton} onClick={() => state.back()} aria-label={t('back')} data-testid="form-back-arrow">
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={() => state.back()}
+            aria-label={t('back')}
+            data-testid="form-back-arrow"
+          >
             <ArrowBackIcon aria-hidden="true" />
           </button>
         )}
       </div>
       <h1 className={styles.title}>{t('member_registration')}</h1>
-      <button type="button" className={styles.iconButton} onClick={() => LanguageSettingsSheet.show()} aria-label="language" data-testid="form-language">
+      <button
+        type="button"
+        className={styles.iconButton}
+        onClick={() => LanguageSettingsSheet.show()}
+        aria-label="language"
+        data-testid="form-language"
+      >
         <TranslateIcon aria-hidden="true" />
       </button>
     </header>
@@ -86,7 +98,12 @@ const Pages = observer(function Pages({ state }: Props) {
   const pages = [MemberStep, NomineeStep, HealthStep, RulesStep];
   return (
     <div className={styles.viewport}>
-      <div className={styles.pager} style={{ transform: `translate3d(${-step * 100}%, 0, 0)` }} data-step={step} data-testid="form-pager">
+      <div
+        className={styles.pager}
+        style={{ transform: `translate3d(${-step * 100}%, 0, 0)` }}
+        data-step={step}
+        data-testid="form-pager"
+      >
         {pages.map((Page, index) => (
           <div
             key={index}

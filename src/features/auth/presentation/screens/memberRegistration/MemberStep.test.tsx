@@ -28,7 +28,8 @@ async function stage(queries: QueryItem[] = []) {
   return { ...h, state };
 }
 
-const query = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null) => new QueryItem({ queryId, tableId, fieldId, memberId: 207, itemNumber });
+const query = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null) =>
+  new QueryItem({ queryId, tableId, fieldId, memberId: 207, itemNumber });
 
 describe('page 1', () => {
   it('shows no errors before Next and every block error after it', async () => {
@@ -36,7 +37,13 @@ describe('page 1', () => {
     render(<MemberStep state={state} />);
     expect(screen.queryByText('Please upload profile photo')).toBeNull();
     act(() => state.showStep0Errors.set(true));
-    for (const message of ['Please upload profile photo', 'Please select gender', 'Please select marital status', 'Please upload Aadhaar photo', 'Please enter your signature']) {
+    for (const message of [
+      'Please upload profile photo',
+      'Please select gender',
+      'Please select marital status',
+      'Please upload Aadhaar photo',
+      'Please enter your signature',
+    ]) {
       expect(screen.getByText(message)).toBeInTheDocument();
     }
   });
@@ -68,7 +75,9 @@ describe('page 1', () => {
     expect(address).toBeEnabled();
     expect(screen.getByTestId('member-father-name')).toBeDisabled();
     expect(screen.getByTestId('member-occupation')).toBeDisabled();
-    expect(screen.getAllByRole('alert').some((a) => a.textContent?.includes('This field must be entered in'))).toBe(true);
+    expect(screen.getAllByRole('alert').some((a) => a.textContent?.includes('This field must be entered in'))).toBe(
+      true,
+    );
     // The signature tile and the gender group are locked (dimmed and inert).
     expect(screen.getByTestId('member-signature').closest('[data-locked]')).not.toBeNull();
   });
@@ -106,7 +115,9 @@ describe('page 2', () => {
     controller.nomineeSlots[1]?.shareController.setText('50');
     controller.recomputeTotalShare();
     render(<NomineeStep state={state} />);
-    expect(screen.getByTestId('nominee-total')).toHaveTextContent('You have allocated 110% share, which is more than 100%.');
+    expect(screen.getByTestId('nominee-total')).toHaveTextContent(
+      'You have allocated 110% share, which is more than 100%.',
+    );
     act(() => {
       controller.nomineeSlots[1]?.shareController.setText('40');
       controller.recomputeTotalShare();

@@ -15,7 +15,18 @@ import { memberNameIds, memberSimpleIds, QueryTable } from '../../controllers/qu
 import { ScriptType } from '../../../../../shared/enums/scriptType';
 import { DocumentTile } from './DocumentTile';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
-import { InlineError, OPEN_GREEN, OPEN_RED, QueryAwareField, QueryLockable, QueryFlaggedBanner, QuerySimpleField, SectionTitle, Target, wrongScriptMessage } from './queryAware';
+import {
+  InlineError,
+  OPEN_GREEN,
+  OPEN_RED,
+  QueryAwareField,
+  QueryLockable,
+  QueryFlaggedBanner,
+  QuerySimpleField,
+  SectionTitle,
+  Target,
+  wrongScriptMessage,
+} from './queryAware';
 import styles from './MemberRegistrationScreen.module.css';
 
 type Props = { state: MemberRegistrationScreenState };
@@ -43,11 +54,21 @@ export const EnumDropdown = observer(function EnumDropdown({
   testId?: string;
 }) {
   const c = state.controller;
-  if (items.length === 0 && c.isLoadingEnums.value) return <div className={styles.spinner} role="progressbar" aria-label={label} />;
+  if (items.length === 0 && c.isLoadingEnums.value)
+    return <div className={styles.spinner} role="progressbar" aria-label={label} />;
   if (items.length === 0) return <OptionsFailed state={state} label={label} />;
   // An id that is not among the options counts as not chosen.
   const shown = value !== null && items.some((o) => o.id === value) ? value : null;
-  return <OverlaySelectField label={label} value={shown} items={items} onChanged={onChanged} hasError={hasError} testId={testId} />;
+  return (
+    <OverlaySelectField
+      label={label}
+      value={shown}
+      items={items}
+      onChanged={onChanged}
+      hasError={hasError}
+      testId={testId}
+    />
+  );
 });
 
 function OptionsFailed({ state, label }: { state: MemberRegistrationScreenState; label: string }) {
@@ -64,11 +85,16 @@ function OptionsFailed({ state, label }: { state: MemberRegistrationScreenState;
 const GenderRadioGroup = observer(function GenderRadioGroup({ state }: Props) {
   const c = state.controller;
   const options = c.genderOptions.value;
-  if (options.length === 0 && c.isLoadingEnums.value) return <div className={styles.spinner} role="progressbar" aria-label={t('gender')} />;
+  if (options.length === 0 && c.isLoadingEnums.value)
+    return <div className={styles.spinner} role="progressbar" aria-label={t('gender')} />;
   if (options.length === 0) return <OptionsFailed state={state} label={t('gender')} />;
   const error = state.showStep0Errors.value && !state.optionChosen(c.gender.value, options);
   return (
-    <div className={`${styles.radioGroup} ${error ? styles.radioError : ''}`} role="radiogroup" aria-label={t('gender')}>
+    <div
+      className={`${styles.radioGroup} ${error ? styles.radioError : ''}`}
+      role="radiogroup"
+      aria-label={t('gender')}
+    >
       {options.map((option) => (
         <label key={option.id} className={styles.radio}>
           <input
@@ -136,7 +162,13 @@ const FullNameField = observer(function FullNameField({ state }: Props) {
   if (script === null) {
     return (
       <Target state={state} id="fullName">
-        <AppTextField label={t('full_name')} controller={state.fullNameController} enabled={false} readOnly testId="member-full-name" />
+        <AppTextField
+          label={t('full_name')}
+          controller={state.fullNameController}
+          enabled={false}
+          readOnly
+          testId="member-full-name"
+        />
       </Target>
     );
   }
@@ -145,7 +177,11 @@ const FullNameField = observer(function FullNameField({ state }: Props) {
   const mismatch = ids.some((id) => qs.scriptMismatch(QueryTable.member, id).get());
   const color = resolved ? OPEN_GREEN : OPEN_RED;
   const first = ids[0] ?? memberNameIds[script][0];
-  const names: Record<ScriptType, string> = { [ScriptType.latin]: 'English', [ScriptType.devanagari]: 'हिंदी', [ScriptType.gujarati]: 'ગુજરાતી' };
+  const names: Record<ScriptType, string> = {
+    [ScriptType.latin]: 'English',
+    [ScriptType.devanagari]: 'हिंदी',
+    [ScriptType.gujarati]: 'ગુજરાતી',
+  };
   return (
     <Target state={state} id="fullName">
       <AppTextField
@@ -157,11 +193,14 @@ const FullNameField = observer(function FullNameField({ state }: Props) {
         validator={validator}
         borderColor={color}
         focusedBorderColor={color}
-        errorText={mismatch || !resolved ? state.flowLocalized('query_field_wrong_script', { language: names[script] }) : null}
+        errorText={
+          mismatch || !resolved ? state.flowLocalized('query_field_wrong_script', { language: names[script] }) : null
+        }
         onChanged={(text) => {
           c.queryModeUpdateFullName(text);
           const now = qs.scriptMismatch(QueryTable.member, first).get();
-          if (qs.shouldToastMismatch(QueryTable.member, first, now)) ToastUtil.error(wrongScriptMessage(state, QueryTable.member, first));
+          if (qs.shouldToastMismatch(QueryTable.member, first, now))
+            ToastUtil.error(wrongScriptMessage(state, QueryTable.member, first));
         }}
         testId="member-full-name"
       />
@@ -201,7 +240,18 @@ function MemberImage({
   return (
     <Target state={state} id={targetKey} className={isCircle ? styles.centredBlock : undefined}>
       <QueryLockable state={state} fieldId={fieldId} isCircle={isCircle}>
-        <MemberImageTile state={state} fieldId={fieldId} file={file} url={url} pick={pick} title={title} subtitle={subtitle} height={height} isCircle={isCircle} testId={testId} />
+        <MemberImageTile
+          state={state}
+          fieldId={fieldId}
+          file={file}
+          url={url}
+          pick={pick}
+          title={title}
+          subtitle={subtitle}
+          height={height}
+          isCircle={isCircle}
+          testId={testId}
+        />
       </QueryLockable>
       <MemberImageError state={state} file={file} id={id} error={error} centred={isCircle} />
     </Target>
@@ -264,10 +314,25 @@ const MemberImageError = observer(function MemberImageError({
   error: string;
   centred: boolean;
 }) {
-  return <InlineError show={state.showStep0Errors.value} test={() => file.value === null && id.value === null} message={error} centred={centred} />;
+  return (
+    <InlineError
+      show={state.showStep0Errors.value}
+      test={() => file.value === null && id.value === null}
+      message={error}
+      centred={centred}
+    />
+  );
 });
 
-const ChoiceError = observer(function ChoiceError({ state, test, message }: { state: MemberRegistrationScreenState; test: () => boolean; message: string }) {
+const ChoiceError = observer(function ChoiceError({
+  state,
+  test,
+  message,
+}: {
+  state: MemberRegistrationScreenState;
+  test: () => boolean;
+  message: string;
+}) {
   return <InlineError show={state.showStep0Errors.value} test={test} message={message} />;
 });
 
@@ -319,7 +384,8 @@ async function openSignature(state: MemberRegistrationScreenState): Promise<void
 /** Page 1: the member's own details, documents and signature. */
 export const MemberStep = observer(function MemberStep({ state }: Props) {
   const c = state.controller;
-  const pickWith = (picker: (source: Parameters<typeof c.pickProfileImage>[0]) => Promise<void>) => () => void c.showImageSourceSheet((source) => picker.call(c, source));
+  const pickWith = (picker: (source: Parameters<typeof c.pickProfileImage>[0]) => Promise<void>) => () =>
+    void c.showImageSourceSheet((source) => picker.call(c, source));
   const tri = (ids: readonly [number, number, number]) => ids;
   return (
     <AppForm state={state.memberFormKey}>
@@ -360,7 +426,16 @@ export const MemberStep = observer(function MemberStep({ state }: Props) {
         />
         <div className={styles.gap16} />
         {/* The first number comes from the register screen: it is never editable, so it has no rule that could block Next. */}
-        <AppTextField label={t('mobile_number')} controller={c.mobile1Controller} keyboardType="phone" maxLength={11} inputFormatters={mobileFormatters} enabled={false} readOnly testId="member-mobile1" />
+        <AppTextField
+          label={t('mobile_number')}
+          controller={c.mobile1Controller}
+          keyboardType="phone"
+          maxLength={11}
+          inputFormatters={mobileFormatters}
+          enabled={false}
+          readOnly
+          testId="member-mobile1"
+        />
         <div className={styles.gap16} />
         <QuerySimpleField
           state={state}
@@ -384,19 +459,38 @@ export const MemberStep = observer(function MemberStep({ state }: Props) {
           <QueryLockable state={state} fieldId={memberSimpleIds.gender}>
             <GenderRadioGroup state={state} />
           </QueryLockable>
-          <ChoiceError state={state} test={() => !state.optionChosen(c.gender.value, c.genderOptions.value)} message={t('please_select_gender')} />
+          <ChoiceError
+            state={state}
+            test={() => !state.optionChosen(c.gender.value, c.genderOptions.value)}
+            message={t('please_select_gender')}
+          />
         </Target>
         <div className={styles.gap20} />
         <Target state={state} id="maritalStatus">
           <QueryLockable state={state} fieldId={memberSimpleIds.maritalStatus}>
             <MaritalStatusSelect state={state} />
           </QueryLockable>
-          <ChoiceError state={state} test={() => !state.optionChosen(c.maritalStatus.value, c.maritalStatusOptions.value)} message={t('please_select_marital_status')} />
+          <ChoiceError
+            state={state}
+            test={() => !state.optionChosen(c.maritalStatus.value, c.maritalStatusOptions.value)}
+            message={t('please_select_marital_status')}
+          />
         </Target>
         <div className={styles.gap24} />
         <SectionTitle text={t('address_details')} />
         <div className={styles.gap16} />
-        <QueryAwareField state={state} ids={tri([21, 22, 23])} targetKey="address" label={t('address')} labelKey="address" controller={c.addressController} focusNode={state.addressFocusNode} maxLines={3} validator={(v) => AppValidators.requiredField(v)} testId="member-address" />
+        <QueryAwareField
+          state={state}
+          ids={tri([21, 22, 23])}
+          targetKey="address"
+          label={t('address')}
+          labelKey="address"
+          controller={c.addressController}
+          focusNode={state.addressFocusNode}
+          maxLines={3}
+          validator={(v) => AppValidators.requiredField(v)}
+          testId="member-address"
+        />
         {(
           [
             ['village', [24, 25, 26], c.villageController, state.villageFocusNode],
@@ -439,17 +533,66 @@ export const MemberStep = observer(function MemberStep({ state }: Props) {
           testId="member-aadhaar"
         />
         <div className={styles.gap12} />
-        <MemberImage state={state} targetKey="aadharFront" fieldId={memberSimpleIds.aadharFront} file={c.aadharFrontFile} id={c.aadharFrontId} url={c.aadharFrontUrl} pick={pickWith(c.pickAadharImage)} title={t('aadhaar_photo')} subtitle={t('tap_to_upload_image')} error={t('please_upload_aadhaar_photo')} height={180} testId="member-aadhaar-front" />
+        <MemberImage
+          state={state}
+          targetKey="aadharFront"
+          fieldId={memberSimpleIds.aadharFront}
+          file={c.aadharFrontFile}
+          id={c.aadharFrontId}
+          url={c.aadharFrontUrl}
+          pick={pickWith(c.pickAadharImage)}
+          title={t('aadhaar_photo')}
+          subtitle={t('tap_to_upload_image')}
+          error={t('please_upload_aadhaar_photo')}
+          height={180}
+          testId="member-aadhaar-front"
+        />
         <div className={styles.gap12} />
-        <MemberImage state={state} targetKey="aadharBack" fieldId={memberSimpleIds.aadharBack} file={c.aadharBackFile} id={c.aadharBackId} url={c.aadharBackUrl} pick={pickWith(c.pickAadharBackImage)} title={t('aadhaar_back_photo')} subtitle={t('tap_to_upload_image')} error={t('please_upload_aadhaar_back_photo')} height={180} testId="member-aadhaar-back" />
+        <MemberImage
+          state={state}
+          targetKey="aadharBack"
+          fieldId={memberSimpleIds.aadharBack}
+          file={c.aadharBackFile}
+          id={c.aadharBackId}
+          url={c.aadharBackUrl}
+          pick={pickWith(c.pickAadharBackImage)}
+          title={t('aadhaar_back_photo')}
+          subtitle={t('tap_to_upload_image')}
+          error={t('please_upload_aadhaar_back_photo')}
+          height={180}
+          testId="member-aadhaar-back"
+        />
         <div className={styles.gap20} />
         <PanField state={state} />
         <div className={styles.gap12} />
-        <MemberImage state={state} targetKey="panPhoto" fieldId={memberSimpleIds.panImage} file={c.panFile} id={c.panId} url={c.panUrl} pick={pickWith(c.pickPanImage)} title={t('upload_pan_card')} subtitle={t('tap_to_upload_image')} error={t('please_upload_pan_photo')} height={180} testId="member-pan-photo" />
+        <MemberImage
+          state={state}
+          targetKey="panPhoto"
+          fieldId={memberSimpleIds.panImage}
+          file={c.panFile}
+          id={c.panId}
+          url={c.panUrl}
+          pick={pickWith(c.pickPanImage)}
+          title={t('upload_pan_card')}
+          subtitle={t('tap_to_upload_image')}
+          error={t('please_upload_pan_photo')}
+          height={180}
+          testId="member-pan-photo"
+        />
         <div className={styles.gap24} />
         <SectionTitle text={t('occupation')} />
         <div className={styles.gap16} />
-        <QueryAwareField state={state} ids={tri([38, 39, 40])} targetKey="occupation" label={t('occupation')} labelKey="occupation" controller={c.occupationController} focusNode={state.occupationFocusNode} validator={(v) => AppValidators.name(v)} testId="member-occupation" />
+        <QueryAwareField
+          state={state}
+          ids={tri([38, 39, 40])}
+          targetKey="occupation"
+          label={t('occupation')}
+          labelKey="occupation"
+          controller={c.occupationController}
+          focusNode={state.occupationFocusNode}
+          validator={(v) => AppValidators.name(v)}
+          testId="member-occupation"
+        />
         <div className={styles.gap24} />
         <SectionTitle text={t('signature')} />
         <div className={styles.gap12} />
@@ -479,7 +622,13 @@ const SignatureBlock = observer(function SignatureBlock({ state }: Props) {
           testId="member-signature"
         />
       </QueryLockable>
-      <MemberImageError state={state} file={c.signatureFile} id={c.signatureId} error={t('please_enter_your_signature')} centred={false} />
+      <MemberImageError
+        state={state}
+        file={c.signatureFile}
+        id={c.signatureId}
+        error={t('please_enter_your_signature')}
+        centred={false}
+      />
     </Target>
   );
 });

@@ -15,7 +15,16 @@ import { nomineeSimpleIds, QueryTable } from '../../controllers/queryFieldIds';
 import { DocumentTile } from './DocumentTile';
 import { EnumDropdown } from './MemberStep';
 import { formatShareForDisplay, type MemberRegistrationScreenState } from './memberRegistrationScreenState';
-import { InlineError, OPEN_RED, QueryAwareField, QueryFlaggedBanner, QueryLockable, QuerySimpleField, SectionTitle, Target } from './queryAware';
+import {
+  InlineError,
+  OPEN_RED,
+  QueryAwareField,
+  QueryFlaggedBanner,
+  QueryLockable,
+  QuerySimpleField,
+  SectionTitle,
+  Target,
+} from './queryAware';
 import styles from './MemberRegistrationScreen.module.css';
 
 type Props = { state: MemberRegistrationScreenState };
@@ -49,10 +58,21 @@ const SlotImage = observer(function SlotImage({
 }) {
   const slot = state.controller.nomineeSlots[index];
   if (!slot) return null;
-  const subtitle = isCircle && file.value === null && id.value !== null ? t('file_selected') : isCircle ? t('tap_to_upload') : t('tap_to_upload_image');
+  const subtitle =
+    isCircle && file.value === null && id.value !== null
+      ? t('file_selected')
+      : isCircle
+        ? t('tap_to_upload')
+        : t('tap_to_upload_image');
   return (
     <Target state={state} id={`${targetKey}${index}`} className={isCircle ? styles.centredBlock : undefined}>
-      <QueryLockable state={state} fieldId={fieldId} isCircle={isCircle} itemNumber={index + 1} tableId={QueryTable.nominee}>
+      <QueryLockable
+        state={state}
+        fieldId={fieldId}
+        isCircle={isCircle}
+        itemNumber={index + 1}
+        tableId={QueryTable.nominee}
+      >
         <DocumentTile
           file={file.value}
           storedUrl={url.value}
@@ -69,7 +89,12 @@ const SlotImage = observer(function SlotImage({
           testId={`nominee-${targetKey}-${index}`}
         />
       </QueryLockable>
-      <InlineError show={slot.showErrors.value} test={() => file.value === null && id.value === null} message={error} centred={isCircle} />
+      <InlineError
+        show={slot.showErrors.value}
+        test={() => file.value === null && id.value === null}
+        message={error}
+        centred={isCircle}
+      />
     </Target>
   );
 });
@@ -81,7 +106,12 @@ const RelationSelect = observer(function RelationSelect({ state, index }: SlotPr
   const missing = !state.optionChosen(slot.relation.value, c.relationOptions.value);
   return (
     <Target state={state} id={`nomineeRelation${index}`}>
-      <QueryLockable state={state} fieldId={nomineeSimpleIds.relation} itemNumber={index + 1} tableId={QueryTable.nominee}>
+      <QueryLockable
+        state={state}
+        fieldId={nomineeSimpleIds.relation}
+        itemNumber={index + 1}
+        tableId={QueryTable.nominee}
+      >
         <EnumDropdown
           state={state}
           hasError={slot.showErrors.value && missing}
@@ -92,7 +122,11 @@ const RelationSelect = observer(function RelationSelect({ state, index }: SlotPr
           testId={`nominee-relation-${index}`}
         />
       </QueryLockable>
-      <InlineError show={slot.showErrors.value} test={() => missing} message={t('please_select_option', { label: t('relationship') })} />
+      <InlineError
+        show={slot.showErrors.value}
+        test={() => missing}
+        message={t('please_select_option', { label: t('relationship') })}
+      />
     </Target>
   );
 });
@@ -113,7 +147,11 @@ const ShareField = observer(function ShareField({ state, index }: SlotProps) {
           validator={(v) => AppValidators.requiredField(v, t('please_enter_nominee_share'))}
           borderColor={over ? OPEN_RED : undefined}
           focusedBorderColor={over ? OPEN_RED : undefined}
-          onChanged={state.queryActive ? (text) => c.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.share, text, index + 1) : undefined}
+          onChanged={
+            state.queryActive
+              ? (text) => c.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.share, text, index + 1)
+              : undefined
+          }
           testId={`nominee-share-${index}`}
         />
       </QueryLockable>
@@ -124,7 +162,11 @@ const ShareField = observer(function ShareField({ state, index }: SlotProps) {
 const ShareOverLimit = observer(function ShareOverLimit({ state }: Props) {
   const c = state.controller;
   if (!c.shareExceedsLimit) return null;
-  return <div className={styles.shareOver}>{t('nominee_share_exceeds_limit', { total: formatShareForDisplay(c.totalShare.value) })}</div>;
+  return (
+    <div className={styles.shareOver}>
+      {t('nominee_share_exceeds_limit', { total: formatShareForDisplay(c.totalShare.value) })}
+    </div>
+  );
 });
 
 const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
@@ -137,7 +179,19 @@ const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
   const lockedWhole = state.queryActive && !c.queryModeUnresolvedNominees().includes(item);
   const body = (
     <>
-      <SlotImage state={state} index={index} targetKey="nomineePhoto" fieldId={nomineeSimpleIds.photo} file={slot.photoFile} id={slot.photoId} url={slot.photoUrl} pick={pick(c.pickNomineeSlotImage)} title={t('nominee_photo')} error={t('please_upload_nominee_photo')} isCircle />
+      <SlotImage
+        state={state}
+        index={index}
+        targetKey="nomineePhoto"
+        fieldId={nomineeSimpleIds.photo}
+        file={slot.photoFile}
+        id={slot.photoId}
+        url={slot.photoUrl}
+        pick={pick(c.pickNomineeSlotImage)}
+        title={t('nominee_photo')}
+        error={t('please_upload_nominee_photo')}
+        isCircle
+      />
       <div className={styles.gap20} />
       <QueryAwareField
         state={state}
@@ -160,7 +214,12 @@ const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
       <div className={styles.gap16} />
       <div className={styles.twoFields}>
         <Target state={state} id={`nomineeDob${index}`} className={styles.half}>
-          <QueryLockable state={state} fieldId={nomineeSimpleIds.dateOfBirth} itemNumber={item} tableId={QueryTable.nominee}>
+          <QueryLockable
+            state={state}
+            fieldId={nomineeSimpleIds.dateOfBirth}
+            itemNumber={item}
+            tableId={QueryTable.nominee}
+          >
             <AppTextField
               label={t('date_of_birth')}
               controller={slot.dobController}
@@ -191,11 +250,44 @@ const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
         testId={`nominee-aadhaar-${index}`}
       />
       <div className={styles.gap12} />
-      <SlotImage state={state} index={index} targetKey="nomineeAadharFront" fieldId={nomineeSimpleIds.aadharFront} file={slot.aadharFrontFile} id={slot.aadharFrontId} url={slot.aadharFrontUrl} pick={pick(c.pickNomineeSlotAadharFrontImage)} title={t('nominee_aadhaar_front_photo')} error={t('please_upload_nominee_aadhaar_front_photo')} />
+      <SlotImage
+        state={state}
+        index={index}
+        targetKey="nomineeAadharFront"
+        fieldId={nomineeSimpleIds.aadharFront}
+        file={slot.aadharFrontFile}
+        id={slot.aadharFrontId}
+        url={slot.aadharFrontUrl}
+        pick={pick(c.pickNomineeSlotAadharFrontImage)}
+        title={t('nominee_aadhaar_front_photo')}
+        error={t('please_upload_nominee_aadhaar_front_photo')}
+      />
       <div className={styles.gap12} />
-      <SlotImage state={state} index={index} targetKey="nomineeAadharBack" fieldId={nomineeSimpleIds.aadharBack} file={slot.aadharBackFile} id={slot.aadharBackId} url={slot.aadharBackUrl} pick={pick(c.pickNomineeSlotAadharBackImage)} title={t('nominee_aadhaar_back_photo')} error={t('please_upload_nominee_aadhaar_back_photo')} />
+      <SlotImage
+        state={state}
+        index={index}
+        targetKey="nomineeAadharBack"
+        fieldId={nomineeSimpleIds.aadharBack}
+        file={slot.aadharBackFile}
+        id={slot.aadharBackId}
+        url={slot.aadharBackUrl}
+        pick={pick(c.pickNomineeSlotAadharBackImage)}
+        title={t('nominee_aadhaar_back_photo')}
+        error={t('please_upload_nominee_aadhaar_back_photo')}
+      />
       <div className={styles.gap12} />
-      <SlotImage state={state} index={index} targetKey="nomineePassbook" fieldId={nomineeSimpleIds.passbookCheque} file={slot.passbookChequeFile} id={slot.passbookChequeId} url={slot.passbookChequeUrl} pick={pick(c.pickNomineeSlotPassbookChequeImage)} title={t('nominee_passbook_cheque_photo')} error={t('please_upload_nominee_passbook_cheque_photo')} />
+      <SlotImage
+        state={state}
+        index={index}
+        targetKey="nomineePassbook"
+        fieldId={nomineeSimpleIds.passbookCheque}
+        file={slot.passbookChequeFile}
+        id={slot.passbookChequeId}
+        url={slot.passbookChequeUrl}
+        pick={pick(c.pickNomineeSlotPassbookChequeImage)}
+        title={t('nominee_passbook_cheque_photo')}
+        error={t('please_upload_nominee_passbook_cheque_photo')}
+      />
     </>
   );
   return lockedWhole ? (
@@ -219,9 +311,17 @@ const SlotCard = observer(function SlotCard({ state, index }: SlotProps) {
       <AppForm state={form}>
         <div className={styles.cardHeader}>
           <span className={styles.cardTitle}>{t('nominee_number', { n: index + 1 })}</span>
-          {saved && <CheckCircleIcon className={styles.savedTick} aria-label="saved" data-testid={`nominee-saved-${index}`} />}
+          {saved && (
+            <CheckCircleIcon className={styles.savedTick} aria-label="saved" data-testid={`nominee-saved-${index}`} />
+          )}
           {removable && (
-            <button type="button" className={styles.removeSlot} onClick={() => c.removeLastNomineeSlot()} aria-label="remove" data-testid={`nominee-remove-${index}`}>
+            <button
+              type="button"
+              className={styles.removeSlot}
+              onClick={() => c.removeLastNomineeSlot()}
+              aria-label="remove"
+              data-testid={`nominee-remove-${index}`}
+            >
               <CloseIcon aria-hidden="true" />
             </button>
           )}
@@ -239,7 +339,11 @@ const TotalBox = observer(function TotalBox({ state }: Props) {
   const total = formatShareForDisplay(c.totalShare.value);
   return (
     <div className={`${styles.totalBox} ${over ? styles.totalOver : ''}`} data-testid="nominee-total">
-      {over ? <ErrorIcon className={styles.totalIcon} aria-hidden="true" /> : <PieChartIcon className={styles.totalIcon} aria-hidden="true" />}
+      {over ? (
+        <ErrorIcon className={styles.totalIcon} aria-hidden="true" />
+      ) : (
+        <PieChartIcon className={styles.totalIcon} aria-hidden="true" />
+      )}
       <span>{over ? t('nominee_share_exceeds_limit', { total }) : t('nominee_total_share', { total })}</span>
     </div>
   );
@@ -264,7 +368,12 @@ export const NomineeStep = observer(function NomineeStep({ state }: Props) {
         </div>
       ))}
       {count < 3 && (
-        <button type="button" className={styles.addNominee} onClick={() => void state.saveNomineeSlotAndReveal(last)} data-testid="add-nominee">
+        <button
+          type="button"
+          className={styles.addNominee}
+          onClick={() => void state.saveNomineeSlotAndReveal(last)}
+          data-testid="add-nominee"
+        >
           <AddCircleIcon aria-hidden="true" />
           <span>{t('add_another_nominee')}</span>
         </button>
@@ -275,4 +384,3 @@ export const NomineeStep = observer(function NomineeStep({ state }: Props) {
     </div>
   );
 });
-

@@ -6,7 +6,12 @@ import type { MemberRegistrationScreenState } from './memberRegistrationScreenSt
 import { SectionTitle } from './queryAware';
 import styles from './MemberRegistrationScreen.module.css';
 
-const rules: TranslationKey[] = ['rule_info_correct', 'rule_info_rejection', 'rule_provide_documents', 'rule_agree_foundation_terms'];
+const rules: TranslationKey[] = [
+  'rule_info_correct',
+  'rule_info_rejection',
+  'rule_provide_documents',
+  'rule_agree_foundation_terms',
+];
 
 /** Page 4: the four statements and the acceptance box. */
 export const RulesStep = observer(function RulesStep({ state }: { state: MemberRegistrationScreenState }) {
@@ -25,7 +30,12 @@ export const RulesStep = observer(function RulesStep({ state }: { state: MemberR
       </div>
       <div className={styles.gap20} />
       <label className={styles.acceptRow}>
-        <input type="checkbox" checked={accepted.value} onChange={(e) => accepted.set(e.target.checked)} data-testid="accept-rules" />
+        <input
+          type="checkbox"
+          checked={accepted.value}
+          onChange={(e) => accepted.set(e.target.checked)}
+          data-testid="accept-rules"
+        />
         <span>{t('agree_terms')}</span>
       </label>
       <div className={styles.gap30} />

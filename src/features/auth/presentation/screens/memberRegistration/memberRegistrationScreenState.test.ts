@@ -6,7 +6,12 @@ import { setAppNavigator } from '../../../../../core/navigation/appNavigator';
 import { QueryItem } from '../../../data/models/queryItem';
 import type { RegistrationController } from '../../controllers/registrationController';
 import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
-import { formatShareForDisplay, initialStepFrom, MemberRegistrationScreenState, panKeyboardTypeFor } from './memberRegistrationScreenState';
+import {
+  formatShareForDisplay,
+  initialStepFrom,
+  MemberRegistrationScreenState,
+  panKeyboardTypeFor,
+} from './memberRegistrationScreenState';
 
 afterEach(() => {
   registry.reset();
@@ -37,7 +42,16 @@ function fillMemberPage(c: RegistrationController, state: MemberRegistrationScre
     value.set(tri(text));
     controller.setText(text);
   }
-  for (const flag of [c.fatherNameNeedsTranslation, c.addressNeedsTranslation, c.villageNeedsTranslation, c.talukaNeedsTranslation, c.districtNeedsTranslation, c.stateNeedsTranslation, c.occupationNeedsTranslation]) flag.set(false);
+  for (const flag of [
+    c.fatherNameNeedsTranslation,
+    c.addressNeedsTranslation,
+    c.villageNeedsTranslation,
+    c.talukaNeedsTranslation,
+    c.districtNeedsTranslation,
+    c.stateNeedsTranslation,
+    c.occupationNeedsTranslation,
+  ])
+    flag.set(false);
   c.genderOptions.set([item(1, 'Male')]);
   c.maritalStatusOptions.set([item(1, 'Married')]);
   c.gender.set(1);
@@ -177,7 +191,11 @@ describe('page 1 checkpoints', () => {
     await state.next();
     expect(named('personal')).toHaveLength(1);
     expect(controller.currentStep.value).toBe(0);
-    expect([controller.fatherNameController.text, controller.panNoController.text, state.fullNameController.text]).toEqual(['Kumar Patel', 'ABCDE1234F', 'Ramesh Kumar Patel']);
+    expect([
+      controller.fatherNameController.text,
+      controller.panNoController.text,
+      state.fullNameController.text,
+    ]).toEqual(['Kumar Patel', 'ABCDE1234F', 'Ramesh Kumar Patel']);
   });
 });
 
@@ -223,7 +241,11 @@ describe('page 2 shares', () => {
   it.each([
     ['photo', 'Please upload nominee photo', (c: RegistrationController) => c.nomineeSlots[0]?.photoFile.set(null)],
     ['relation', 'Please select Relationship', (c: RegistrationController) => c.nomineeSlots[0]?.relation.set(null)],
-    ['passbook', 'Please upload nominee passbook/cheque photo', (c: RegistrationController) => c.nomineeSlots[0]?.passbookChequeFile.set(null)],
+    [
+      'passbook',
+      'Please upload nominee passbook/cheque photo',
+      (c: RegistrationController) => c.nomineeSlots[0]?.passbookChequeFile.set(null),
+    ],
   ])('a missing %s is named and nothing is saved', async (_what, message, blank) => {
     const { controller, state, named, toasts } = await stage();
     controller.relationOptions.set([item(3, 'Son')]);
@@ -244,7 +266,16 @@ describe('pages 3 and 4', () => {
     await state.next();
     expect(controller.currentStep.value).toBe(2);
     expect(named('health')).toEqual([]);
-    for (const answer of [controller.hasCurrentIllness, controller.hadSurgery, controller.onRegularMedication, controller.hasAllergies, controller.usesTobacco, controller.consumesAlcohol, controller.usesDrugs]) answer.set(false);
+    for (const answer of [
+      controller.hasCurrentIllness,
+      controller.hadSurgery,
+      controller.onRegularMedication,
+      controller.hasAllergies,
+      controller.usesTobacco,
+      controller.consumesAlcohol,
+      controller.usesDrugs,
+    ])
+      answer.set(false);
     await state.next();
     expect(named('health')).toHaveLength(1);
     expect(controller.currentStep.value).toBe(3);
@@ -299,7 +330,8 @@ describe('unchanged three-script fields', () => {
 });
 
 describe('query mode', () => {
-  const query = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null) => new QueryItem({ queryId, tableId, fieldId, memberId: 202, itemNumber });
+  const query = (queryId: number, tableId: number, fieldId: number, itemNumber: number | null = null) =>
+    new QueryItem({ queryId, tableId, fieldId, memberId: 202, itemNumber });
 
   async function queried(queries: QueryItem[]) {
     const h = await stage();

@@ -52,7 +52,8 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
   return null;
 }
 
-const complete = (v: LocalizedTextModel) => v.english.trim() !== '' && v.hindi.trim() !== '' && v.gujarati.trim() !== '';
+const complete = (v: LocalizedTextModel) =>
+  v.english.trim() !== '' && v.hindi.trim() !== '' && v.gujarati.trim() !== '';
 
 function shownForm(v: LocalizedTextModel, language: AppLanguage): string {
   const form = language === AppLanguage.gujarati ? v.gujarati : language === AppLanguage.hindi ? v.hindi : v.english;
@@ -112,8 +113,15 @@ export class MemberRegistrationScreenState {
         () => c.member.value,
         () => this.fullNameController.setText(this.memberFullName()),
       ),
-      reaction(() => c.mobile1Controller.text, () => this.formatMobileDisplay(), { fireImmediately: true }),
-      reaction(() => c.panNoController.text, () => this.handlePanKeyboardSwitch()),
+      reaction(
+        () => c.mobile1Controller.text,
+        () => this.formatMobileDisplay(),
+        { fireImmediately: true },
+      ),
+      reaction(
+        () => c.panNoController.text,
+        () => this.handlePanKeyboardSwitch(),
+      ),
     );
     this.onFocusLoss(this.fullNameFocusNode, () => {
       // The held name left as it was shown keeps its stored scripts (a Gujarati or Hindi form must not
@@ -123,7 +131,12 @@ export class MemberRegistrationScreenState {
       if (text !== '' && text === this.memberFullName().trim() && names.every((n) => complete(n.value))) return;
       void c.splitAndTranslateFullName(this.fullNameController.text);
     });
-    const triples: [FocusNode, ObservableValue<boolean>, Parameters<RegistrationController['translateNameFieldOnUnfocus']>[1], TextEditingController][] = [
+    const triples: [
+      FocusNode,
+      ObservableValue<boolean>,
+      Parameters<RegistrationController['translateNameFieldOnUnfocus']>[1],
+      TextEditingController,
+    ][] = [
       [this.fatherNameFocusNode, c.fatherNameNeedsTranslation, c.fatherNameText, c.fatherNameController],
       [this.addressFocusNode, c.addressNeedsTranslation, c.addressText, c.addressController],
       [this.villageFocusNode, c.villageNeedsTranslation, c.villageText, c.villageController],
@@ -131,8 +144,18 @@ export class MemberRegistrationScreenState {
       [this.districtFocusNode, c.districtNeedsTranslation, c.districtText, c.districtController],
       [this.stateFocusNode, c.stateNeedsTranslation, c.stateText, c.stateController],
       [this.occupationFocusNode, c.occupationNeedsTranslation, c.occupationText, c.occupationController],
-      [this.seriousIllnessDetailFocusNode, c.currentIllnessNeedsTranslation, c.currentIllnessText, c.currentIllnessController],
-      [this.otherHereditaryDetailFocusNode, c.hereditaryDetailNeedsTranslation, c.hereditaryDetailText, c.hereditaryDetailController],
+      [
+        this.seriousIllnessDetailFocusNode,
+        c.currentIllnessNeedsTranslation,
+        c.currentIllnessText,
+        c.currentIllnessController,
+      ],
+      [
+        this.otherHereditaryDetailFocusNode,
+        c.hereditaryDetailNeedsTranslation,
+        c.hereditaryDetailText,
+        c.hereditaryDetailController,
+      ],
       [this.surgeryDetailFocusNode, c.surgeryDetailNeedsTranslation, c.surgeryDetailText, c.surgeryDetailController],
       [this.allergyDetailFocusNode, c.allergyDetailNeedsTranslation, c.allergyDetailText, c.allergyDetailController],
       [this.otherHealthDetailFocusNode, c.otherDetailsNeedsTranslation, c.otherDetailsText, c.otherDetailsController],
@@ -140,7 +163,12 @@ export class MemberRegistrationScreenState {
     for (const [node, needs, value, text] of triples) {
       this.onFocusLoss(node, () => {
         // Unchanged from the form shown in this language: the stored scripts stay as they are.
-        if (!needs.value && complete(value.value) && shownForm(value.value, this.interfaceLanguage) === text.text.trim()) return;
+        if (
+          !needs.value &&
+          complete(value.value) &&
+          shownForm(value.value, this.interfaceLanguage) === text.text.trim()
+        )
+          return;
         void c.translateNameFieldOnUnfocus(needs, value, text.text);
       });
     }
@@ -171,7 +199,9 @@ export class MemberRegistrationScreenState {
   }
 
   private get interfaceLanguage(): AppLanguage {
-    return registry.isRegistered(LanguageController) ? registry.find(LanguageController).currentAppLanguage : AppLanguage.english;
+    return registry.isRegistered(LanguageController)
+      ? registry.find(LanguageController).currentAppLanguage
+      : AppLanguage.english;
   }
 
   private memberFullName(): string {
@@ -264,7 +294,13 @@ export class MemberRegistrationScreenState {
       if (scroller) {
         const from = scroller.scrollTop;
         const offset = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-        const to = Math.max(0, Math.min(scroller.scrollHeight - scroller.clientHeight, from + offset - scroller.clientHeight * SCROLL_ALIGNMENT));
+        const to = Math.max(
+          0,
+          Math.min(
+            scroller.scrollHeight - scroller.clientHeight,
+            from + offset - scroller.clientHeight * SCROLL_ALIGNMENT,
+          ),
+        );
         const started = performance.now();
         const step = (now: number) => {
           if (!this.mounted) return;
@@ -277,7 +313,8 @@ export class MemberRegistrationScreenState {
       if (focus) {
         focus.requestFocus();
         const input = document.activeElement as HTMLInputElement | null;
-        if (input && 'value' in input && typeof input.setSelectionRange === 'function') input.setSelectionRange(input.value.length, input.value.length);
+        if (input && 'value' in input && typeof input.setSelectionRange === 'function')
+          input.setSelectionRange(input.value.length, input.value.length);
       }
     });
   }
@@ -291,26 +328,61 @@ export class MemberRegistrationScreenState {
 
   step0Checkpoints(): Checkpoint[] {
     const c = this.controller;
-    const missing = (file: ObservableValue<unknown>, id: ObservableValue<number | null>) => () => file.value === null && id.value === null;
-    const rule = (check: (v: string) => string | null, field: TextEditingController) => () => check(field.text) !== null;
+    const missing = (file: ObservableValue<unknown>, id: ObservableValue<number | null>) => () =>
+      file.value === null && id.value === null;
+    const rule = (check: (v: string) => string | null, field: TextEditingController) => () =>
+      check(field.text) !== null;
     return [
       checkpointFor('profilePhoto', missing(c.profilePhotoFile, c.profilePhotoId)),
-      checkpointFor('fullName', rule((v) => AppValidators.fullName(v), this.activeFullNameController)),
-      checkpointFor('fatherName', rule((v) => AppValidators.fatherName(v), c.fatherNameController)),
-      checkpointFor('dateOfBirth', rule((v) => AppValidators.date(v), c.dobController)),
+      checkpointFor(
+        'fullName',
+        rule((v) => AppValidators.fullName(v), this.activeFullNameController),
+      ),
+      checkpointFor(
+        'fatherName',
+        rule((v) => AppValidators.fatherName(v), c.fatherNameController),
+      ),
+      checkpointFor(
+        'dateOfBirth',
+        rule((v) => AppValidators.date(v), c.dobController),
+      ),
       checkpointFor('gender', () => !this.optionChosen(c.gender.value, c.genderOptions.value)),
       checkpointFor('maritalStatus', () => !this.optionChosen(c.maritalStatus.value, c.maritalStatusOptions.value)),
-      checkpointFor('address', rule((v) => AppValidators.requiredField(v), c.addressController)),
-      checkpointFor('village', rule((v) => AppValidators.placeName(v), c.villageController)),
-      checkpointFor('taluka', rule((v) => AppValidators.placeName(v), c.talukaController)),
-      checkpointFor('district', rule((v) => AppValidators.placeName(v), c.districtController)),
-      checkpointFor('state', rule((v) => AppValidators.placeName(v), c.stateController)),
-      checkpointFor('aadharNumber', rule((v) => AppValidators.aadhar(v), c.aadharNoController)),
+      checkpointFor(
+        'address',
+        rule((v) => AppValidators.requiredField(v), c.addressController),
+      ),
+      checkpointFor(
+        'village',
+        rule((v) => AppValidators.placeName(v), c.villageController),
+      ),
+      checkpointFor(
+        'taluka',
+        rule((v) => AppValidators.placeName(v), c.talukaController),
+      ),
+      checkpointFor(
+        'district',
+        rule((v) => AppValidators.placeName(v), c.districtController),
+      ),
+      checkpointFor(
+        'state',
+        rule((v) => AppValidators.placeName(v), c.stateController),
+      ),
+      checkpointFor(
+        'aadharNumber',
+        rule((v) => AppValidators.aadhar(v), c.aadharNoController),
+      ),
       checkpointFor('aadharFront', missing(c.aadharFrontFile, c.aadharFrontId)),
       checkpointFor('aadharBack', missing(c.aadharBackFile, c.aadharBackId)),
-      checkpointFor('panNumber', rule((v) => AppValidators.pan(v), c.panNoController)),
+      checkpointFor(
+        'panNumber',
+        rule((v) => AppValidators.pan(v), c.panNoController),
+      ),
       checkpointFor('panPhoto', missing(c.panFile, c.panId)),
-      checkpointFor('occupation', rule((v) => AppValidators.name(v), c.occupationController)),
+      checkpointFor(
+        'occupation',
+        rule((v) => AppValidators.name(v), c.occupationController),
+      ),
       checkpointFor('signature', missing(c.signatureFile, c.signatureId)),
     ];
   }
@@ -324,10 +396,14 @@ export class MemberRegistrationScreenState {
   nomineeCheckpoints(index: number): Checkpoint[] {
     const slot = this.controller.nomineeSlots[index];
     if (!slot) return [];
-    const missing = (file: ObservableValue<unknown>, id: ObservableValue<number | null>) => () => file.value === null && id.value === null;
+    const missing = (file: ObservableValue<unknown>, id: ObservableValue<number | null>) => () =>
+      file.value === null && id.value === null;
     return [
       checkpointFor(`nomineePhoto${index}`, missing(slot.photoFile, slot.photoId)),
-      checkpointFor(`nomineeRelation${index}`, () => !this.optionChosen(slot.relation.value, this.controller.relationOptions.value)),
+      checkpointFor(
+        `nomineeRelation${index}`,
+        () => !this.optionChosen(slot.relation.value, this.controller.relationOptions.value),
+      ),
       checkpointFor(`nomineeAadharFront${index}`, missing(slot.aadharFrontFile, slot.aadharFrontId)),
       checkpointFor(`nomineeAadharBack${index}`, missing(slot.aadharBackFile, slot.aadharBackId)),
       checkpointFor(`nomineePassbook${index}`, missing(slot.passbookChequeFile, slot.passbookChequeId)),
@@ -338,11 +414,15 @@ export class MemberRegistrationScreenState {
   healthCheckpoints(): Checkpoint[] {
     const c = this.controller;
     const unanswered = (v: ObservableValue<boolean | null>) => () => v.value === null;
-    const blankWhenYes = (v: ObservableValue<boolean | null>, field: TextEditingController) => () => v.value === true && field.text.trim() === '';
+    const blankWhenYes = (v: ObservableValue<boolean | null>, field: TextEditingController) => () =>
+      v.value === true && field.text.trim() === '';
     return [
       checkpointFor('health_currentIllness', unanswered(c.hasCurrentIllness)),
       checkpointFor('health_currentIllnessDetail', blankWhenYes(c.hasCurrentIllness, c.currentIllnessController)),
-      checkpointFor('health_hereditaryDetail', () => c.selectedDiseases.value.has('disease_hereditary') && c.hereditaryDetailController.text.trim() === ''),
+      checkpointFor(
+        'health_hereditaryDetail',
+        () => c.selectedDiseases.value.has('disease_hereditary') && c.hereditaryDetailController.text.trim() === '',
+      ),
       checkpointFor('health_surgery', unanswered(c.hadSurgery)),
       checkpointFor('health_surgeryDetail', blankWhenYes(c.hadSurgery, c.surgeryDetailController)),
       checkpointFor('health_surgeryDate', () => c.hadSurgery.value === true && c.surgeryDate.value === null),
@@ -363,7 +443,9 @@ export class MemberRegistrationScreenState {
   }
 
   get activeFullNameController(): TextEditingController {
-    return this.queryActive && this.controller.queryModeNameScript() !== null ? this.controller.queryFullNameController : this.fullNameController;
+    return this.queryActive && this.controller.queryModeNameScript() !== null
+      ? this.controller.queryFullNameController
+      : this.fullNameController;
   }
 
   // ---------------------------------------------------------------- query-mode scrolling
@@ -498,10 +580,22 @@ export class MemberRegistrationScreenState {
     if (!this.nomineeFormKeys[index]?.validate()) return false;
     const missing: [boolean, string][] = [
       [slot.photoFile.value === null && slot.photoId.value === null, t('please_upload_nominee_photo')],
-      [!this.optionChosen(slot.relation.value, this.controller.relationOptions.value), t('please_select_option', { label: t('relationship') })],
-      [slot.aadharFrontFile.value === null && slot.aadharFrontId.value === null, t('please_upload_nominee_aadhaar_front_photo')],
-      [slot.aadharBackFile.value === null && slot.aadharBackId.value === null, t('please_upload_nominee_aadhaar_back_photo')],
-      [slot.passbookChequeFile.value === null && slot.passbookChequeId.value === null, t('please_upload_nominee_passbook_cheque_photo')],
+      [
+        !this.optionChosen(slot.relation.value, this.controller.relationOptions.value),
+        t('please_select_option', { label: t('relationship') }),
+      ],
+      [
+        slot.aadharFrontFile.value === null && slot.aadharFrontId.value === null,
+        t('please_upload_nominee_aadhaar_front_photo'),
+      ],
+      [
+        slot.aadharBackFile.value === null && slot.aadharBackId.value === null,
+        t('please_upload_nominee_aadhaar_back_photo'),
+      ],
+      [
+        slot.passbookChequeFile.value === null && slot.passbookChequeId.value === null,
+        t('please_upload_nominee_passbook_cheque_photo'),
+      ],
     ];
     const first = missing.find(([fails]) => fails);
     if (first) {
@@ -514,7 +608,9 @@ export class MemberRegistrationScreenState {
   /** Share must be above 0 in every visible slot. */
   private firstZeroShareSlot(): number {
     const count = this.controller.visibleNomineeCount.value;
-    return this.controller.nomineeSlots.slice(0, count).findIndex((slot) => slot.shareController.text.trim() !== '' && Number(slot.shareController.text) <= 0);
+    return this.controller.nomineeSlots
+      .slice(0, count)
+      .findIndex((slot) => slot.shareController.text.trim() !== '' && Number(slot.shareController.text) <= 0);
   }
 
   private refuseZeroShare(): boolean {
@@ -584,7 +680,8 @@ export class MemberRegistrationScreenState {
     switch (outcome.kind) {
       case 'refused':
       case 'passAdvanced':
-        if (outcome.table === QueryTable.nominee && outcome.itemNumber !== null) this.scrollToActiveNomineeQueryField(outcome.itemNumber);
+        if (outcome.table === QueryTable.nominee && outcome.itemNumber !== null)
+          this.scrollToActiveNomineeQueryField(outcome.itemNumber);
         else this.scrollToActiveQueryFieldOf(page);
         return;
       case 'moved':

@@ -26,7 +26,17 @@ export function wrongScriptMessage(state: MemberRegistrationScreenState, table: 
 }
 
 /** A block that Next may scroll to. */
-export function Target({ state, id, children, className }: { state: MemberRegistrationScreenState; id: string; children: ReactNode; className?: string }) {
+export function Target({
+  state,
+  id,
+  children,
+  className,
+}: {
+  state: MemberRegistrationScreenState;
+  id: string;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
     <div ref={state.target(id)} data-target={id} className={className}>
       {children}
@@ -98,7 +108,8 @@ export const QueryAwareField = observer(function QueryAwareField({
     if (onUpdate) onUpdate(fieldId, text);
     else c.queryModeUpdateStep1Field(fieldId, text);
     const now = qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
-    if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined)) ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
+    if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined))
+      ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
   };
   return (
     <Target state={state} id={targetKey}>
@@ -162,7 +173,14 @@ export const QuerySimpleField = observer(function QuerySimpleField({
   onQueryEdit,
 }: QuerySimpleFieldProps) {
   const c = state.controller;
-  const wrap = (field: ReactNode) => (targetKey ? <Target state={state} id={targetKey}>{field}</Target> : field);
+  const wrap = (field: ReactNode) =>
+    targetKey ? (
+      <Target state={state} id={targetKey}>
+        {field}
+      </Target>
+    ) : (
+      field
+    );
   if (!state.queryActive) {
     return wrap(
       <AppTextField
@@ -187,7 +205,8 @@ export const QuerySimpleField = observer(function QuerySimpleField({
     onQueryEdit?.(text);
     c.queryModeTouchSimpleField(tableId, fieldId, text, itemNumber);
     const now = qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
-    if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined)) ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
+    if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined))
+      ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
   };
   return wrap(
     <AppTextField
@@ -220,7 +239,14 @@ interface QueryLockableProps {
 }
 
 /** Photos, choices, dates and the signature in query mode: framed while open, dimmed and inert while locked. */
-export const QueryLockable = observer(function QueryLockable({ state, fieldId, children, isCircle = false, itemNumber = null, tableId = QueryTable.member }: QueryLockableProps) {
+export const QueryLockable = observer(function QueryLockable({
+  state,
+  fieldId,
+  children,
+  isCircle = false,
+  itemNumber = null,
+  tableId = QueryTable.member,
+}: QueryLockableProps) {
   if (!state.queryActive) return <>{children}</>;
   const c = state.controller;
   const open = c.queryModeIsFieldEditable(tableId, fieldId, itemNumber);
@@ -244,7 +270,13 @@ export const QueryLockable = observer(function QueryLockable({ state, fieldId, c
 });
 
 /** The list of a table's fields with queries not yet reported. */
-export const QueryFlaggedBanner = observer(function QueryFlaggedBanner({ state, table }: { state: MemberRegistrationScreenState; table: number }) {
+export const QueryFlaggedBanner = observer(function QueryFlaggedBanner({
+  state,
+  table,
+}: {
+  state: MemberRegistrationScreenState;
+  table: number;
+}) {
   const qs = state.controller.queryState;
   if (!state.queryActive || !qs.hasQueriesForTable(table)) return null;
   const labels = qs.flaggedFieldLabels(table);
@@ -257,7 +289,17 @@ export const QueryFlaggedBanner = observer(function QueryFlaggedBanner({ state, 
 });
 
 /** A small red line under a block, shown once the page's errors are on and the test fails. */
-export const InlineError = observer(function InlineError({ show, test, message, centred = false }: { show: boolean; test: () => boolean; message: string; centred?: boolean }) {
+export const InlineError = observer(function InlineError({
+  show,
+  test,
+  message,
+  centred = false,
+}: {
+  show: boolean;
+  test: () => boolean;
+  message: string;
+  centred?: boolean;
+}) {
   if (!show || !test()) return null;
   return (
     <div className={`${styles.inlineError} ${centred ? styles.centred : ''}`} role="alert">

@@ -46,7 +46,8 @@ const healthTargets: [readonly number[], string][] = [
   [[29, 38, 39], 'health_otherDetails'],
 ];
 
-const lookup = (table: [readonly number[], string][], fieldId: number) => table.find(([ids]) => ids.includes(fieldId))?.[1] ?? null;
+const lookup = (table: [readonly number[], string][], fieldId: number) =>
+  table.find(([ids]) => ids.includes(fieldId))?.[1] ?? null;
 
 export function step1KeyForFieldId(fieldId: number): string | null {
   return lookup(step1Targets, fieldId);

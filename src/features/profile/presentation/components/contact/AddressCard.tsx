@@ -5,7 +5,13 @@ import { cardStyle } from '../info/cardStyle';
 import type { ContactAddress } from './contactContent';
 import styles from './contact.module.css';
 
-export const AddressCard = observer(function AddressCard({ address, onMaps }: { address: ContactAddress; onMaps: () => void }) {
+export const AddressCard = observer(function AddressCard({
+  address,
+  onMaps,
+}: {
+  address: ContactAddress;
+  onMaps: () => void;
+}) {
   const Icon = address.icon;
   return (
     <div className={styles.cardPad} style={cardStyle}>

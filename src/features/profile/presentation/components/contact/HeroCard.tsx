@@ -6,7 +6,17 @@ import { t } from '../../../../../core/localization/translate';
 import { WhatsAppGlyph } from './WhatsAppGlyph';
 import styles from './contact.module.css';
 
-function HeroButton({ icon, label, primary, onTap }: { icon: ReactNode; label: string; primary: boolean; onTap: () => void }) {
+function HeroButton({
+  icon,
+  label,
+  primary,
+  onTap,
+}: {
+  icon: ReactNode;
+  label: string;
+  primary: boolean;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className={primary ? styles.heroPrimary : styles.heroSecondary} onClick={onTap}>
       {icon}
@@ -16,7 +26,13 @@ function HeroButton({ icon, label, primary, onTap }: { icon: ReactNode; label: s
 }
 
 /** The gradient card with a pulsing icon and the office's call and chat buttons. */
-export const HeroCard = observer(function HeroCard({ onCall, onWhatsApp }: { onCall: () => void; onWhatsApp: () => void }) {
+export const HeroCard = observer(function HeroCard({
+  onCall,
+  onWhatsApp,
+}: {
+  onCall: () => void;
+  onWhatsApp: () => void;
+}) {
   return (
     <div className={styles.hero}>
       <div className={styles.heroHead}>
@@ -31,7 +47,12 @@ export const HeroCard = observer(function HeroCard({ onCall, onWhatsApp }: { onC
       <p className={styles.heroSubtitle}>{t('contact_hero_subtitle')}</p>
       <div className={styles.heroButtons}>
         <HeroButton icon={<CallIcon aria-hidden="true" />} label={t('contact_call_office')} primary onTap={onCall} />
-        <HeroButton icon={<WhatsAppGlyph aria-hidden="true" />} label={t('whatsapp')} primary={false} onTap={onWhatsApp} />
+        <HeroButton
+          icon={<WhatsAppGlyph aria-hidden="true" />}
+          label={t('whatsapp')}
+          primary={false}
+          onTap={onWhatsApp}
+        />
       </div>
     </div>
   );
