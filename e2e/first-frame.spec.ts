@@ -13,7 +13,14 @@ function layoutOf(page: Page) {
         top += node.offsetTop;
         left += node.offsetLeft;
       }
-      return { top, left, width: el.offsetWidth, height: el.offsetHeight, text: el.textContent };
+      // Markup whitespace differs between index.html and React: compare the characters only.
+      return {
+        top,
+        left,
+        width: el.offsetWidth,
+        height: el.offsetHeight,
+        text: (el.textContent ?? '').replace(/\s+/g, ''),
+      };
     };
     return parts.map((selector) => {
       const el = document.querySelector<HTMLElement>(selector);
