@@ -5,7 +5,7 @@ import { TextEditingController } from '../../../../shared/widgets/fields/textEdi
 import { NomineeSlot } from './nomineeSlot';
 import { ObservableValue } from './observableValue';
 import { QueryModeMachine, type QueryBook, type QueryModeDraft, type QueryRef } from './queryModeMachine';
-import type { TripleFieldSpec } from './tripleFieldSpec';
+import type { TripleFieldSpec } from './tripleField';
 
 // Field names as the option bundle gives them: the first letter decides the script.
 const names: Record<number, Record<number, string>> = {

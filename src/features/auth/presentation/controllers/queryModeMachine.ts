@@ -16,7 +16,7 @@ import {
   variantOrder,
   healthSimpleIds,
 } from './queryFieldIds';
-import type { TripleFieldSpec } from './tripleFieldSpec';
+import type { TripleFieldSpec } from './tripleField';
 
 /** One open query as the machine reads it. */
 export interface QueryRef {

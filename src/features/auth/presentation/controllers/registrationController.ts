@@ -46,7 +46,7 @@ import { ObservableValue } from './observableValue';
 import { NOMINEE_SLOT_COUNT, QueryTable, diseaseFieldIds, memberSimpleIds, nomineeSimpleIds } from './queryFieldIds';
 import { QueryModeMachine, type QueryBook, type QueryModeDraft } from './queryModeMachine';
 import { TransliterationQueue } from './transliterationQueue';
-import type { TripleFieldSpec } from './tripleFieldSpec';
+import type { TripleFieldSpec } from './tripleField';
 import { diseaseKeys } from '../../domain/diseaseKeys';
 
 /** Module numbers of the document uploads. */
