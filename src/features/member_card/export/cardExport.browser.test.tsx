@@ -1,7 +1,7 @@
 import '../../../app/fonts';
 import { getDocument, GlobalWorkerOptions, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.mjs?url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MemberCardData } from '../domain/memberCardData';
 import { MemberCardLayout } from '../domain/memberCardLayout';
 import { MemberQrImage } from '../domain/memberQrImage';
@@ -11,6 +11,18 @@ import { PrintedCardPdf } from './printedCardPdf';
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 let qr: MemberQrImage;
+/** Workers started by the exports: the encoding and the PDF happen off the main thread. */
+let workersStarted = 0;
+const RealWorker = globalThis.Worker;
+globalThis.Worker = class extends RealWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    workersStarted += 1;
+  }
+};
+afterAll(() => {
+  globalThis.Worker = RealWorker;
+});
 let photo: string;
 
 async function pngOf(draw: (c: CanvasRenderingContext2D) => void, w: number, h: number): Promise<Uint8Array> {
@@ -98,7 +110,11 @@ describe('the PNG sheet', () => {
   ] as const)(
     '%s: size, white margins and the faces in place',
     async (_n, layout, width, height, front, back, face) => {
+      const started = workersStarted;
       const bytes = await CardImageBuilder.build(data('રમેશ કુમાર પટેલ'), layout, qr);
+      expect(workersStarted).toBe(started + 1);
+      // Colour type 2: three channels and no alpha.
+      expect(bytes[25]).toBe(2);
       const sheet = await pixels(bytes);
       expect([sheet.width, sheet.height]).toEqual([width, height]);
       // Margins and the gap stay white; the rounded corners show the sheet.
@@ -174,7 +190,9 @@ describe('the printed-card PDF', () => {
   ] as const)(
     '%s: one page of the card size with both faces at their boxes',
     async (_n, layout, size, front, back, pixels) => {
+      const started = workersStarted;
       const bytes = await PrintedCardPdf.build(data('रमेश कुमार पटेल'), layout, qr);
+      expect(workersStarted).toBe(started + 1);
       const pdf = await readPdf(bytes);
       expect(pdf.count).toBe(1);
       expect(pdf.info.Title).toBe('Kestrowan Member Card');
@@ -194,4 +212,21 @@ describe('the printed-card PDF', () => {
       }
     },
   );
+});
+
+describe('in a WebView without workers', () => {
+  it('writes the same three-channel sheet on the main thread', async () => {
+    const saved = globalThis.Worker;
+    // @ts-expect-error: a WebView that has no Worker at all
+    globalThis.Worker = undefined;
+    try {
+      const bytes = await CardImageBuilder.build(data('Ramesh Kumar Patel'), MemberCardLayout.horizontal, qr);
+      expect(bytes[25]).toBe(2);
+      const sheet = await pixels(bytes);
+      expect([sheet.width, sheet.height]).toEqual([2196, 2656]);
+      expect(sheet.at(10, 10)).toEqual(WHITE);
+    } finally {
+      globalThis.Worker = saved;
+    }
+  });
 });

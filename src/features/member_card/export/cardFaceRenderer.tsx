@@ -1,18 +1,24 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { MemberCardData } from '../domain/memberCardData';
-import type { MemberCardLayout } from '../domain/memberCardLayout';
+import { isVerticalLayout, type MemberCardLayout } from '../domain/memberCardLayout';
 import type { MemberQrImage } from '../domain/memberQrImage';
 import { CardBackFace, CardFrontFace } from '../presentation/components/faces/CardFaces';
 import { cardPaperUrl, chairmanSignatureUrl } from '../presentation/components/faces/printedCardStyle';
+import logoUrl from '../../../assets/images/logo/logo.svg';
 import { cardFontCss } from './cardFonts';
+import type { PixelRect } from './cardExportJob';
+import { CARD_STYLE_PROPERTIES } from './cardStyleProperties';
+import { sessionDataUrl } from './sessionDataUrls';
 
 const noop = (): void => undefined;
-/** Space between the two faces in the off-screen column. */
-const FACE_GAP = 16;
-
 function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
+
+/** The faces' own images, which never change within a session. */
+function bundledImages(): Set<string> {
+  return new Set([cardPaperUrl, chairmanSignatureUrl, logoUrl].map((url) => new URL(url, document.baseURI).href));
 }
 
 /** Loads an image into the browser's cache; a failure is ignored (the face shows its fallback). */
@@ -42,26 +48,115 @@ async function imagesSettled(node: HTMLElement): Promise<void> {
   );
 }
 
-/** The captured faces as canvases of render size × pixel ratio, rounded up. */
+/** How the two faces are arranged in one capture, in CSS pixels. */
+export interface FaceArrangement {
+  /** One face's render size. */
+  width: number;
+  height: number;
+  pixelRatio: number;
+  /** White around the faces, and between them. */
+  margin: number;
+  gap: number;
+}
+
+/** One capture of both faces on white, and where each face lies in it, in device pixels. */
 export interface CapturedFaces {
-  front: HTMLCanvasElement;
-  back: HTMLCanvasElement;
+  canvas: HTMLCanvasElement;
+  front: PixelRect;
+  back: PixelRect;
+}
+
+/** The two faces side by side for the tall card, one above the other for the wide one. */
+export function arrangeFaces(layout: MemberCardLayout, a: FaceArrangement) {
+  const sideBySide = isVerticalLayout(layout);
+  // A face takes whole device pixels, rounded up, as its own canvas would.
+  const cell = {
+    width: Math.ceil(a.width * a.pixelRatio) / a.pixelRatio,
+    height: Math.ceil(a.height * a.pixelRatio) / a.pixelRatio,
+  };
+  const across = a.margin + cell.width + a.gap;
+  const down = a.margin + cell.height + a.gap;
+  return {
+    sideBySide,
+    cell,
+    width: sideBySide ? 2 * cell.width + a.gap + 2 * a.margin : cell.width + 2 * a.margin,
+    height: sideBySide ? cell.height + 2 * a.margin : 2 * cell.height + a.gap + 2 * a.margin,
+    front: { x: a.margin, y: a.margin },
+    back: sideBySide ? { x: across, y: a.margin } : { x: a.margin, y: down },
+  };
 }
 
 /**
- * Builds the real faces off screen (three card widths left of the view), waits until
- * their images and fonts are ready, and captures each one.
+ * The faces as the capture sees them: off screen (left of the view), on a white ground with the
+ * arrangement's margins, each face in a box of whole device pixels.
+ */
+export function mountFaces(
+  data: MemberCardData,
+  layout: MemberCardLayout,
+  qr: MemberQrImage | null,
+  arrangement: FaceArrangement,
+): { host: HTMLElement; unmount: () => void } {
+  const { width } = arrangement;
+  const place = arrangeFaces(layout, arrangement);
+  const host = document.createElement('div');
+  host.setAttribute('aria-hidden', 'true');
+  host.dataset.cardExport = '';
+  Object.assign(host.style, {
+    position: 'fixed',
+    left: `${-2 * place.width}px`,
+    top: '0',
+    width: `${place.width}px`,
+    height: `${place.height}px`,
+    boxSizing: 'border-box',
+    padding: `${arrangement.margin}px`,
+    background: '#ffffff',
+    pointerEvents: 'none',
+    display: 'flex',
+    flexDirection: place.sideBySide ? 'row' : 'column',
+    alignItems: 'flex-start',
+    gap: `${arrangement.gap}px`,
+  });
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  // Each face clips its own shadow, as a face cut out of the capture would.
+  const faceBox = { ...place.cell, flex: 'none', overflow: 'hidden', position: 'relative' } as const;
+  flushSync(() => {
+    root.render(
+      <>
+        <div data-face="front" style={faceBox}>
+          <CardFrontFace layout={layout} data={data} width={width} />
+        </div>
+        <div data-face="back" style={faceBox}>
+          <CardBackFace layout={layout} qr={qr} loading={false} onRetry={noop} width={width} />
+        </div>
+      </>,
+    );
+  });
+  return {
+    host,
+    unmount: () => {
+      root.unmount();
+      host.remove();
+    },
+  };
+}
+
+/**
+ * Builds the real faces off screen (left of the view) on a white ground with the given margins,
+ * waits until their images and fonts are ready, and captures both in one go, so the fonts are
+ * embedded once and the capture is already the sheet.
  */
 async function capture(
   data: MemberCardData,
   layout: MemberCardLayout,
   qr: MemberQrImage | null,
-  width: number,
-  height: number,
-  pixelRatio: number,
+  arrangement: FaceArrangement,
 ): Promise<CapturedFaces> {
   const body = typeof document === 'undefined' ? null : document.body;
   if (!body) throw new Error('No overlay available to render the card.');
+  const { width, height, pixelRatio } = arrangement;
+  const place = arrangeFaces(layout, arrangement);
+  const bundled = bundledImages();
   const photo = data.photoUrl?.trim() ?? '';
   const qrBlobUrl = qr?.bytes ? URL.createObjectURL(new Blob([qr.bytes as BlobPart])) : null;
   const [{ domToCanvas }] = await Promise.all([
@@ -73,102 +168,37 @@ async function capture(
   ]);
   if (qrBlobUrl) URL.revokeObjectURL(qrBlobUrl);
 
-  const host = document.createElement('div');
-  host.setAttribute('aria-hidden', 'true');
-  host.dataset.cardExport = '';
-  Object.assign(host.style, {
-    position: 'fixed',
-    left: `${-3 * width}px`,
-    top: '0',
-    pointerEvents: 'none',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: `${FACE_GAP}px`,
-  });
-  body.appendChild(host);
-  const root = createRoot(host);
+  const { host, unmount } = mountFaces(data, layout, qr, arrangement);
   try {
-    flushSync(() => {
-      root.render(
-        <>
-          <div data-face="front" style={{ width, height }}>
-            <CardFrontFace layout={layout} data={data} width={width} />
-          </div>
-          <div data-face="back" style={{ width, height }}>
-            <CardBackFace layout={layout} qr={qr} loading={false} onRetry={noop} width={width} />
-          </div>
-        </>,
-      );
-    });
     // What the capture needs: decoded images, loaded fonts, and two frames of settled layout.
     await imagesSettled(host);
     await document.fonts.ready;
     const fontCss = await cardFontCss(host.textContent);
     await nextFrame();
     await nextFrame();
-    // One capture of both faces embeds the fonts once; the faces are then cut out of it.
-    const both = await domToCanvas(host, {
-      width,
-      height: 2 * height + FACE_GAP,
+    const canvas = await domToCanvas(host, {
+      width: place.width,
+      height: place.height,
       scale: pixelRatio,
-      backgroundColor: null,
+      backgroundColor: '#ffffff',
       // Only the faces and weights the card uses, read once per session.
       font: { cssText: fontCss },
       // Chromium draws the picture complete at once; the staggered redraws only help other engines.
       drawImageInterval: 0,
+      includeStyleProperties: [...CARD_STYLE_PROPERTIES],
+      // The faces' own images are embedded from memory after the first export.
+      fetchFn: (url) => (bundled.has(url) ? sessionDataUrl(url) : Promise.resolve(false)),
     });
-    const faces = [0, 1].map((i) =>
-      cutFace(
-        both,
-        i * (height + FACE_GAP) * pixelRatio,
-        Math.ceil(width * pixelRatio),
-        Math.ceil(height * pixelRatio),
-      ),
-    );
-    const [front, back] = faces as [HTMLCanvasElement, HTMLCanvasElement];
-    return { front, back };
+    const rect = (at: { x: number; y: number }): PixelRect => ({
+      x: Math.round(at.x * pixelRatio),
+      y: Math.round(at.y * pixelRatio),
+      width: Math.ceil(width * pixelRatio),
+      height: Math.ceil(height * pixelRatio),
+    });
+    return { canvas, front: rect(place.front), back: rect(place.back) };
   } finally {
-    root.unmount();
-    host.remove();
+    unmount();
   }
 }
 
-/** One face out of the joint capture, on a canvas of exactly the wanted size. */
-function cutFace(source: HTMLCanvasElement, top: number, width: number, height: number): HTMLCanvasElement {
-  const face = document.createElement('canvas');
-  face.width = width;
-  face.height = height;
-  const context = face.getContext('2d');
-  if (!context) throw new Error('No 2D canvas');
-  context.drawImage(source, 0, Math.round(top), width, height, 0, 0, width, height);
-  return face;
-}
-
-export function canvasToPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) {
-        reject(new Error('The canvas could not be encoded.'));
-        return;
-      }
-      blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
-  });
-}
-
-export const CardFaceRenderer = {
-  capture,
-
-  /** The two faces as PNG bytes, front first. */
-  async render(
-    data: MemberCardData,
-    layout: MemberCardLayout,
-    qr: MemberQrImage | null,
-    width: number,
-    height: number,
-    pixelRatio: number,
-  ): Promise<[Uint8Array, Uint8Array]> {
-    const faces = await capture(data, layout, qr, width, height, pixelRatio);
-    return Promise.all([canvasToPng(faces.front), canvasToPng(faces.back)]);
-  },
-};
+export const CardFaceRenderer = { capture };

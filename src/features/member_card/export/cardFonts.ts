@@ -1,3 +1,5 @@
+import { sessionDataUrl } from './sessionDataUrls';
+
 /** The families and weights the faces set their texts in. */
 const CARD_FAMILIES: Record<string, RegExp | null> = {
   Inter: null,
@@ -5,32 +7,6 @@ const CARD_FAMILIES: Record<string, RegExp | null> = {
   'Noto Sans Gujarati': /[\u0A80-\u0AFF]/,
 };
 const CARD_WEIGHTS = new Set(['500', '600', '700', '800']);
-
-const embedded = new Map<string, Promise<string>>();
-
-function asDataUrl(url: string): Promise<string> {
-  let job = embedded.get(url);
-  if (!job) {
-    job = fetch(url)
-      .then((response) => {
-        if (!response.ok) throw new Error(`Font ${url} could not be loaded`);
-        return response.blob();
-      })
-      .then(
-        (blob) =>
-          new Promise<string>((resolve, reject) => {
-            const reader = new FileReader();
-            reader.onload = () => resolve(typeof reader.result === 'string' ? reader.result : '');
-            reader.onerror = () => reject(new Error('Font could not be read'));
-            reader.readAsDataURL(blob);
-          }),
-      );
-    // A failed load is tried again at the next export.
-    job.catch(() => embedded.delete(url));
-    embedded.set(url, job);
-  }
-  return job;
-}
 
 function fontFaceRules(): CSSFontFaceRule[] {
   const rules: CSSFontFaceRule[] = [];
@@ -62,7 +38,7 @@ export async function cardFontCss(texts: string): Promise<string> {
       const match = /url\((['"]?)([^'")]+)\1\)/.exec(rule.style.getPropertyValue('src'));
       if (!match?.[2]) return '';
       const base = rule.parentStyleSheet?.href ?? document.baseURI;
-      const data = await asDataUrl(new URL(match[2], base).href);
+      const data = await sessionDataUrl(new URL(match[2], base).href);
       return rule.cssText.replace(match[0], `url("${data}")`);
     }),
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties, ComponentType, ReactNode, SVGProps } from 'react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person-fill.svg?react';
-import paperUrl from '../../../../../assets/images/card/card_paper.svg';
+import paperUrl from '../../../../../assets/images/card/card_paper.jpg';
 import signatureUrl from '../../../../../assets/images/card/chairman_signature.svg';
 import styles from './printedCardStyle.module.css';
 

@@ -117,28 +117,48 @@ export function WalletShine({ controller, radius }: { controller: AnimationContr
   const second = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const skew = Math.tan(-0.34);
-    const place = (band: HTMLDivElement | null, progress: number, width: number, ws: number, visible: boolean) => {
+    const node = root.current;
+    // The width is read only when it changes: a layout read on every tick would force a layout
+    // on every frame the closed wallet shows.
+    let ws = node?.clientWidth ?? 0;
+    const shown = new Map<HTMLDivElement, string>();
+    const place = (band: HTMLDivElement | null, progress: number, width: number, visible: boolean) => {
       if (!band) return;
+      const left = -1.4 * width + progress * (ws + 2.2 * width);
+      const state = visible ? `${width}|${left}` : 'hidden';
+      // Two thirds of each cycle nothing moves; those ticks write nothing.
+      if (shown.get(band) === state) return;
+      shown.set(band, state);
       band.style.visibility = visible ? 'visible' : 'hidden';
       if (!visible) return;
-      const left = -1.4 * width + progress * (ws + 2.2 * width);
       band.style.width = `${width}px`;
       band.style.transform = `translateX(${left}px) matrix(1, 0, ${skew}, 1, 0, 0)`;
     };
     const draw = (s: number) => {
-      const ws = root.current?.clientWidth ?? 0;
       const b = 0.34 * ws;
       if (s > 0.34) {
-        place(main.current, 0, b, ws, false);
-        place(second.current, 0, b, ws, false);
+        place(main.current, 0, b, false);
+        place(second.current, 0, b, false);
         return;
       }
-      place(main.current, Curves.easeInOut(s / 0.34), b, ws, true);
+      place(main.current, Curves.easeInOut(s / 0.34), b, true);
       const r = Curves.easeInOut(Math.min(1, Math.max(0, (s - 0.05) / 0.34)));
-      place(second.current, r, 0.4 * b, ws, r > 0 && r < 1);
+      place(second.current, r, 0.4 * b, r > 0 && r < 1);
     };
+    const resize =
+      node && typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => {
+            ws = node.clientWidth;
+            draw(controller.value);
+          })
+        : null;
+    if (node) resize?.observe(node);
     draw(controller.value);
-    return controller.addListener(draw);
+    const stop = controller.addListener(draw);
+    return () => {
+      stop();
+      resize?.disconnect();
+    };
   }, [controller]);
   return (
     <div ref={root} className={styles.shine} style={{ borderRadius: radiiCss(radius) }} aria-hidden>

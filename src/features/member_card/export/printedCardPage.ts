@@ -1,0 +1,53 @@
+import { PAGE_GAP, PAGE_MARGIN } from './cardExportSpecs';
+
+export const PDF_TITLE = 'Kestrowan Member Card';
+export const PDF_AUTHOR = 'Kestrowan';
+
+/** The page and the two card boxes, in points from the top-left corner. */
+export function pageLayout(sideBySide: boolean, cardWidth: number, cardHeight: number) {
+  const m = PAGE_MARGIN;
+  if (sideBySide) {
+    return {
+      width: 2 * cardWidth + PAGE_GAP + 2 * m,
+      height: cardHeight + 2 * m,
+      front: { x: m, y: m },
+      back: { x: m + cardWidth + PAGE_GAP, y: m },
+    };
+  }
+  return {
+    width: cardWidth + 2 * m,
+    height: 2 * cardHeight + PAGE_GAP + 2 * m,
+    front: { x: m, y: m },
+    back: { x: m, y: m + cardHeight + PAGE_GAP },
+  };
+}
+
+function dataUrl(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return `data:image/png;base64,${btoa(binary)}`;
+}
+
+/** One page of exactly the card's size plus margins, the two faces at fixed boxes. */
+export async function buildPdfBytes(
+  front: Uint8Array,
+  back: Uint8Array,
+  sideBySide: boolean,
+  cardWidth: number,
+  cardHeight: number,
+): Promise<Uint8Array> {
+  const { default: pdfMake } = await import('pdfmake/build/pdfmake');
+  pdfMake.setUrlAccessPolicy(() => false);
+  const page = pageLayout(sideBySide, cardWidth, cardHeight);
+  const definition = {
+    info: { title: PDF_TITLE, author: PDF_AUTHOR },
+    pageSize: { width: page.width, height: page.height },
+    pageOrientation: sideBySide ? 'landscape' : 'portrait',
+    pageMargins: [PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN, PAGE_MARGIN],
+    content: [
+      { image: dataUrl(front), width: cardWidth, height: cardHeight, absolutePosition: page.front },
+      { image: dataUrl(back), width: cardWidth, height: cardHeight, absolutePosition: page.back },
+    ],
+  };
+  return pdfMake.createPdf(definition).getBuffer();
+}
