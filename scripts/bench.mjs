@@ -258,6 +258,21 @@ const memberArea = await (async () => {
   return { passbook1000, passbook4000, drawer1x, drawer4x };
 })();
 
+/** The longest main-thread task that renders a frame (style, layout or paint) in a trace. */
+function longestMainFrame(trace) {
+  const events = trace.traceEvents ?? trace;
+  const mains = new Set(
+    events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
+  );
+  const main = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  const rendering = main.filter((e) =>
+    ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'].includes(e.name),
+  );
+  const tasks = main.filter((e) => /(^|::)RunTask$/.test(e.name));
+  const frames = tasks.filter((t) => rendering.some((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0)));
+  return frames.reduce((m, t) => Math.max(m, (t.dur ?? 0) / 1000), 0);
+}
+
 // Member card: both exports in each layout, and the wallet flip's frames, at 4x CPU throttling.
 const CARD_RUNS = Number(process.env.BENCH_CARD_RUNS ?? 5);
 const SHEET_DELAY_MS = 300;
@@ -341,25 +356,16 @@ const cardFigures = [];
   const flips = [];
   for (let i = 0; i < CARD_RUNS; i++) {
     const box = await card.boundingBox();
-    await page.evaluate(() => {
-      window.__frames = [];
-      let last = performance.now();
-      const tick = (now) => {
-        window.__frames.push(now - last);
-        last = now;
-        if (window.__frames.length < 60) requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width * 0.75, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.25, y, { steps: 4 });
     await page.mouse.up();
     await page.waitForTimeout(1200);
-    const frames = await page.evaluate(() => window.__frames.slice(1));
-    flips.push(Math.max(...frames));
+    flips.push(longestMainFrame(JSON.parse((await browser.stopTracing()).toString('utf8'))));
   }
+  // From a Chromium trace: the longest main-thread frame of each flip.
   cardFigures.push({ name: 'flip, longest frame', first: flips[0], median: median(flips) });
   await context.close();
 }
@@ -403,7 +409,9 @@ for (const [label, d] of [
     `drawer opening (${label}): longest frame ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
   );
 }
-console.log(`member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms):`);
+console.log(
+  `member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms; goals: PNG 1200, PDF 1500, flip frame 16.7):`,
+);
 for (const figure of cardFigures)
   console.log(`  ${figure.name.padEnd(22)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
 fs.rmSync(outDir, { recursive: true, force: true });
