@@ -49,7 +49,7 @@ async function imagesSettled(node: HTMLElement): Promise<void> {
 }
 
 /** How the two faces are arranged in one capture, in CSS pixels. */
-export interface FaceArrangement {
+interface FaceArrangement {
   /** One face's render size. */
   width: number;
   height: number;
@@ -60,14 +60,14 @@ export interface FaceArrangement {
 }
 
 /** One capture of both faces on white, and where each face lies in it, in device pixels. */
-export interface CapturedFaces {
+interface CapturedFaces {
   canvas: HTMLCanvasElement;
   front: PixelRect;
   back: PixelRect;
 }
 
 /** The two faces side by side for the tall card, one above the other for the wide one. */
-export function arrangeFaces(layout: MemberCardLayout, a: FaceArrangement) {
+function arrangeFaces(layout: MemberCardLayout, a: FaceArrangement) {
   const sideBySide = isVerticalLayout(layout);
   // A face takes whole device pixels, rounded up, as its own canvas would.
   const cell = {
@@ -95,7 +95,7 @@ export function mountFaces(
   layout: MemberCardLayout,
   qr: MemberQrImage | null,
   arrangement: FaceArrangement,
-): { host: HTMLElement; unmount: () => void } {
+): { host: HTMLElement; place: ReturnType<typeof arrangeFaces>; unmount: () => void } {
   const { width } = arrangement;
   const place = arrangeFaces(layout, arrangement);
   const host = document.createElement('div');
@@ -134,6 +134,7 @@ export function mountFaces(
   });
   return {
     host,
+    place,
     unmount: () => {
       root.unmount();
       host.remove();
@@ -155,7 +156,6 @@ async function capture(
   const body = typeof document === 'undefined' ? null : document.body;
   if (!body) throw new Error('No overlay available to render the card.');
   const { width, height, pixelRatio } = arrangement;
-  const place = arrangeFaces(layout, arrangement);
   const bundled = bundledImages();
   const photo = data.photoUrl?.trim() ?? '';
   const qrBlobUrl = qr?.bytes ? URL.createObjectURL(new Blob([qr.bytes as BlobPart])) : null;
@@ -168,7 +168,7 @@ async function capture(
   ]);
   if (qrBlobUrl) URL.revokeObjectURL(qrBlobUrl);
 
-  const { host, unmount } = mountFaces(data, layout, qr, arrangement);
+  const { host, place, unmount } = mountFaces(data, layout, qr, arrangement);
   try {
     // What the capture needs: decoded images, loaded fonts, and two frames of settled layout.
     await imagesSettled(host);

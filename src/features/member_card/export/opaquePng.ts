@@ -1,3 +1,4 @@
+import { canvasToPng } from '../../../shared/signature/trimSignature';
 import type { PixelRect } from './cardExportJob';
 
 /** Encodes one rectangle of a bitmap as an opaque PNG. */
@@ -35,14 +36,22 @@ async function deflate(data: Uint8Array): Promise<Uint8Array> {
   return new Uint8Array(await new Response(stream).arrayBuffer());
 }
 
-function flattenOnWhite(source: ImageBitmap, rect: PixelRect): Uint8ClampedArray {
-  const canvas = new OffscreenCanvas(rect.width, rect.height);
-  const context = canvas.getContext('2d', { alpha: false });
+/** The rectangle of the source drawn at the origin over white, so what was transparent is white. */
+function drawOnWhite(
+  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null,
+  source: ImageBitmap,
+  rect: PixelRect,
+): void {
   if (!context) throw new Error('Could not decode the rendered card faces.');
   context.fillStyle = '#ffffff';
   context.fillRect(0, 0, rect.width, rect.height);
   context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  return context.getImageData(0, 0, rect.width, rect.height).data;
+}
+
+function flattenOnWhite(source: ImageBitmap, rect: PixelRect): Uint8ClampedArray {
+  const context = new OffscreenCanvas(rect.width, rect.height).getContext('2d', { alpha: false });
+  drawOnWhite(context, source, rect);
+  return (context as OffscreenCanvasRenderingContext2D).getImageData(0, 0, rect.width, rect.height).data;
 }
 
 /**
@@ -83,19 +92,12 @@ export const encodeRgbPng: OpaquePngEncoder = async (source, rect) => {
 };
 
 /** The main thread's way: a canvas without alpha, whose PNG Chromium writes with three channels. */
-export const encodeOnCanvas: OpaquePngEncoder = (source, rect) => {
+export const encodeOnCanvas: OpaquePngEncoder = async (source, rect) => {
   const canvas = document.createElement('canvas');
   canvas.width = rect.width;
   canvas.height = rect.height;
-  const context = canvas.getContext('2d', { alpha: false });
-  if (!context) return Promise.reject(new Error('Could not decode the rendered card faces.'));
-  context.fillStyle = '#ffffff';
-  context.fillRect(0, 0, rect.width, rect.height);
-  context.drawImage(source, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) reject(new Error('The canvas could not be encoded.'));
-      else blob.arrayBuffer().then((buffer) => resolve(new Uint8Array(buffer)), reject);
-    }, 'image/png');
-  });
+  drawOnWhite(canvas.getContext('2d', { alpha: false }), source, rect);
+  const png = await canvasToPng(canvas);
+  if (!png) throw new Error('The canvas could not be encoded.');
+  return png;
 };

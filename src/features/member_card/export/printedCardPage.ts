@@ -1,10 +1,10 @@
 import { PAGE_GAP, PAGE_MARGIN } from './cardExportSpecs';
 
-export const PDF_TITLE = 'Kestrowan Member Card';
-export const PDF_AUTHOR = 'Kestrowan';
+const PDF_TITLE = 'Kestrowan Member Card';
+const PDF_AUTHOR = 'Kestrowan';
 
 /** The page and the two card boxes, in points from the top-left corner. */
-export function pageLayout(sideBySide: boolean, cardWidth: number, cardHeight: number) {
+function pageLayout(sideBySide: boolean, cardWidth: number, cardHeight: number) {
   const m = PAGE_MARGIN;
   if (sideBySide) {
     return {
