@@ -50,6 +50,9 @@ export default defineConfig({
         test: {
           name: 'browser',
           restoreMocks: true,
+          // Every step here is a round trip to a real browser; beside the unit run on a busy machine
+          // a test of a dozen steps can pass five seconds by far.
+          testTimeout: 60_000,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['./tests/setup.ts'],
           browser: {

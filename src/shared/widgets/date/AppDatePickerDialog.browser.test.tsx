@@ -55,15 +55,31 @@ describe('AppDatePicker dialog', () => {
     expect(await result).toBeNull();
   });
 
-  it('switches to typed entry and back, with focus moves and the typed rules', async () => {
-    const { result } = await open(new Date(1990, 4, 15));
+  /** Opens on 15 May 1990 and switches to typed entry. */
+  async function openTyped(): Promise<{ result: Promise<Date | null> }> {
+    const opened = await open(new Date(1990, 4, 15));
     await expect.poll(() => document.querySelector('[data-mode]')).not.toBeNull();
     await userEvent.click(modeButton());
+    return opened;
+  }
+
+  async function typeDate(day: string, month: string, year: string): Promise<void> {
+    for (const [name, value] of [
+      ['day', day],
+      ['month', month],
+      ['year', year],
+    ] as const) {
+      await userEvent.clear(segment(name));
+      await userEvent.type(segment(name), value);
+    }
+  }
+
+  it('typed entry starts from the date, moves focus on full segments and pads a lone day', async () => {
+    await openTyped();
     expect(segment('day').value).toBe('15');
     expect(segment('month').value).toBe('05');
     expect(segment('year').value).toBe('1990');
 
-    // Typing: full segments move on, a lone day digit is padded on leaving it.
     await userEvent.clear(segment('day'));
     await userEvent.clear(segment('month'));
     await userEvent.clear(segment('year'));
@@ -76,37 +92,30 @@ describe('AppDatePicker dialog', () => {
     await userEvent.click(segment('month'));
     await userEvent.keyboard('04');
     expect(document.activeElement).toBe(segment('year'));
-    await userEvent.keyboard('2000');
+  });
 
-    // 31 April is not a day.
-    await userEvent.clear(segment('day'));
-    await userEvent.type(segment('day'), '31');
+  it('refuses a day the month does not have, and any change clears the message', async () => {
+    await openTyped();
+    await typeDate('31', '04', '2000');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Enter a valid date');
-    // Any change clears the message.
     await userEvent.clear(segment('day'));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
 
-    // Out of range, and switching back keeps the previous date silently.
-    await userEvent.type(segment('day'), '01');
-    await userEvent.clear(segment('month'));
-    await userEvent.type(segment('month'), '01');
-    await userEvent.clear(segment('year'));
-    await userEvent.type(segment('year'), '1899');
+  it('refuses a date out of range; switching back keeps the previous date silently', async () => {
+    await openTyped();
+    await typeDate('01', '01', '1899');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(screen.getByRole('alert')).toHaveTextContent('Please select a date within the allowed range');
     await userEvent.click(modeButton());
     expect(header()).toBe('Tue, 15 May');
     expect(screen.queryByRole('alert')).toBeNull();
+  });
 
-    // A valid typed date becomes the selected one when switching back, and ok returns it.
-    await userEvent.click(modeButton());
-    await userEvent.clear(segment('day'));
-    await userEvent.type(segment('day'), '29');
-    await userEvent.clear(segment('month'));
-    await userEvent.type(segment('month'), '02');
-    await userEvent.clear(segment('year'));
-    await userEvent.type(segment('year'), '2000');
+  it('a valid typed date becomes the selected one when switching back, and ok returns it', async () => {
+    const { result } = await openTyped();
+    await typeDate('29', '02', '2000');
     await userEvent.click(modeButton());
     expect(header()).toBe('Tue, 29 Feb');
     await userEvent.click(modeButton());
