@@ -214,11 +214,23 @@ describe('the printed-card PDF', () => {
   );
 });
 
-describe('in a WebView without workers', () => {
-  it('writes the same three-channel sheet on the main thread', async () => {
-    const saved = globalThis.Worker;
+/** A worker whose script fails as it starts, as one the WebView cannot load would. */
+class BrokenWorker extends RealWorker {
+  constructor() {
+    super(URL.createObjectURL(new Blob(['throw new Error("no start")'], { type: 'text/javascript' })), {
+      type: 'module',
+    });
+  }
+}
+
+describe('without a working export worker', () => {
+  it.each([
     // @ts-expect-error: a WebView that has no Worker at all
-    globalThis.Worker = undefined;
+    ['no Worker at all', undefined as typeof Worker],
+    ['a worker that cannot start', BrokenWorker as unknown as typeof Worker],
+  ])('writes the same three-channel sheet on the main thread: %s', async (_name, replacement) => {
+    const saved = globalThis.Worker;
+    globalThis.Worker = replacement;
     try {
       const bytes = await CardImageBuilder.build(data('Ramesh Kumar Patel'), MemberCardLayout.horizontal, qr);
       expect(bytes[25]).toBe(2);

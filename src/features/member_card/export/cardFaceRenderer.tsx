@@ -180,7 +180,7 @@ async function capture(
       width: place.width,
       height: place.height,
       scale: pixelRatio,
-      backgroundColor: '#ffffff',
+      // No fill of the canvas first: the host paints its own white, and the encoder draws on white.
       // Only the faces and weights the card uses, read once per session.
       font: { cssText: fontCss },
       // Chromium draws the picture complete at once; the staggered redraws only help other engines.

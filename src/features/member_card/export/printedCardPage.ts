@@ -28,6 +28,19 @@ function dataUrl(bytes: Uint8Array): string {
   return `data:image/png;base64,${btoa(binary)}`;
 }
 
+let pdfMake: Promise<typeof import('pdfmake/build/pdfmake')> | null = null;
+
+/** The PDF library, loaded once; a failed load is tried again next time. */
+export function loadPdfMake(): Promise<typeof import('pdfmake/build/pdfmake')> {
+  if (!pdfMake) {
+    pdfMake = import('pdfmake/build/pdfmake');
+    pdfMake.catch(() => {
+      pdfMake = null;
+    });
+  }
+  return pdfMake;
+}
+
 /** One page of exactly the card's size plus margins, the two faces at fixed boxes. */
 export async function buildPdfBytes(
   front: Uint8Array,
@@ -36,7 +49,7 @@ export async function buildPdfBytes(
   cardWidth: number,
   cardHeight: number,
 ): Promise<Uint8Array> {
-  const { default: pdfMake } = await import('pdfmake/build/pdfmake');
+  const { default: pdfMake } = await loadPdfMake();
   pdfMake.setUrlAccessPolicy(() => false);
   const page = pageLayout(sideBySide, cardWidth, cardHeight);
   const definition = {

@@ -3,7 +3,7 @@ import { isVerticalLayout, type MemberCardLayout } from '../domain/memberCardLay
 import type { MemberQrImage } from '../domain/memberQrImage';
 import { CardFaceRenderer } from './cardFaceRenderer';
 import { CardSpec } from './cardExportSpecs';
-import { exportCapture } from './cardExportWorker';
+import { startCardExport } from './cardExportWorker';
 
 /** Space between the faces in the capture they are cut from; whole device pixels at either ratio. */
 const CAPTURE_GAP = 20;
@@ -11,14 +11,19 @@ const CAPTURE_GAP = 20;
 export const PrintedCardPdf = {
   async build(data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null): Promise<Uint8Array> {
     const spec = CardSpec.of(layout);
-    const faces = await CardFaceRenderer.capture(data, layout, qr, { ...spec, margin: 0, gap: CAPTURE_GAP });
-    return exportCapture(faces.canvas, {
-      kind: 'pdf',
-      front: faces.front,
-      back: faces.back,
-      sideBySide: isVerticalLayout(layout),
-      cardWidth: spec.cardWidth,
-      cardHeight: spec.cardHeight,
-    });
+    const writing = startCardExport('pdf');
+    try {
+      const faces = await CardFaceRenderer.capture(data, layout, qr, { ...spec, margin: 0, gap: CAPTURE_GAP });
+      return await writing.run(faces.canvas, {
+        kind: 'pdf',
+        front: faces.front,
+        back: faces.back,
+        sideBySide: isVerticalLayout(layout),
+        cardWidth: spec.cardWidth,
+        cardHeight: spec.cardHeight,
+      });
+    } finally {
+      writing.close();
+    }
   },
 };
