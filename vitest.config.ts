@@ -22,6 +22,10 @@ export default defineConfig({
           name: 'unit',
           env,
           restoreMocks: true,
+          // A file's first import of the app's module graph, beside the browser run on a busy
+          // machine, has taken over ten seconds; the default limits would fail it for that alone.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
           environment: 'jsdom',
           include: [
             'src/**/*.test.{ts,tsx}',
@@ -53,6 +57,7 @@ export default defineConfig({
           // Every step here is a round trip to a real browser; beside the unit run on a busy machine
           // a test of a dozen steps can pass five seconds by far.
           testTimeout: 60_000,
+          hookTimeout: 60_000,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['./tests/setup.ts'],
           browser: {
