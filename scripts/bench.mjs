@@ -180,9 +180,12 @@ const memberArea = await (async () => {
   }
 
   /** Milliseconds from the export tap to the finished document, for a passbook of `rows` lines. */
+  // The seeded rows, read once: each run builds its long passbook from these, not from the last run's.
+  const seededPassbook = demoState.members.get(101).passbook;
+
   async function passbookExport(rows, runs) {
     const { context, page } = await openHome(4);
-    const base = app0Passbook();
+    const base = seededPassbook;
     const member = demoState.members.get(101);
     member.passbook = Array.from({ length: rows }, (_, i) => ({
       ...base[i % base.length],
@@ -245,10 +248,6 @@ const memberArea = await (async () => {
     );
     const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
     return { longestFrame, longestTask, frames: frames.length };
-  }
-
-  function app0Passbook() {
-    return demoState.members.get(101).passbook;
   }
 
   const passbook1000 = await passbookExport(1000, 3);

@@ -39,7 +39,11 @@ export async function pickPhoto(page: Page, tileTestId: string) {
   await page.getByTestId(tileTestId).click();
   await page.getByRole('dialog').getByRole('button').nth(1).click();
   const crop = page.getByRole('dialog', { name: 'Crop Image' });
-  await crop.waitFor({ state: 'visible', timeout: 5000 }).catch(() => undefined);
+  // Whichever comes first: the crop screen (however long its code takes to load) or the picked tile.
+  await crop
+    .or(page.locator(`[data-testid="${tileTestId}"][data-tile="picked"]`))
+    .first()
+    .waitFor();
   if (await crop.isVisible()) await crop.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByTestId(tileTestId)).toHaveAttribute('data-tile', 'picked');
 }

@@ -48,6 +48,3 @@ export function DrawerBackScope({ builder }: DrawerBackScopeProps): ReactElement
   if (!isViaDrawer(route.args)) return builder(null);
   return createElement(DrawerReturn, { routeKey: route.key, page: builder(backToDrawer) });
 }
-
-DrawerBackScope.viaDrawer = isViaDrawer;
-DrawerBackScope.backToDrawer = backToDrawer;

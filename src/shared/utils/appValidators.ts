@@ -2,11 +2,11 @@ import { t } from '../../core/localization/translate';
 
 type Value = string | null | undefined;
 
-// Letters of the three scripts the app accepts in names.
-const LETTER = 'A-Za-z\\u0900-\\u097F\\u0A80-\\u0AFF';
-const nameRe = new RegExp(`^[${LETTER}\\s]+$`);
-const placeRe = new RegExp(`^[${LETTER}0-9\\s,\\-]+$`);
-const wordRe = new RegExp(`^[${LETTER}]+$`);
+/** Letters of the three scripts the app accepts in names, for a regular expression's character class. */
+export const NAME_LETTERS = 'A-Za-z\\u0900-\\u097F\\u0A80-\\u0AFF';
+const nameRe = new RegExp(`^[${NAME_LETTERS}\\s]+$`);
+const placeRe = new RegExp(`^[${NAME_LETTERS}0-9\\s,\\-]+$`);
+const wordRe = new RegExp(`^[${NAME_LETTERS}]+$`);
 
 function isBlank(value: Value): value is null | undefined | '' {
   return value == null || value.trim() === '';

@@ -138,6 +138,11 @@ export function readNullableReal(map: JsonMap, key: string): number | null {
   return toNullableReal(map[key]);
 }
 
+/** Real, 0 when absent, null or unparsable: the member area's amounts. */
+export function toReal(value: unknown): number {
+  return toNullableReal(value) ?? 0;
+}
+
 /** A boolean stays; a text is true when it reads "true" in any case; everything else is false. */
 export function toBool(value: unknown): boolean {
   if (typeof value === 'boolean') return value;

@@ -1,5 +1,6 @@
 import { isJsonMap } from '../../../core/network/models/apiResponseModel';
 import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
+import { RepositoryException } from '../../../shared/errors/repositoryException';
 import { HomeRepository } from '../domain/homeRepository';
 import type { MemberDashboardEntity } from '../domain/memberDashboardEntity';
 import type { HomeRemoteDataSource } from './homeRemoteDataSource';
@@ -8,13 +9,6 @@ import { MemberDashboardModel } from './memberDashboardModel';
 const NOT_SIGNED_IN = 'No member is currently signed in.';
 const INVALID_REPLY = 'Invalid dashboard response.';
 const LOAD_FAILED = 'Failed to load your dashboard.';
-
-/** Our own failures print as "Exception: <message>", as the controller expects to strip. */
-class RepositoryException extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
 
 export class HomeRepositoryImpl extends HomeRepository {
   constructor(private readonly remoteDataSource: HomeRemoteDataSource) {

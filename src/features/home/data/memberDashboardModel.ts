@@ -1,4 +1,4 @@
-import { parseIsoDate, textForm, toInt, toNullableReal } from '../../../shared/utils/jsonReaders';
+import { parseIsoDate, textForm, toInt, toReal } from '../../../shared/utils/jsonReaders';
 import { MemberDashboardEntity } from '../domain/memberDashboardEntity';
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -29,7 +29,7 @@ export class MemberDashboardModel extends MemberDashboardEntity {
 
   /** A JSON number by its value; anything else as a decimal text; 0 when that fails. */
   static parseAmount(value: unknown): number {
-    return toNullableReal(value) ?? 0;
+    return toReal(value);
   }
 
   /** An ISO 8601 date or date-time; without a zone it is local time. Anything else: none. */

@@ -1,4 +1,4 @@
-import { MemberDashboardModel } from '../../home/data/memberDashboardModel';
+import { parseIsoDate, textForm, toInt, toReal } from '../../../shared/utils/jsonReaders';
 import { InstallmentEntity, InstallmentStatus } from '../domain/installmentEntity';
 
 type JsonObject = Readonly<Record<string, unknown>>;
@@ -6,20 +6,13 @@ type JsonObject = Readonly<Record<string, unknown>>;
 // "Unpaid", "Not paid", "Non-paid" and the like contain "paid" but mean the opposite.
 const NEGATED_PAID = /\b(un|not|non)[\s_-]*paid\b/;
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
 export class InstallmentModel extends InstallmentEntity {
   static fromJson(json: JsonObject): InstallmentModel {
     return new InstallmentModel(
-      MemberDashboardModel.parseInteger(json.installmentNo),
-      MemberDashboardModel.parseAmount(json.amount),
+      toInt(json.installmentNo),
+      toReal(json.amount),
       InstallmentModel.parseStatus(json.status),
-      MemberDashboardModel.parseDate(json.dueDate),
+      parseIsoDate(json.dueDate),
     );
   }
 
@@ -28,7 +21,7 @@ export class InstallmentModel extends InstallmentEntity {
    * then "overdue" anywhere, else pending.
    */
   static parseStatus(value: unknown): InstallmentStatus {
-    const text = textOf(value).toLowerCase();
+    const text = textForm(value).toLowerCase();
     if (text.includes('paid') && !NEGATED_PAID.test(text)) return InstallmentStatus.paid;
     if (text.includes('overdue')) return InstallmentStatus.overdue;
     return InstallmentStatus.pending;

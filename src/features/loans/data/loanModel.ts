@@ -1,26 +1,19 @@
-import { MemberDashboardModel } from '../../home/data/memberDashboardModel';
+import { parseIsoDate, textForm, toInt, toReal } from '../../../shared/utils/jsonReaders';
 import { LoanEntity } from '../domain/loanEntity';
 
 type JsonObject = Readonly<Record<string, unknown>>;
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
 
 /** Reads the loan record leniently, with the member area's amount, count and date rules. */
 export class LoanModel extends LoanEntity {
   static fromJson(json: JsonObject): LoanModel {
     return new LoanModel(
-      textOf(json.loanId),
-      MemberDashboardModel.parseAmount(json.loanAmount),
-      MemberDashboardModel.parseAmount(json.currentDueAmount),
-      MemberDashboardModel.parseAmount(json.foreclosureAmount),
-      MemberDashboardModel.parseInteger(json.pendingInstallments),
-      MemberDashboardModel.parseInteger(json.totalInstallments),
-      MemberDashboardModel.parseDate(json.upcomingDate),
+      textForm(json.loanId),
+      toReal(json.loanAmount),
+      toReal(json.currentDueAmount),
+      toReal(json.foreclosureAmount),
+      toInt(json.pendingInstallments),
+      toInt(json.totalInstallments),
+      parseIsoDate(json.upcomingDate),
     );
   }
 }

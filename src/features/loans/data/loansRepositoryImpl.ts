@@ -6,6 +6,7 @@ import {
 } from '../../../core/network/exceptions/appException';
 import { isJsonMap, type ApiResponseModel } from '../../../core/network/models/apiResponseModel';
 import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
+import { RepositoryException } from '../../../shared/errors/repositoryException';
 import { ToastUtil } from '../../../shared/utils/toastUtil';
 import type { InstallmentEntity } from '../domain/installmentEntity';
 import type { LoanEntity } from '../domain/loanEntity';
@@ -19,13 +20,6 @@ const LOAN_FAILED = 'Failed to load loan details.';
 const INSTALMENTS_FAILED = 'Failed to load instalment details.';
 const INVALID_INSTALMENTS = 'Invalid instalment response.';
 const NO_LOAN_PHRASES = ['not found', 'no loan', 'no active', 'no record'];
-
-/** Our own failures print as "Exception: <message>", as the controller expects to strip. */
-class RepositoryException extends Error {
-  override toString(): string {
-    return `Exception: ${this.message}`;
-  }
-}
 
 /** The failures the pipeline reports to the connectivity monitor rather than as a toast. */
 function isConnectionFailure(error: unknown): boolean {

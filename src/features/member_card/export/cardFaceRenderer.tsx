@@ -158,15 +158,14 @@ async function capture(
   const { width, height, pixelRatio } = arrangement;
   const bundled = bundledImages();
   const photo = data.photoUrl?.trim() ?? '';
-  const qrBlobUrl = qr?.bytes ? URL.createObjectURL(new Blob([qr.bytes as BlobPart])) : null;
+  // QR bytes need no fetch: the face gets its own object address, which the wait below decodes.
   const [{ domToCanvas }] = await Promise.all([
     import('modern-screenshot'),
     photo !== '' ? preload(photo) : Promise.resolve(),
     preload(cardPaperUrl),
     preload(chairmanSignatureUrl),
-    qrBlobUrl ? preload(qrBlobUrl) : qr?.url ? preload(qr.url) : Promise.resolve(),
+    !qr?.bytes && qr?.url ? preload(qr.url) : Promise.resolve(),
   ]);
-  if (qrBlobUrl) URL.revokeObjectURL(qrBlobUrl);
 
   const { host, place, unmount } = mountFaces(data, layout, qr, arrangement);
   try {

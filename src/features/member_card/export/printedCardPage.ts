@@ -1,3 +1,4 @@
+import { encodeBase64 } from '../../../core/utils/base64';
 import { PAGE_GAP, PAGE_MARGIN } from './cardExportSpecs';
 
 const PDF_TITLE = 'Kestrowan Member Card';
@@ -23,9 +24,7 @@ function pageLayout(sideBySide: boolean, cardWidth: number, cardHeight: number) 
 }
 
 function dataUrl(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:image/png;base64,${btoa(binary)}`;
+  return `data:image/png;base64,${encodeBase64(bytes)}`;
 }
 
 let pdfMake: Promise<typeof import('pdfmake/build/pdfmake')> | null = null;

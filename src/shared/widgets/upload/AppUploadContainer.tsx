@@ -1,16 +1,9 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type MouseEvent,
-} from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import CloudUploadIcon from '@material-symbols/svg-400/rounded/cloud_upload.svg?react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
-import { objectUrlOf, type PickedFile } from '../../../core/platform/pickedFile';
+import type { PickedFile } from '../../../core/platform/pickedFile';
+import { useObjectUrl } from './useObjectUrl';
 import styles from './AppUploadContainer.module.css';
 
 export interface AppUploadContainerProps {
@@ -23,21 +16,6 @@ export interface AppUploadContainerProps {
   /** Logical pixels, used as given; none spans the available width. */
   width?: number | null;
   height: number;
-}
-
-/** An object URL for the file while it is shown; released when the file changes or the tile goes. */
-function useObjectUrl(file: PickedFile | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const next = objectUrlOf(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
 }
 
 /** Scales the prompt down (never up) so it fits the round tile's inner box. */

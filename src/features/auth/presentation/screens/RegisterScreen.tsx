@@ -14,6 +14,7 @@ import { AppRoutes } from '../../../../app/routes/appRoutes';
 import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { NAME_LETTERS } from '../../../../shared/utils/appValidators';
 import { allowCharactersFormatter, digitsOnlyFormatter } from '../../../../shared/utils/formatters/basicFormatters';
 import {
   AppForm,
@@ -28,7 +29,7 @@ import { RegistrationController } from '../controllers/registrationController';
 import { untranslatedNameMessage, validateRegisterMobile, validateRegisterName } from './registerRules';
 import styles from './RegisterScreen.module.css';
 
-const nameFormatters = [allowCharactersFormatter(/[a-zA-Z\u0900-\u097F\u0A80-\u0AFF ]/)];
+const nameFormatters = [allowCharactersFormatter(new RegExp(`[${NAME_LETTERS} ]`))];
 const mobileFormatters = [digitsOnlyFormatter];
 
 interface NameField {
@@ -60,7 +61,6 @@ const RegisterScreen = observer(function RegisterScreen() {
   const connectivity = useFind(ConnectivityService);
   const [state] = useState(() => new RegisterScreenState());
   const flowRunning = useRef(false);
-  const mounted = useRef(true);
 
   const names: NameField[] = [
     {
@@ -85,7 +85,6 @@ const RegisterScreen = observer(function RegisterScreen() {
   const namesRef = useRef(names);
 
   useEffect(() => {
-    mounted.current = true;
     const stops = namesRef.current.map((field) =>
       reaction(
         () => field.focusNode.hasFocus,
@@ -95,7 +94,6 @@ const RegisterScreen = observer(function RegisterScreen() {
       ),
     );
     return () => {
-      mounted.current = false;
       for (const stop of stops) stop();
     };
   }, [registration]);

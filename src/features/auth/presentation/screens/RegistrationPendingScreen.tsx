@@ -3,7 +3,7 @@ import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?r
 import { t } from '../../../../core/localization/translate';
 import { addScopeBackHandler } from '../../../../core/navigation/backHandlers';
 import { useRoute } from '../../../../core/navigation/routeContext';
-import { openExternal } from '../../../../core/platform/externalLinks';
+import { openExternalLink } from '../../../../core/platform/openExternalLink';
 import { readFromLogin } from '../../../../app/routes/routeArguments';
 import { exitApplication } from '../../../../shared/utils/appExit';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
@@ -34,7 +34,7 @@ function useBadgeProgress(): number {
 }
 
 async function launchOrError(address: string): Promise<void> {
-  if (!(await openExternal(address))) ToastUtil.error(t('could_not_open_app_error'));
+  if (!(await openExternalLink(address))) ToastUtil.error(t('could_not_open_app_error'));
 }
 
 /** The end of a registration: it celebrates, says what happens next and whom to call; back asks to exit. */

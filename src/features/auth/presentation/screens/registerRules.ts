@@ -1,7 +1,8 @@
 import { t } from '../../../../core/localization/translate';
 import type { TranslationKey } from '../../../../core/localization/tables/en';
+import { NAME_LETTERS } from '../../../../shared/utils/appValidators';
 
-const NAME_PATTERN = /^[a-zA-Z\u0900-\u097F\u0A80-\u0AFF]+(?:[ ][a-zA-Z\u0900-\u097F\u0A80-\u0AFF]+)*$/;
+const NAME_PATTERN = new RegExp(`^[${NAME_LETTERS}]+(?:[ ][${NAME_LETTERS}]+)*$`);
 
 /** One of the three name fields: empty gives the field's own message, else the letters-and-single-spaces rule. */
 export function validateRegisterName(value: string, emptyKey: TranslationKey): string | null {

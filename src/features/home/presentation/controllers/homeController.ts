@@ -3,7 +3,7 @@ import { registry } from '../../../../core/di/registry';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import type { HomeRepository } from '../../domain/homeRepository';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
-import { failureText } from './failureText';
+import { failureText } from '../../../../shared/errors/repositoryException';
 
 /** The dashboard of the home tab with its loading and error state. */
 export class HomeController {

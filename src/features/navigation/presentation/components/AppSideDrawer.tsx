@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { observer } from 'mobx-react-lite';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
 import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
@@ -102,12 +103,12 @@ export const SideDrawerContent = observer(function SideDrawerContent({
     {
       icon: <InfoIcon />,
       title: t('about_us'),
-      onTap: () => appNavigator().push('/profile/about-us', { viaDrawer: true }),
+      onTap: () => appNavigator().push(AppRoutes.aboutUs, { viaDrawer: true }),
     },
     {
       icon: <SupportAgentIcon />,
       title: t('contact_us'),
-      onTap: () => appNavigator().push('/profile/contact-us', { viaDrawer: true }),
+      onTap: () => appNavigator().push(AppRoutes.contactUs, { viaDrawer: true }),
     },
     { icon: <TranslateIcon />, title: t('language'), onTap: () => LanguageSettingsSheet.show() },
   ];

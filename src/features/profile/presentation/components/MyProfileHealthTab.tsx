@@ -6,7 +6,7 @@ import { t } from '../../../../core/localization/translate';
 import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
 import { InfoListTile } from '../../../../shared/widgets/layout/InfoListTile';
 import { profileCardDecoration } from './profileCardDecoration';
-import { triScript } from './profileTabFormats';
+import { notEmpty, triScript } from './profileTabFormats';
 import type { TabHealthDeclaration } from './profileTabTypes';
 import styles from './profileTabs.module.css';
 import { diseaseKeys } from '../../../auth/domain/diseaseKeys';
@@ -34,9 +34,7 @@ function YesNoRow({ label, value, showDivider }: { label: string; value: boolean
 }
 
 function DetailRow({ label, value, showDivider }: { label: string; value: string; showDivider: boolean }) {
-  return (
-    <InfoListTile label={label} value={value.trim() === '' ? t('not_provided') : value} showDivider={showDivider} />
-  );
+  return <InfoListTile label={label} value={notEmpty(value)} showDivider={showDivider} />;
 }
 
 /** The 13 disease flags in the order of their rows. */

@@ -15,13 +15,7 @@ import { AddressCard } from '../components/contact/AddressCard';
 
 /** Opens the link in another application; one toast when none takes it. */
 async function launch(link: string): Promise<void> {
-  let opened = false;
-  try {
-    opened = await openExternalLink(link);
-  } catch {
-    opened = false;
-  }
-  if (!opened) ToastUtil.error(t('could_not_open_app_error'));
+  if (!(await openExternalLink(link))) ToastUtil.error(t('could_not_open_app_error'));
 }
 
 const call = (phone: string) => launch(ContactLinks.call(phone));

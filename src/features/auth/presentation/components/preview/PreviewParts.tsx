@@ -1,29 +1,15 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import CheckedIcon from '@material-symbols/svg-400/rounded/check_box-fill.svg?react';
 import UncheckedIcon from '@material-symbols/svg-400/rounded/check_box_outline_blank.svg?react';
 import logoUrl from '../../../../../assets/images/logo/logo.svg';
 import { t } from '../../../../../core/localization/translate';
-import { objectUrlOf, type PickedFile } from '../../../../../core/platform/pickedFile';
+import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
 import { CommonImageType } from '../../../../../shared/widgets/images/commonImageType';
 import { CommonImageView } from '../../../../../shared/widgets/images/CommonImageView';
+import { useObjectUrl } from '../../../../../shared/widgets/upload/useObjectUrl';
 import { OrganisationDetails } from '../../../domain/organisationDetails';
 import styles from './PreviewSheets.module.css';
-
-/** An object URL for a held file while the view shows it; revoked when the file changes or the view goes. */
-export function useFileUrl(file: PickedFile | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const next = objectUrlOf(file);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [file]);
-  return url;
-}
 
 export function Letterhead() {
   return (
@@ -156,7 +142,7 @@ export function DateMemberNoBox() {
 }
 
 export function PhotoBox({ label, file, address }: { label: string; file: PickedFile | null; address: string | null }) {
-  const fileUrl = useFileUrl(file);
+  const fileUrl = useObjectUrl(file);
   return (
     <div className={styles.photoBox}>
       <span className={styles.photoLabel}>{label}</span>
@@ -182,7 +168,7 @@ export function PhotoBox({ label, file, address }: { label: string; file: Picked
 }
 
 export function SignatureBlock({ file, address }: { file: PickedFile | null; address: string | null }) {
-  const fileUrl = useFileUrl(file);
+  const fileUrl = useObjectUrl(file);
   return (
     <div className={styles.signature}>
       <p className={styles.faithfully}>{t('your_faithfully')}</p>

@@ -23,8 +23,8 @@ import {
   UnderlineField,
   UnderlineFieldMultiline,
   YesNoQuestion,
-  useFileUrl,
 } from './PreviewParts';
+import { useObjectUrl } from '../../../../../shared/widgets/upload/useObjectUrl';
 import { joinFullName, localizedValue, orDash, orNotProvided } from './previewValues';
 import styles from './PreviewSheets.module.css';
 import { diseaseKeys } from '../../../domain/diseaseKeys';
@@ -157,7 +157,7 @@ function nomineeColumns(c: RegistrationController, language: AppLanguage): Nomin
 }
 
 function PhotoCell({ column }: { column: NomineeColumn }) {
-  const url = useFileUrl(column.photoFile);
+  const url = useObjectUrl(column.photoFile);
   const source = url ?? column.photoUrl;
   return (
     <td className={styles.photoCell}>{source ? <img className={styles.nomineePhoto} src={source} alt="" /> : '-'}</td>

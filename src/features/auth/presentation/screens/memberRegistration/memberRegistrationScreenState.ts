@@ -6,7 +6,7 @@ import { t } from '../../../../../core/localization/translate';
 import { queryModeText } from '../../../../../core/localization/queryModeTexts';
 import { AppRoutes } from '../../../../../app/routes/appRoutes';
 import { AppLanguage } from '../../../../../core/localization/appLanguage';
-import { AppValidators } from '../../../../../shared/utils/appValidators';
+import { AppValidators, NAME_LETTERS } from '../../../../../shared/utils/appValidators';
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import { allowCharactersFormatter } from '../../../../../shared/utils/formatters';
 import { AppFormState, FocusNode, TextEditingController } from '../../../../../shared/widgets/fields';
@@ -60,7 +60,7 @@ function shownForm(v: LocalizedTextModel, language: AppLanguage): string {
   return form.trim();
 }
 
-const nameChars = 'a-zA-Z\\u0900-\\u097F\\u0A80-\\u0AFF\\s';
+const nameChars = `${NAME_LETTERS}\\s`;
 
 /**
  * The form's own state: scroll targets, focus nodes with their listeners, the two input filters,
