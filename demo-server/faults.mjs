@@ -1,4 +1,6 @@
-// Fault injection per path: { path, status?, body?, message?, delayMs?, drop?, notJson?, times? }.
+// Fault injection per path: { path, status?, body?, message?, delayMs?, drop?, notJson?, times?,
+// answerDelayMs?, dropAnswer? }. The last two let the call take effect and then hold its reply back
+// (or drop the connection), as when an answer is lost after the server applied the request.
 // `times` limits how many requests the fault applies to (default: until cleared).
 export function createFaults() {
   let faults = [];

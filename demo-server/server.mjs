@@ -269,6 +269,14 @@ export function createDemoServer(options = {}) {
       return sendJson(res, 500, envelope(false, 'No answer'));
     }
     entry.outcome = result.status;
+    // A lost answer: the call took effect, but its reply comes late or never.
+    if (fault?.answerDelayMs) await new Promise((r) => setTimeout(r, fault.answerDelayMs));
+    if (fault?.dropAnswer) {
+      entry.outcome = 'answer dropped';
+      req.socket.destroy();
+      return;
+    }
+    if (res.destroyed) return;
     if (result.bytes) return sendBytes(res, result.status, result.bytes, result.contentType);
     return sendJson(res, result.status, result.json);
   }

@@ -321,3 +321,34 @@ describe('seeded members sign in', () => {
     expect(demo.state.members.get(207).queries[0].isResolved).toBe(false);
   });
 });
+
+describe('lost answers', () => {
+  const rawPost = (path, body, signal) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+      signal,
+    });
+
+  it.each([
+    ['a dropped answer', { dropAnswer: true }],
+    ['an answer held back past the caller', { answerDelayMs: 60_000 }],
+  ])('with %s the first save still takes effect', async (_name, fault) => {
+    await post('/__demo/faults', { path: '/api/Member/SaveMemberStep1', times: 1, ...fault });
+    const before = demo.state.members.size;
+    await expect(rawPost('/api/Member/SaveMemberStep1', step1, AbortSignal.timeout(500))).rejects.toThrow();
+    expect(demo.state.members.size).toBe(before + 1);
+    const lookup = {
+      isRegistered: true,
+      firstName: 'Ramesh',
+      lastName: '',
+      surname: 'Joshi',
+      mobile: step1.mobile,
+      memberId: 0,
+    };
+    expect((await post('/api/Member/GetSingleMemberByRegistredStatus', lookup)).json.data).toMatchObject({
+      firstName: 'Ramesh',
+    });
+  });
+});
