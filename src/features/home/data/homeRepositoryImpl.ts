@@ -1,12 +1,11 @@
 import { isJsonMap } from '../../../core/network/models/apiResponseModel';
-import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
 import { RepositoryException } from '../../../shared/errors/repositoryException';
+import { storedMemberId } from '../../../shared/repo/signedInMember';
 import { HomeRepository } from '../domain/homeRepository';
 import type { MemberDashboardEntity } from '../domain/memberDashboardEntity';
 import type { HomeRemoteDataSource } from './homeRemoteDataSource';
 import { MemberDashboardModel } from './memberDashboardModel';
 
-const NOT_SIGNED_IN = 'No member is currently signed in.';
 const INVALID_REPLY = 'Invalid dashboard response.';
 const LOAD_FAILED = 'Failed to load your dashboard.';
 
@@ -16,9 +15,7 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   async getMemberDashboard(): Promise<MemberDashboardEntity> {
-    const memberId = await AppSecureStorage.getMemberId();
-    if (memberId === null) throw new RepositoryException(NOT_SIGNED_IN);
-    const reply = await this.remoteDataSource.getMemberDashboard(memberId);
+    const reply = await this.remoteDataSource.getMemberDashboard(await storedMemberId());
     if (!reply.status) throw new RepositoryException(reply.message.length > 0 ? reply.message : LOAD_FAILED);
     if (!isJsonMap(reply.data)) throw new RepositoryException(INVALID_REPLY);
     return MemberDashboardModel.fromJson(reply.data);

@@ -151,8 +151,12 @@ describe('loans repository', () => {
     expect(String(await repo.getLoanInstallments().catch((e: unknown) => e))).toBe(text);
   });
 
-  it('sends nothing without a stored member id', async () => {
-    AppSecureStorage.setStore(new MemoryKeyValueStore({}));
+  it.each([
+    ['no stored id', {}],
+    ['an id of 0', { member_id: '0' }],
+    ['a negative id', { member_id: '-4' }],
+  ])('sends nothing with %s', async (_name, stored: Record<string, string>) => {
+    AppSecureStorage.setStore(new MemoryKeyValueStore(stored));
     const { repo, details, list } = repositoryAnswering(new ApiResponseModel(true, 'ok', {}));
     await expect(repo.getLoanDetails()).rejects.toThrow('No member is currently signed in.');
     await expect(repo.getLoanInstallments()).rejects.toThrow('No member is currently signed in.');

@@ -5,8 +5,8 @@ import {
   TimeoutException,
 } from '../../../core/network/exceptions/appException';
 import { isJsonMap, type ApiResponseModel } from '../../../core/network/models/apiResponseModel';
-import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
 import { RepositoryException } from '../../../shared/errors/repositoryException';
+import { storedMemberId } from '../../../shared/repo/signedInMember';
 import { ToastUtil } from '../../../shared/utils/toastUtil';
 import type { InstallmentEntity } from '../domain/installmentEntity';
 import type { LoanEntity } from '../domain/loanEntity';
@@ -15,7 +15,6 @@ import { InstallmentModel } from './installmentModel';
 import { LoanModel } from './loanModel';
 import type { LoansRemoteDataSource } from './loansRemoteDataSource';
 
-const NOT_SIGNED_IN = 'No member is currently signed in.';
 const LOAN_FAILED = 'Failed to load loan details.';
 const INSTALMENTS_FAILED = 'Failed to load instalment details.';
 const INVALID_INSTALMENTS = 'Invalid instalment response.';
@@ -33,10 +32,8 @@ export class LoansRepositoryImpl extends LoansRepository {
     super();
   }
 
-  async requireMemberId(): Promise<number> {
-    const memberId = await AppSecureStorage.getMemberId();
-    if (memberId === null) throw new RepositoryException(NOT_SIGNED_IN);
-    return memberId;
+  requireMemberId(): Promise<number> {
+    return storedMemberId();
   }
 
   /** A refusal that only says there is no loan to show. */

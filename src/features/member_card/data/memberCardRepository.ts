@@ -1,5 +1,6 @@
 import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
 import type { NetworkCaller } from '../../../core/network/networkCaller';
+import { signedInMemberId } from '../../../shared/repo/signedInMember';
 import { MemberQrImage } from '../domain/memberQrImage';
 
 /** Fetches the member's QR image; the reply may come in several forms. */
@@ -7,7 +8,8 @@ export class MemberCardRepository {
   constructor(readonly networkCaller: NetworkCaller) {}
 
   async getMemberQr(memberId: number): Promise<MemberQrImage | null> {
-    const bytes = await this.networkCaller.postRequestBytes(ApiEndPoints.getMemberQrCode, { Id: String(memberId) });
+    const id = signedInMemberId(memberId);
+    const bytes = await this.networkCaller.postRequestBytes(ApiEndPoints.getMemberQrCode, { Id: String(id) });
     return MemberQrImage.parse(bytes);
   }
 }

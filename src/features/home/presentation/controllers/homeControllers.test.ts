@@ -68,8 +68,13 @@ describe('dashboard repository', () => {
     expect(spy).toHaveBeenCalledWith(101);
   });
 
-  it('sends nothing without a stored member id', async () => {
-    AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: 'abc' }));
+  it.each([
+    ['no stored id', {}],
+    ['an id that is no number', { member_id: 'abc' }],
+    ['an id of 0', { member_id: '0' }],
+    ['a negative id', { member_id: '-4' }],
+  ])('sends nothing with %s', async (_name, stored: Record<string, string>) => {
+    AppSecureStorage.setStore(new MemoryKeyValueStore(stored));
     const { remote, spy } = remoteAnswering(new ApiResponseModel(true, 'ok', {}));
     await expect(new HomeRepositoryImpl(remote).getMemberDashboard()).rejects.toThrow(
       'No member is currently signed in.',
@@ -78,7 +83,7 @@ describe('dashboard repository', () => {
   });
 
   it('reads the data of a good reply', async () => {
-    AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: '0' }));
+    AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: '101' }));
     const { remote } = remoteAnswering(new ApiResponseModel(true, 'ok', { memberName: 'Asha', totalAmount: '500' }));
     const result = await new HomeRepositoryImpl(remote).getMemberDashboard();
     expect([result.name, result.totalAmount]).toEqual(['Asha', 500]);

@@ -70,8 +70,16 @@ describe('loading the QR', () => {
     expect(controller.isQrLoading).toBe(false);
   });
 
-  it('a member id 0 fails without a request even with a stored id', async () => {
-    const { controller, getMemberQr } = setup({ member: member({ memberId: 0 }), profile: null });
+  it.each([0, -4])('a member id %i fails without a request even with a stored id', async (memberId) => {
+    const { controller, getMemberQr } = setup({ member: member({ memberId }), profile: null });
+    await controller.loadQr();
+    expect(getMemberQr).not.toHaveBeenCalled();
+    expect(controller.qrFailed).toBe(true);
+  });
+
+  it.each(['0', '-4'])('without a member record a stored id %s fails without a request', async (stored) => {
+    AppSecureStorage.setStore(new MemoryKeyValueStore({ member_id: stored }));
+    const { controller, getMemberQr } = setup({ member: null, profile: null });
     await controller.loadQr();
     expect(getMemberQr).not.toHaveBeenCalled();
     expect(controller.qrFailed).toBe(true);

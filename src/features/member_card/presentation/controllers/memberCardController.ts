@@ -9,6 +9,7 @@ import { AppLanguage, AppLanguageExtension } from '../../../../core/localization
 import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
 import { localizedField } from '../../../../shared/utils/localizedField';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { signedInMemberId } from '../../../../shared/repo/signedInMember';
 import type { MemberCardRepository } from '../../data/memberCardRepository';
 import type { CardProfileSource } from '../../domain/cardProfileSource';
 import { cardFileName, MemberCardData } from '../../domain/memberCardData';
@@ -86,13 +87,8 @@ export class MemberCardController {
   private async fetchQr(): Promise<void> {
     try {
       const member = this.profileController.member;
-      const id = member ? member.memberId : await AppSecureStorage.getMemberId();
-      if (id === null || id === 0) {
-        runInAction(() => {
-          this.qrFailed = true;
-        });
-        return;
-      }
+      // The held record's id decides once it is there, even when it names no member.
+      const id = signedInMemberId(member ? member.memberId : await AppSecureStorage.getMemberId());
       const qr = await this.repository.getMemberQr(id);
       runInAction(() => {
         this.qr = qr;

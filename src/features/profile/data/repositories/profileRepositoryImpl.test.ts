@@ -27,6 +27,7 @@ describe('member-id guard', () => {
   it.each([
     ['no stored id', null],
     ['an id of 0', '0'],
+    ['a negative id', '-4'],
     ['an id that is no number', 'abc'],
   ])('fails before any request with %s', async (_name, stored) => {
     if (stored === null) await secure.remove('member_id');
