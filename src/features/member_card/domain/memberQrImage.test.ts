@@ -30,6 +30,21 @@ describe('MemberQrImage.parse', () => {
     ['base64 without padding', utf8(pngB64.replace(/=+$/, '')), { bytes: png }],
     ['URL-safe base64', utf8(urlSafe), { bytes: png }],
     ['percent-escaped base64', utf8(pngB64.replace(/=/g, '%3D')), { bytes: png }],
+    [
+      'base64 with every character percent-escaped, in either case',
+      utf8(
+        pngB64
+          .replace(/./g, (ch) => `%${ch.charCodeAt(0).toString(16)}`)
+          .replace(/%[0-9a-f]{2}%/g, (m) => m.toUpperCase()),
+      ),
+      { bytes: png },
+    ],
+    [
+      'an escaped letter among plain ones ("%41" for "A")',
+      utf8(`data:image/png;base64,${pngB64.replace(/A/g, '%41')}`),
+      { bytes: png },
+    ],
+    ['an escape of a character outside the alphabet', utf8(`${pngB64.slice(0, 8)}%20${pngB64.slice(8)}`), null],
     ['base64 over two lines', utf8(JSON.stringify(`${pngB64.slice(0, 8)}\n${pngB64.slice(8)}`)), null],
     ['a data URI', utf8(`data:image/png;base64,${pngB64}`), { bytes: png }],
     ['a data URI without a comma', utf8('data:image/png;base64'), null],

@@ -92,11 +92,16 @@ export class MemberQrImage {
   }
 }
 
-const BASE64_PERCENT: Record<string, string> = { '%2B': '+', '%2F': '/', '%3D': '=' };
+/** A character of either base64 alphabet, padding included. */
+const BASE64_CHAR = /^[A-Za-z0-9+/=_-]$/;
 
 /** Standard base64 after mending the URL-safe alphabet, escapes and missing padding; null when invalid. */
 function decodeBase64(input: string): Uint8Array | null {
-  let text = input.replace(/%(2B|2F|3D)/gi, (m) => BASE64_PERCENT[m.toUpperCase()] ?? m);
+  // Only escapes of base64 characters are undone; any other escape stays and fails below.
+  let text = input.replace(/%([0-9A-Fa-f]{2})/g, (escape, hex: string) => {
+    const char = String.fromCharCode(Number.parseInt(hex, 16));
+    return BASE64_CHAR.test(char) ? char : escape;
+  });
   text = text.replace(/-/g, '+').replace(/_/g, '/');
   if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
   const body = text.replace(/=+$/, '');

@@ -138,6 +138,14 @@ describe('card values', () => {
     expect(data.photoUrl).toBe('https://x.org/p.jpg');
   });
 
+  it.each(['', '   '])('a blank member photo %j gives way to the profile photo', (imagePhotoUrl) => {
+    const { controller } = setup({
+      member: member({ imagePhotoUrl }),
+      profile: { mobile: null, photoUrl: 'https://x.org/p.jpg', fullName: 'P' },
+    });
+    expect(controller.buildData().photoUrl).toBe('https://x.org/p.jpg');
+  });
+
   it('without a member record it falls back to the profile', () => {
     const { controller } = setup({ member: null, profile: { fullName: 'Asha', mobile: '12', photoUrl: null } });
     const data = controller.buildData();

@@ -115,7 +115,9 @@ export class MemberCardController {
       return new MemberCardData(profile?.fullName ?? '', '', profile?.mobile ?? '', '', '', photo ?? null);
     }
     const mobile = member.mobile ?? profile?.mobile ?? '';
-    const photoUrl = member.imagePhotoUrl ?? profile?.photoUrl ?? null;
+    // A blank address counts as none, so it does not hide the profile's photo.
+    const memberPhoto = member.imagePhotoUrl?.trim() ? member.imagePhotoUrl : null;
+    const photoUrl = memberPhoto ?? profile?.photoUrl ?? null;
     return new MemberCardData(
       member.localizedFullName(language),
       member.memberNo ?? '',
