@@ -280,6 +280,7 @@ const Medication = observer(function Medication({ state }: Props) {
             label={t('health_q_medication_detail')}
             labelKey="health_q_medication_detail"
             controller={c.medicationDetailController}
+            maxLines={2}
             tableId={QueryTable.health}
             testId="health_medicationDetail"
           />

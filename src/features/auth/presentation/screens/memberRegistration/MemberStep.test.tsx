@@ -82,6 +82,35 @@ describe('page 1', () => {
     expect(screen.getByTestId('member-signature').closest('[data-locked]')).not.toBeNull();
   });
 
+  it('the age box is empty until a date of birth is set', async () => {
+    const { state, controller } = await stage();
+    render(<MemberStep state={state} />);
+    expect(screen.getByTestId('member-age')).toHaveTextContent(/^$/);
+    const tenYearsAgo = new Date();
+    tenYearsAgo.setFullYear(tenYearsAgo.getFullYear() - 10);
+    act(() => controller.dateOfBirth.set(tenYearsAgo));
+    expect(screen.getByTestId('member-age')).toHaveTextContent('10 yrs 0 mo');
+  });
+
+  it.each([
+    ['outside query mode', []],
+    ['in query mode with the PAN queried', [query(1, 1, 43)]],
+  ])('%s the PAN field lets go of the focus at its tenth character', async (_name, queries) => {
+    const { state } = await stage(queries);
+    render(<MemberStep state={state} />);
+    const pan = screen.getByTestId('member-pan');
+    act(() => pan.focus());
+    // One character at a time; a switch of keyboard kind gives the focus back after a frame.
+    for (const typed of ['A', 'AB', 'ABC', 'ABCD', 'ABCDE', 'ABCDE1', 'ABCDE12', 'ABCDE123', 'ABCDE1234']) {
+      fireEvent.change(pan, { target: { value: typed, selectionStart: typed.length, selectionEnd: typed.length } });
+      await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      expect(pan).toHaveFocus();
+    }
+    fireEvent.change(pan, { target: { value: 'ABCDE1234F' } });
+    expect(pan).toHaveValue('ABCDE1234F');
+    expect(pan).not.toHaveFocus();
+  });
+
   it('in query mode removing a picked image leaves the field untouched again', async () => {
     const { state, controller } = await stage([query(1, 1, 42)]);
     controller.aadharFrontFile.set(picked('front.jpg'));
@@ -142,6 +171,18 @@ describe('page 3', () => {
     expect(screen.getByTestId('health_hereditaryDetail')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('disease-disease_hereditary'));
     expect(screen.queryByTestId('health_hereditaryDetail')).toBeNull();
+  });
+
+  it.each([
+    ['outside query mode', []],
+    ['in query mode', [query(1, 3, 23)]],
+  ])('%s the medication detail has two lines', async (_name, queries) => {
+    const { state, controller } = await stage(queries);
+    controller.onRegularMedication.set(true);
+    render(<HealthStep state={state} />);
+    const detail = screen.getByTestId('health_medicationDetail');
+    expect(detail.tagName).toBe('TEXTAREA');
+    expect(detail).toHaveAttribute('rows', '2');
   });
 
   it('in query mode a queried detail shows even when its question is answered no', async () => {

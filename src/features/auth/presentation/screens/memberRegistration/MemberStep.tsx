@@ -132,7 +132,7 @@ const DateOfBirthRow = observer(function DateOfBirthRow({ state }: Props) {
         </QueryLockable>
       </Target>
       <div className={styles.ageBox} data-testid="member-age">
-        {age ? t('age_years_months', { years: age.years, months: age.months }) : '-'}
+        {age ? t('age_years_months', { years: age.years, months: age.months }) : ''}
       </div>
     </div>
   );
@@ -367,8 +367,8 @@ const PanField = observer(function PanField({ state }: Props) {
       inputFormatters={panFormatters}
       validator={(v) => AppValidators.pan(v)}
       textCapitalization="characters"
-      // A complete PAN closes the keyboard in query mode.
-      onQueryEdit={(text) => {
+      // A complete PAN closes the keyboard.
+      onEdit={(text) => {
         if (text.length === 10) state.panFocusNode.unfocus();
       }}
       testId="member-pan"

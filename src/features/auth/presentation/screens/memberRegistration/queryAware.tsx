@@ -149,8 +149,9 @@ interface QuerySimpleFieldProps {
   validator?: (value: string) => string | null;
   testId?: string;
   textCapitalization?: 'none' | 'characters';
-  /** Runs after each query-mode edit of an open input. */
-  onQueryEdit?: (text: string) => void;
+  maxLines?: number;
+  /** Runs after each edit of an open input, in query mode and out of it. */
+  onEdit?: (text: string) => void;
 }
 
 /** A one-script text input, open in query mode only while its field is queried in the pass. */
@@ -170,7 +171,8 @@ export const QuerySimpleField = observer(function QuerySimpleField({
   validator,
   testId,
   textCapitalization = 'none',
-  onQueryEdit,
+  maxLines,
+  onEdit,
 }: QuerySimpleFieldProps) {
   const c = state.controller;
   const wrap = (field: ReactNode) =>
@@ -192,6 +194,8 @@ export const QuerySimpleField = observer(function QuerySimpleField({
         validator={validator}
         inputFormatters={inputFormatters}
         textCapitalization={textCapitalization}
+        maxLines={maxLines}
+        onChanged={onEdit}
         testId={testId}
       />,
     );
@@ -202,7 +206,7 @@ export const QuerySimpleField = observer(function QuerySimpleField({
   const mismatch = open && qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
   const color = edited ? OPEN_GREEN : OPEN_RED;
   const onChanged = (text: string) => {
-    onQueryEdit?.(text);
+    onEdit?.(text);
     c.queryModeTouchSimpleField(tableId, fieldId, text, itemNumber);
     const now = qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
     if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined))
@@ -216,6 +220,7 @@ export const QuerySimpleField = observer(function QuerySimpleField({
       keyboardType={keyboardType}
       maxLength={maxLength}
       textCapitalization={textCapitalization}
+      maxLines={maxLines}
       enabled={open}
       readOnly={!open}
       validator={open ? validator : undefined}
