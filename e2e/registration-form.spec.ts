@@ -100,3 +100,31 @@ test.describe('page 2', () => {
     await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '1');
   });
 });
+
+test.describe('opening', () => {
+  test('a resumed application opens on its page without a slide; Back still slides', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { pagerSlides: number };
+      w.pagerSlides = 0;
+      document.addEventListener(
+        'transitionrun',
+        (event) => {
+          const target = event.target as HTMLElement;
+          if (target.dataset.testid === 'form-pager' && event.propertyName === 'transform') w.pagerSlides += 1;
+        },
+        true,
+      );
+    });
+    await openForm(page, 202, 'en', { initialStep: 2 });
+    const pager = page.getByTestId('form-pager');
+    await expect(pager).toHaveAttribute('data-step', '2');
+    await expect(page.locator('[data-page="2"]')).toBeInViewport();
+    // Longer than a slide would take to start and end.
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { pagerSlides: number }).pagerSlides)).toBe(0);
+
+    await page.getByTestId('form-back').click();
+    await expect(pager).toHaveAttribute('data-step', '1');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { pagerSlides: number }).pagerSlides)).toBe(1);
+  });
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
 import TranslateIcon from '@material-symbols/svg-400/rounded/translate.svg?react';
 import { t } from '../../../../../core/localization/translate';
@@ -80,14 +80,17 @@ const TRANSITION_MS = 300;
 
 /**
  * The pages side by side, moved by a compositor transform. Pages out of view skip rendering and
- * cannot take focus; the page being left stays drawn until the slide has ended.
+ * cannot take focus; the page being left stays drawn until the slide has ended. The opening
+ * page is jumped to, without a slide.
  */
 const Pages = observer(function Pages({ state }: Props) {
   const step = state.controller.currentStep.value;
+  const jump = state.pageJump;
+  const pager = useRef<HTMLDivElement>(null);
   const [leaving, setLeaving] = useState<number | null>(null);
   const [shown, setShown] = useState(step);
   if (shown !== step) {
-    setLeaving(shown);
+    setLeaving(jump ? null : shown);
     setShown(step);
   }
   useEffect(() => {
@@ -95,12 +98,19 @@ const Pages = observer(function Pages({ state }: Props) {
     const timer = setTimeout(() => setLeaving(null), TRANSITION_MS + 50);
     return () => clearTimeout(timer);
   }, [leaving, step]);
+  useLayoutEffect(() => {
+    if (!jump) return;
+    // Apply the new place with the slide off before the slide is switched back on.
+    void pager.current?.getBoundingClientRect();
+    state.settlePageJump();
+  }, [jump, state]);
   const pages = [MemberStep, NomineeStep, HealthStep, RulesStep];
   return (
     <div className={styles.viewport}>
       <div
+        ref={pager}
         className={styles.pager}
-        style={{ transform: `translate3d(${-step * 100}%, 0, 0)` }}
+        style={{ transform: `translate3d(${-step * 100}%, 0, 0)`, transition: jump ? 'none' : undefined }}
         data-step={step}
         data-testid="form-pager"
       >

@@ -93,6 +93,8 @@ export class MemberRegistrationScreenState {
   readonly fullNameController: TextEditingController;
   /** A page flow (Next, Finish, add nominee) is running: further presses are ignored. */
   flowRunning = false;
+  /** The page was set without a slide (the opening page); cleared once the pager shows it. */
+  pageJump = false;
 
   private readonly targets = new Map<string, HTMLElement>();
   private readonly disposers: IReactionDisposer[] = [];
@@ -104,7 +106,10 @@ export class MemberRegistrationScreenState {
     makeObservable<MemberRegistrationScreenState, 'setFlowRunning'>(this, {
       panLetterMode: observable,
       flowRunning: observable,
+      pageJump: observable,
       setFlowRunning: action,
+      jumpToPage: action,
+      settlePageJump: action,
     });
     const c = controller;
     this.fullNameController = new TextEditingController(this.memberFullName());
@@ -227,13 +232,24 @@ export class MemberRegistrationScreenState {
     this.applyResumeStepFromArguments(args);
     if (!this.queryActive) return;
     const target = this.controller.queryModeNextPage(-1);
-    if (target !== this.controller.currentStep.value) this.controller.currentStep.set(Math.min(target, 3));
+    if (target !== this.controller.currentStep.value) this.jumpToPage(Math.min(target, 3));
     this.scrollToActiveQueryFieldOf(target);
   }
 
   applyResumeStepFromArguments(args: unknown): void {
     const step = initialStepFrom(args);
-    if (step !== null) this.controller.currentStep.set(step);
+    if (step !== null) this.jumpToPage(step);
+  }
+
+  /** Shows a page at once, without the slide that Next and Back play. */
+  jumpToPage(step: number): void {
+    if (step === this.controller.currentStep.value) return;
+    this.pageJump = true;
+    this.controller.currentStep.set(step);
+  }
+
+  settlePageJump(): void {
+    this.pageJump = false;
   }
 
   async loadMember(): Promise<void> {
