@@ -8,6 +8,12 @@ describe('the success badge', () => {
     expect(successBadgeFrame(1)).toEqual({ ringScale: 1.5, ringOpacity: 0, discScale: 1 });
   });
 
+  it('the ring follows the ease-out curve: at the middle frame it has grown and faded by 0.6846', () => {
+    const middle = successBadgeFrame(0.5);
+    expect(middle.ringScale).toBeCloseTo(0.6 + 0.9 * 0.684643, 4);
+    expect(middle.ringOpacity).toBeCloseTo(1 - 0.684643, 4);
+  });
+
   it('overshoots before it settles', () => {
     const peak = Math.max(...Array.from({ length: 100 }, (_, i) => elasticOut(i / 100)));
     expect(peak).toBeGreaterThan(1.1);

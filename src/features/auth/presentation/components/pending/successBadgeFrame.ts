@@ -1,9 +1,9 @@
+import { cubicBezier } from '../../../../../shared/utils/cubicBezier';
+
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 
-/** The ease-out curve (a cubic, like the platform's standard one). */
-export function easeOut(t: number): number {
-  return 1 - Math.pow(1 - t, 3);
-}
+/** The standard ease-out curve, cubic-bezier(0, 0, 0.58, 1). */
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** Elastic out with period 0.4: overshoots above 1 before it settles at 1. */
 export function elasticOut(t: number): number {
