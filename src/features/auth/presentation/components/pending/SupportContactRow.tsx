@@ -1,7 +1,7 @@
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react';
-import ChatIcon from '@material-symbols/svg-400/rounded/chat.svg?react';
 import { t } from '../../../../../core/localization/translate';
 import { AppValidators } from '../../../../../shared/utils/appValidators';
+import { WhatsAppGlyph } from '../../../../../shared/widgets/icons/WhatsAppGlyph';
 import type { SupportContact } from './supportContact';
 import { SupportIconButton } from './SupportIconButton';
 import styles from './SupportContactRow.module.css';
@@ -24,7 +24,7 @@ export function SupportContactRow({
       </div>
       <SupportIconButton icon={<CallIcon aria-hidden="true" />} tooltip={t('call')} onTap={onCall} />
       <span className={styles.gap} />
-      <SupportIconButton icon={<ChatIcon aria-hidden="true" />} tooltip={t('whatsapp')} onTap={onWhatsApp} />
+      <SupportIconButton icon={<WhatsAppGlyph aria-hidden="true" />} tooltip={t('whatsapp')} onTap={onWhatsApp} />
     </div>
   );
 }

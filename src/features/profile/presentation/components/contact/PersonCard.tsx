@@ -5,7 +5,7 @@ import { AppValidators } from '../../../../../shared/utils/appValidators';
 import { cardStyle } from '../info/cardStyle';
 import type { ContactPerson } from './contactContent';
 import { RoundAction } from './RoundAction';
-import { WhatsAppGlyph } from './WhatsAppGlyph';
+import { WhatsAppGlyph } from '../../../../../shared/widgets/icons/WhatsAppGlyph';
 import styles from './contact.module.css';
 
 export const PersonCard = observer(function PersonCard({
