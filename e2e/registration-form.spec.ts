@@ -91,6 +91,31 @@ test.describe('page 1', () => {
   });
 });
 
+test.describe('photo picking', () => {
+  test('a file the web view cannot decode closes the crop screen and leaves the tile as it was', async ({ page }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await openForm(page, 202, 'en');
+    const tile = page.getByTestId('member-aadhaar-front');
+    const before = await tile.getAttribute('data-tile');
+    await page.evaluate(() => {
+      // The start of a HEIC file: a type the web view does not decode.
+      const heic = btoa(String.fromCharCode(0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 0x68, 0x65, 0x69, 0x63, 0, 0, 0, 0));
+      (window as unknown as { __E2E_MEDIA__: { enqueuePhoto(b: string, t: string): void } }).__E2E_MEDIA__.enqueuePhoto(
+        heic,
+        'image/heic',
+      );
+    });
+    await tile.click();
+    await page.getByRole('dialog').getByRole('button').nth(1).click();
+    await expect.poll(() => lines.find((l) => l.startsWith('Image Picker Error: '))).toContain('image/heic');
+    await expect(page.getByRole('dialog', { name: 'Crop Image' })).toHaveCount(0);
+    await expect(tile).toHaveAttribute('data-tile', before ?? '');
+    // The form is usable again: the next pick works.
+    await pickPhoto(page, 'member-aadhaar-front');
+  });
+});
+
 test.describe('page 2', () => {
   test('refuses a total other than 100 and names it', async ({ page }) => {
     await openForm(page, 202, 'en', { initialStep: 1 });

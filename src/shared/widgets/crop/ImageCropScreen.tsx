@@ -20,10 +20,12 @@ export interface ImageCropScreenProps {
   initialPreset: CropAspectRatioPreset;
   /** The crop in percent of the photo's sides, or null when cancelled. */
   onDone: (crop: PercentCrop | null, image: HTMLImageElement | null) => void;
+  /** The photo cannot be decoded (a type the web view does not read): there is nothing to crop. */
+  onUnreadable: () => void;
 }
 
 /** The full-screen cropping page: a free rectangle, with presets that set its ratio. */
-export default function ImageCropScreen({ source, initialPreset, onDone }: ImageCropScreenProps) {
+export default function ImageCropScreen({ source, initialPreset, onDone, onUnreadable }: ImageCropScreenProps) {
   const imageRef = useRef<HTMLImageElement>(null);
   const [crop, setCrop] = useState<PercentCrop | undefined>(undefined);
   const [preset, setPreset] = useState(initialPreset);
@@ -70,6 +72,7 @@ export default function ImageCropScreen({ source, initialPreset, onDone }: Image
             onLoad={() => {
               if (crop === undefined) applyPreset(initialPreset);
             }}
+            onError={onUnreadable}
           />
         </ReactCrop>
       </div>

@@ -102,6 +102,19 @@ describe('the cropping screen', () => {
     return { result };
   }
 
+  it('a file the browser cannot decode fails the crop and closes the screen', async () => {
+    render(<OverlayHost />);
+    const heic = await store.write(
+      '/tmp/picked.heic',
+      Uint8Array.from([0, 0, 0, 24, 0x66, 0x74, 0x79, 0x70, 1, 2, 3]),
+      'image/heic',
+    );
+    const result = imageCropper().crop(heic, null);
+    await expect(result).rejects.toThrow('cannot be read as an image (image/heic)');
+    expect(overlayStack.entries).toHaveLength(0);
+    expect(screen.queryByRole('dialog', { name: 'Crop Image' })).toBeNull();
+  });
+
   it('cancelling gives nothing', async () => {
     const { result } = await open(null);
     screen.getByRole('button', { name: 'Cancel' }).click();

@@ -11,6 +11,8 @@ export interface ImageCropper {
 }
 
 const OUTPUT_QUALITY = 0.85;
+/** What the crop screen closes with when the photo cannot be decoded. */
+const UNREADABLE = 'unreadable';
 let sequence = 0;
 
 /** Draws the chosen part of the photo at full resolution and encodes it as JPEG. */
@@ -39,7 +41,7 @@ class ScreenImageCropper implements ImageCropper {
     const { default: ImageCropScreen } = await import('./ImageCropScreen');
     const source = objectUrlOf(file);
     try {
-      const handle = overlayStack.show<{ crop: PercentCrop; image: HTMLImageElement }>({
+      const handle = overlayStack.show<{ crop: PercentCrop; image: HTMLImageElement } | typeof UNREADABLE>({
         kind: 'dialog',
         // The screen covers the barrier; dismissible so closing every overlay on navigation cancels it.
         barrierDismissible: true,
@@ -49,10 +51,13 @@ class ScreenImageCropper implements ImageCropper {
             source,
             initialPreset: preset ?? CropAspectRatioPreset.original,
             onDone: (crop, image) => close(crop && image ? { crop, image } : null),
+            onUnreadable: () => close(UNREADABLE),
           }),
       });
       const chosen = await handle.result;
       if (!chosen) return null;
+      if (chosen === UNREADABLE)
+        throw new Error(`The picked file cannot be read as an image (${file.type || 'no type'})`);
       const bytes = await renderCrop(chosen.image, chosen.crop);
       if (!bytes) throw new Error('The cropped image could not be encoded');
       const dir = await tempFiles().directory();
