@@ -1,10 +1,10 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
-import { releaseAddressProblem } from './scripts/releaseGuard.ts';
+import { releaseBuildProblem } from './scripts/releaseGuard.ts';
 
 // Builds of the demo and the tests ("demo", "e2e") may point anywhere; every other build is a
-// release and needs the real back end's address.
+// release and needs the real back end's address and reachability probes.
 const DEMO_MODES = new Set(['demo', 'e2e']);
 
 function releaseGuard(mode: string): Plugin {
@@ -14,7 +14,7 @@ function releaseGuard(mode: string): Plugin {
     configResolved() {
       if (DEMO_MODES.has(mode)) return;
       const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
-      const problem = releaseAddressProblem(env.VITE_API_BASE_URL, env.VITE_ALLOW_INSECURE_API);
+      const problem = releaseBuildProblem(env);
       if (problem) throw new Error(`Release build refused: ${problem}`);
     },
   };

@@ -18,7 +18,7 @@ const probes = (import.meta.env.VITE_CONNECTIVITY_PROBES ?? '')
 
 export const GeneratedEnvDev = {
   baseUrl,
-  /** Reachability probes; the demo back end's health path unless set. */
+  /** Reachability probes; the demo back end's health path unless set (a release build must set them). */
   connectivityProbes: probes.length > 0 ? probes : [`${baseUrl}/health`],
   appName: import.meta.env.VITE_APP_NAME?.trim() || 'Kestrowan',
   /** Shown on the splash; settings of the deployment, not translated. */
