@@ -1,5 +1,8 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
+import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
+import { LanguageController } from '../../../../core/localization/languageController';
 import { NetworkException } from '../../../../core/network/exceptions/appException';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
@@ -694,5 +697,198 @@ describe('editing the draft', () => {
     expect(c.firstNameText.value).toMatchObject({ original: 'Ramesh', hindi: 'रमेश', gujarati: 'Ramesh' });
     expect(c.localizedFullNameText()).toBe('Ramesh Kumar Patel');
     expect(c.firstIncompleteStep1Field()).toBe(null);
+  });
+});
+
+describe('a resumed registration saved again unchanged', () => {
+  /** The record as the server holds it: every text in the member's own spelling, in three scripts. */
+  const stored = new MemberModel({
+    memberId: 9,
+    firstName: 'Priya',
+    hFirstName: 'प्रिया',
+    gFirstName: 'પ્રિયા',
+    lastName: 'Ramesh',
+    hLastName: 'रमेश',
+    gLastName: 'રમેશ',
+    surname: 'Mehta',
+    hSurname: 'मेहता',
+    gSurname: 'મહેતા',
+    fatherName: 'Ramesh Mehta',
+    hFatherName: 'रमेश मेहता',
+    gFatherName: 'રમેશ મહેતા',
+    address: '21, Nehru Park',
+    hAddress: '21, नेहरू पार्क',
+    gAddress: '21, નેહરુ પાર્ક',
+    village: 'Anand',
+    hVillage: 'आणंद',
+    gVillage: 'આણંદ',
+    taluka: 'Anand',
+    hTaluka: 'आणंद',
+    gTaluka: 'આણંદ',
+    district: 'Kheda',
+    hDistrict: 'खेड़ा',
+    gDistrict: 'ખેડા',
+    state: 'Gujarat',
+    hState: 'गुजरात',
+    gState: 'ગુજરાત',
+    occupation: 'Teacher',
+    hOccupation: 'शिक्षक',
+    gOccupation: 'શિક્ષક',
+    mobile: '9000000202',
+    dateOfBirth: '1990-07-14T00:00:00',
+    gender: '2',
+    maritalStatus: '1',
+    aadharNo: '234523452345',
+    panNo: 'ABCPM1234K',
+    image: 11,
+    aadharImage: 12,
+    aadharBackImage: 13,
+    panImage: 14,
+    digitalSign: 15,
+  });
+  const storedForms = {
+    firstName: 'Priya',
+    hfirstName: 'प्रिया',
+    gfirstName: 'પ્રિયા',
+    lastName: 'Ramesh',
+    hlastName: 'रमेश',
+    glastName: 'રમેશ',
+    surname: 'Mehta',
+    hsurName: 'मेहता',
+    gsurName: 'મહેતા',
+    fatherName: 'Ramesh Mehta',
+    hfatherName: 'रमेश मेहता',
+    gfatherName: 'રમેશ મહેતા',
+    address: '21, Nehru Park',
+    haddress: '21, नेहरू पार्क',
+    gaddress: '21, નેહરુ પાર્ક',
+    village: 'Anand',
+    hvillage: 'आणंद',
+    gvillage: 'આણંદ',
+    district: 'Kheda',
+    hdistrict: 'खेड़ा',
+    gdistrict: 'ખેડા',
+    occupation: 'Teacher',
+    hoccupation: 'शिक्षक',
+    goccupation: 'શિક્ષક',
+  };
+
+  async function resumed(language: AppLanguage) {
+    const h = await stageController({ memberId: 9 });
+    const languages = registry.put(LanguageController, new LanguageController(), { permanent: true });
+    runInAction(() => (languages.locale = AppLanguageExtension.locale(language)));
+    const c = h.controller;
+    vi.spyOn(c.memberRepository, 'getSingleMemberByRegisteredStatus').mockResolvedValue(stored);
+    await c.getMemberStatus('Priya', 'Ramesh', '9000000202', 'Mehta');
+    return { ...h, languages };
+  }
+
+  /** What page 1's Next does before its save: the full name as shown, then the other texts. */
+  async function nextOnPage1(c: RegistrationController, fullName = c.localizedFullNameText() ?? '') {
+    await c.splitAndTranslateFullName(fullName);
+    await c.translateAllStep1Fields();
+    expect(c.firstIncompleteStep1Field()).toBe(null);
+    return c.saveMemberPersonalDetail();
+  }
+
+  it.each([AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati])(
+    'page 1 under language %i: no transliteration, every form sent as loaded',
+    async (language) => {
+      const h = await resumed(language);
+      expect(await nextOnPage1(h.controller)).toBe(true);
+      expect(h.named('transliterate')).toEqual([]);
+      expect(h.named('personal')[0]).toMatchObject(storedForms);
+    },
+  );
+
+  it('a language switch between the load and the save is no change', async () => {
+    const h = await resumed(AppLanguage.english);
+    runInAction(() => (h.languages.locale = AppLanguageExtension.locale(AppLanguage.hindi)));
+    h.controller.refreshLocalizedDisplay();
+    expect(h.controller.addressController.text).toBe('21, नेहरू पार्क');
+    expect(await nextOnPage1(h.controller, 'प्रिया रमेश मेहता')).toBe(true);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('personal')[0]).toMatchObject(storedForms);
+  });
+
+  it('only the text changed since the load is transliterated, and not again at the next save', async () => {
+    const h = await resumed(AppLanguage.gujarati);
+    const c = h.controller;
+    c.addressController.setText('22, નેહરુ પાર્ક');
+    expect(await nextOnPage1(c, 'પ્રિયા રમેશ શાહ')).toBe(true);
+    expect(h.named('transliterate')).toEqual(['શાહ', '22, નેહરુ પાર્ક']);
+    expect(await nextOnPage1(c, 'પ્રિયા રમેશ શાહ')).toBe(true);
+    expect(h.named('transliterate')).toHaveLength(2);
+    const [first, second] = h.named('personal') as Record<string, unknown>[];
+    expect(second).toEqual(first);
+    expect(second).toMatchObject({
+      firstName: 'Priya',
+      gsurName: 'શાહ-gu',
+      haddress: '22, નેહરુ પાર્ક-hi',
+      village: 'Anand',
+    });
+  });
+
+  it('a nominee resumed in three scripts keeps them through losing focus and the save under Hindi', async () => {
+    const h = await resumed(AppLanguage.hindi);
+    const c = h.controller;
+    h.nominees.push(
+      new NomineeModel({
+        nomineeId: 31,
+        name: 'Ramesh',
+        hName: 'रमेश',
+        gName: 'રમેશ',
+        dateOfBirth: '1992-02-01T00:00:00',
+        relation: 3,
+        share: 100,
+        profilePhoto: 41,
+        aadharNo: '345634563456',
+        aadharFrontImage: 42,
+        aadharBackImage: 43,
+        passBookCheque: 44,
+      }),
+    );
+    c.onInit();
+    await c.loadExistingNominees();
+    const slot = c.nomineeSlots[0];
+    if (!slot) throw new Error('no slot');
+    expect(slot.nameController.text).toBe('रमेश');
+    slot.nameFocusNode.setHasFocus(true);
+    slot.nameFocusNode.setHasFocus(false);
+    expect(await c.saveNomineeSlot(0)).toBe(true);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('nominee')[0]).toMatchObject({ nomineeId: 31, name: 'Ramesh', hName: 'रमेश', gName: 'રમેશ' });
+    c.onClose();
+  });
+
+  it("the health declaration's details resumed in three scripts go out as loaded under Gujarati", async () => {
+    const h = await resumed(AppLanguage.gujarati);
+    const c = h.controller;
+    h.setHealth(
+      new HealthDeclarationModel({
+        healthDeclarationId: 8,
+        memberId: 9,
+        isSeriousIllness: true,
+        seriousIllness: 'Asthma',
+        hSeriousIllness: 'दमा',
+        gSeriousIllness: 'દમ',
+        otherDetails: 'Wears glasses',
+        hotherDetails: 'चश्मा पहनती हैं',
+        gotherDetails: 'ચશ્મા પહેરે છે',
+      }),
+    );
+    await c.loadExistingHealthDeclaration();
+    expect(c.currentIllnessController.text).toBe('દમ');
+    expect(await c.saveHealthDeclaration()).toBe(true);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('health')[0]).toMatchObject({
+      healthDeclarationId: 8,
+      seriousIllness: 'Asthma',
+      hSeriousIllness: 'दमा',
+      gSeriousIllness: 'દમ',
+      otherDetails: 'Wears glasses',
+      hotherDetails: 'चश्मा पहनती हैं',
+      gotherDetails: 'ચશ્મા પહેરે છે',
+    });
   });
 });

@@ -39,7 +39,7 @@ import type { MemberRepository } from '../../domain/repositories/memberRepositor
 import type { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { failureText, isSilentFailure } from './failures';
 import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthDeclarationRules';
-import { isIncomplete, withFallback } from './localizedForms';
+import { holdsText, isIncomplete, isTransliterated, withFallback } from './localizedForms';
 import { NomineeSlot } from './nomineeSlot';
 import { firstSlotProblem } from './nomineeSlotChecks';
 import { ObservableValue } from './observableValue';
@@ -786,13 +786,16 @@ export class RegistrationController {
     ]);
   }
 
-  /** A value to transliterate before a save: flagged, lacking a script, or changed since its last transliteration. */
+  /**
+   * A value to transliterate before a save: lacking a script, or its text changed since it was
+   * loaded or last transliterated (the form shown in another script is no change).
+   */
   private needsRefresh(
     needs: ObservableValue<boolean>,
     value: ObservableValue<LocalizedTextModel>,
     typed: string,
   ): boolean {
-    return needs.value || isIncomplete(value.value) || value.value.original !== typed.trim();
+    return isIncomplete(value.value) || !isTransliterated(value.value, typed, needs.value);
   }
 
   async translateAllStep1Fields(): Promise<void> {
@@ -1376,7 +1379,8 @@ export class RegistrationController {
       const latin = value.english.trim() !== '' ? value.english.trim() : value.original.trim();
       return latin !== '' ? latin : typed.trim();
     }
-    if (value.original === typed.trim() && value.english.trim() !== '') return value.english.trim();
+    // The text as loaded or transliterated, in whichever script it is shown: the held Latin form.
+    if (holdsText(value, typed) && value.english.trim() !== '') return value.english.trim();
     return typed.trim();
   }
 
