@@ -1203,8 +1203,8 @@ export class RegistrationController {
       const memberId = await this.requireMemberId();
       if (memberId === null) return null;
       const r = await this.memberRepository.saveRulesRegulationScreen(memberId);
-      // Accepted without a record: a success that names no step ("" rather than a failure's null).
-      if (r === null) return '';
+      // A reply without the member record names no step: the rules screen stays.
+      if (r === null) return null;
       const base = this.member.value ?? r;
       runInAction(() => {
         this.member.set(
