@@ -3,7 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
 import { LanguageController } from '../../../../core/localization/languageController';
-import { NetworkException } from '../../../../core/network/exceptions/appException';
+import {
+  NetworkException,
+  RequestCancelledException,
+  TimeoutException,
+} from '../../../../core/network/exceptions/appException';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
 import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
@@ -890,5 +894,194 @@ describe('a resumed registration saved again unchanged', () => {
       hotherDetails: 'चश्मा पहनती हैं',
       gotherDetails: 'ચશ્મા પહેરે છે',
     });
+  });
+});
+
+describe('a create whose answer was lost', () => {
+  type Staged = Awaited<ReturnType<typeof stageController>>;
+
+  function nomineeTyped(c: RegistrationController) {
+    const slot = c.nomineeSlots[0];
+    if (!slot) throw new Error('no slot');
+    slot.photoId.set(61);
+    slot.aadharFrontId.set(62);
+    slot.aadharBackId.set(63);
+    slot.passbookChequeId.set(64);
+    slot.relation.set(3);
+    slot.aadharNoController.setText('3456 3456 3456');
+    slot.dobController.setText('01/02/1992');
+    slot.shareController.setText('100');
+    slot.nameController.setText('Geeta Shah');
+    slot.nameText.set(tri('Geeta Shah', 'गीता शाह', 'ગીતા શાહ'));
+    slot.nameNeedsTranslation.set(false);
+  }
+
+  function healthAnswered(c: RegistrationController) {
+    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies])
+      answer.call(c, false);
+    for (const habit of [c.usesTobacco, c.consumesAlcohol, c.usesDrugs]) habit.set(false);
+    c.toggleDiseaseKey('disease_bp');
+  }
+
+  interface CreateCase {
+    type(c: RegistrationController): void;
+    save(c: RegistrationController): Promise<boolean>;
+    /** The next create takes effect on the "server" (when `stores`) and then fails with `failure`. */
+    lose(h: Staged, failure: Error, stores: boolean): void;
+    typed(c: RegistrationController): unknown;
+    /** The read of the member's records before the retry, and the create's calls. */
+    read: string;
+    sent: string;
+    /** The id each create call carried, and what the draft holds after the retry. */
+    sentIds(h: Staged): unknown;
+    held(c: RegistrationController): Promise<unknown>;
+  }
+
+  const cases: [string, CreateCase, { adopted: [unknown, unknown]; created: [unknown, unknown] }][] = [
+    [
+      'the first save of a new applicant',
+      {
+        type: (c) => {
+          c.firstNameText.set(tri('Ramesh'));
+          c.middleNameText.set(tri('Kumar'));
+          c.surnameText.set(tri('Patel'));
+        },
+        save: (c) => c.saveMemberStep1('9876543210'),
+        lose: (h, failure, stores) => {
+          let made: MemberModel | null = null;
+          const repository = h.controller.memberRepository;
+          vi.spyOn(repository, 'saveMemberStep1').mockImplementationOnce((request) => {
+            h.calls.push({ name: 'step1', body: request.toJson() });
+            if (stores)
+              made = new MemberModel({ ...request.toJson(), memberId: 88, memberDetailStatusName: '/legal-rules' });
+            return Promise.reject(failure);
+          });
+          vi.spyOn(repository, 'getSingleMemberByRegisteredStatus').mockImplementation((request) => {
+            h.calls.push({ name: 'status', body: request.toJson() });
+            return Promise.resolve(made);
+          });
+        },
+        typed: (c) => [c.firstNameText.value, c.middleNameText.value, c.surnameText.value],
+        read: 'status',
+        sent: 'step1',
+        sentIds: (h) => h.named('step1').length,
+        held: async (c) => [await AppSecureStorage.getMemberId(), c.member.value?.memberId],
+      },
+      // Taken over, the first save is not sent again; otherwise the fake gives 77.
+      { adopted: [1, [88, 88]], created: [2, [77, 77]] },
+    ],
+    [
+      'a nominee',
+      {
+        type: nomineeTyped,
+        save: (c) => c.saveNomineeSlot(0),
+        lose: (h, failure, stores) => {
+          const repository = h.controller.nomineeRepository;
+          const save = repository.saveNominee.bind(repository);
+          vi.spyOn(repository, 'saveNominee').mockImplementationOnce(async (model) => {
+            await save(model);
+            if (stores) h.nominees.push(new NomineeModel({ ...model, nomineeId: 950 }));
+            throw failure;
+          });
+          const read = repository.getNomineeByMemberId.bind(repository);
+          vi.spyOn(repository, 'getNomineeByMemberId').mockImplementation((id) => {
+            h.calls.push({ name: 'nominees', body: id });
+            return read(id);
+          });
+        },
+        typed: (c) => {
+          const slot = c.nomineeSlots[0];
+          return [slot?.nameText.value, slot?.shareController.text, slot?.dobController.text, slot?.relation.value];
+        },
+        read: 'nominees',
+        sent: 'nominee',
+        sentIds: (h) => h.named('nominee').map((b) => (b as { nomineeId: number }).nomineeId),
+        held: (c) => Promise.resolve([c.nomineeSlots[0]?.nomineeId.value, c.nomineeSlots[0]?.isSaved.value]),
+      },
+      { adopted: [[0, 950], [950, true]], created: [[0, 0], [expect.any(Number), true]] },
+    ],
+    [
+      'the health declaration',
+      {
+        type: healthAnswered,
+        save: (c) => c.saveHealthDeclaration(),
+        lose: (h, failure, stores) => {
+          const repository = h.controller.healthDeclarationRepository;
+          const save = repository.saveHealthDeclaration.bind(repository);
+          vi.spyOn(repository, 'saveHealthDeclaration').mockImplementationOnce(async (model) => {
+            const made = await save(model);
+            if (stores) h.setHealth(made.copyWith({ healthDeclarationId: 52 }));
+            throw failure;
+          });
+          const read = repository.getHealthDeclarationByMemberId.bind(repository);
+          vi.spyOn(repository, 'getHealthDeclarationByMemberId').mockImplementation((id) => {
+            h.calls.push({ name: 'healthRead', body: id });
+            return read(id);
+          });
+        },
+        typed: (c) => [c.hasCurrentIllness.value, c.hadSurgery.value, [...c.selectedDiseases.value]],
+        read: 'healthRead',
+        sent: 'health',
+        sentIds: (h) => h.named('health').map((b) => (b as { healthDeclarationId: number }).healthDeclarationId),
+        // The fake answers every save with the id 41.
+        held: (c) => Promise.resolve([c.healthDeclarationId.value]),
+      },
+      { adopted: [[0, 52], [41]], created: [[0, 0], [41]] },
+    ],
+  ];
+
+  describe.each(cases)('%s', (_name, k, expected) => {
+    it.each([
+      ['a time-out', new TimeoutException()],
+      ['a dropped connection', new NetworkException()],
+      ['a cancelled request', new RequestCancelledException()],
+    ])('after %s the retry reads the stored records and takes over the one made', async (_failure, failure) => {
+      const h = await stageController({ memberId: 77 });
+      k.type(h.controller);
+      const typed = k.typed(h.controller);
+      k.lose(h, failure, true);
+      expect(await k.save(h.controller)).toBe(false);
+      expect(h.toasts).not.toHaveBeenCalled();
+      expect(h.named(k.read)).toEqual([]);
+      expect(await k.save(h.controller)).toBe(true);
+      expect(h.named(k.read)).toHaveLength(1);
+      expect([k.sentIds(h), await k.held(h.controller)]).toEqual(expected.adopted);
+      expect(k.typed(h.controller)).toEqual(typed);
+    });
+
+    it('a lost create that stored nothing is sent again as a create, after the read', async () => {
+      const h = await stageController({ memberId: 77 });
+      k.type(h.controller);
+      k.lose(h, new TimeoutException(), false);
+      expect(await k.save(h.controller)).toBe(false);
+      expect(await k.save(h.controller)).toBe(true);
+      expect(h.named(k.read)).toHaveLength(1);
+      expect([k.sentIds(h), await k.held(h.controller)]).toEqual(expected.created);
+    });
+
+    it('a create the server refused is sent again without a read', async () => {
+      const h = await stageController({ memberId: 77 });
+      k.type(h.controller);
+      k.lose(h, new Error('Exception: Database busy'), false);
+      expect(await k.save(h.controller)).toBe(false);
+      expect(h.toasts.mock.calls).toEqual([['Database busy']]);
+      expect(await k.save(h.controller)).toBe(true);
+      expect(h.named(k.read)).toEqual([]);
+    });
+  });
+
+  it("a nominee the app already holds, or another slot's, is never taken over", async () => {
+    const h = await stageController({ memberId: 77 });
+    const c = h.controller;
+    nomineeTyped(c);
+    h.nominees.push(
+      new NomineeModel({ nomineeId: 700, name: 'Geeta Shah', relation: 3, dateOfBirth: '1992-02-01T00:00:00' }),
+      new NomineeModel({ nomineeId: 701, name: 'Geeta Shah', relation: 4, dateOfBirth: '1992-02-01T00:00:00' }),
+    );
+    c.nomineeSlots[1]?.nomineeId.set(700);
+    vi.spyOn(c.nomineeRepository, 'saveNominee').mockRejectedValueOnce(new TimeoutException());
+    expect(await c.saveNomineeSlot(0)).toBe(false);
+    expect(await c.saveNomineeSlot(0)).toBe(true);
+    expect((h.named('nominee')[0] as { nomineeId: number }).nomineeId).toBe(0);
   });
 });

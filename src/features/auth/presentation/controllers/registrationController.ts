@@ -143,6 +143,30 @@ function shareOf(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** Sends a create; when its answer never comes, `lost` records it for the next save's read. */
+async function create<T>(send: () => Promise<T>, lost: () => void): Promise<T> {
+  try {
+    return await send();
+  } catch (error) {
+    if (isSilentFailure(error)) lost();
+    throw error;
+  }
+}
+
+/** The stored nominee that a create with this body made: the same name, date of birth and relation. */
+function isNomineeSent(stored: NomineeModel, sent: NomineeModel): boolean {
+  const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+  const day = (text: string) => {
+    const date = parseLenientDate(text);
+    return date ? format(date, 'yyyy-MM-dd') : text.trim();
+  };
+  return (
+    same(stored.name, sent.name) &&
+    stored.relation === sent.relation &&
+    day(stored.dateOfBirth) === day(sent.dateOfBirth)
+  );
+}
+
 /** 50.0 as "50", 33.33 as "33.33": the shortest decimal text. */
 function formatShare(value: number): string {
   return String(value);
@@ -259,6 +283,13 @@ export class RegistrationController {
   private saveRunning = false;
   /** The file each document id was received for. */
   private readonly uploadedFrom = new WeakMap<ObservableValue<number | null>, PickedFile>();
+  /**
+   * Creates whose answer never came (a time-out, a dropped connection): the server may hold what
+   * they sent. The next save reads the member's records first and takes that one over.
+   */
+  private unansweredStep1: SaveMemberStep1RequestModel | null = null;
+  private readonly unansweredNominees = new Map<NomineeSlot, NomineeModel>();
+  private unansweredHealthCreate = false;
 
   constructor(
     readonly memberRepository: MemberRepository,
@@ -1167,20 +1198,24 @@ export class RegistrationController {
       await this.transliteration.whenIdle();
       const [first, middle, last] = [this.firstNameText.value, this.middleNameText.value, this.surnameText.value];
       const trimmedMobile = mobile.trim();
-      const saved = await this.memberRepository.saveMemberStep1(
-        new SaveMemberStep1RequestModel({
-          firstName: withFallback(first.english, first),
-          lastName: withFallback(middle.english, middle),
-          surname: withFallback(last.english, last),
-          gFirstName: withFallback(first.gujarati, first),
-          gLastName: withFallback(middle.gujarati, middle),
-          gSurname: withFallback(last.gujarati, last),
-          hFirstName: withFallback(first.hindi, first),
-          hLastName: withFallback(middle.hindi, middle),
-          hSurname: withFallback(last.hindi, last),
-          mobile: trimmedMobile,
-        }),
-      );
+      const request = new SaveMemberStep1RequestModel({
+        firstName: withFallback(first.english, first),
+        lastName: withFallback(middle.english, middle),
+        surname: withFallback(last.english, last),
+        gFirstName: withFallback(first.gujarati, first),
+        gLastName: withFallback(middle.gujarati, middle),
+        gSurname: withFallback(last.gujarati, last),
+        hFirstName: withFallback(first.hindi, first),
+        hLastName: withFallback(middle.hindi, middle),
+        hSurname: withFallback(last.hindi, last),
+        mobile: trimmedMobile,
+      });
+      const saved =
+        (await this.memberCreatedUnanswered()) ??
+        (await create(
+          () => this.memberRepository.saveMemberStep1(request),
+          () => (this.unansweredStep1 = request),
+        ));
       runInAction(() => {
         this.member.set(
           saved.copyWith({
@@ -1196,6 +1231,25 @@ export class RegistrationController {
       await this.storeStatusName(saved.memberDetailStatusName);
       return true;
     });
+  }
+
+  /** The member that a first save whose answer was lost created, found by what it sent; null for none. */
+  private async memberCreatedUnanswered(): Promise<MemberModel | null> {
+    const sent = this.unansweredStep1;
+    if (sent === null) return null;
+    const found = await this.memberRepository.getSingleMemberByRegisteredStatus(
+      new GetMemberStatusRequestModel({
+        isRegistered: true,
+        firstName: sent.firstName,
+        lastName: sent.lastName,
+        surname: sent.surname,
+        mobile: sent.mobile,
+        memberId: 0,
+      }),
+    );
+    this.unansweredStep1 = null;
+    if (found === null || !(found.memberId > 0)) return null;
+    return this.memberMatchesIdentity(found, sent.firstName, sent.lastName, sent.mobile, sent.surname) ? found : null;
   }
 
   async saveRulesAcceptance(): Promise<string | null> {
@@ -1415,31 +1469,52 @@ export class RegistrationController {
         await this.translateNameFieldOnUnfocus(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text);
       }
       await this.transliteration.whenIdle();
+      if (slot.nomineeId.value === null) await this.adoptNomineeCreatedUnanswered(slot, memberId);
       const dob = this.resolvedNomineeDateOfBirth(slot);
       const name = slot.nameText.value;
-      const id = await this.nomineeRepository.saveNominee(
-        new NomineeModel({
-          nomineeId: slot.nomineeId.value ?? 0,
-          name: this.latinOf(name, slot.nameController.text),
-          hName: name.hindi,
-          gName: name.gujarati,
-          dateOfBirth: dob ? isoLocal(dob) : '',
-          relation: slot.relation.value,
-          share: shareOf(slot.shareController.text),
-          profilePhoto: slot.photoId.value ?? 0,
-          memberId,
-          aadharNo: digitsOnly(slot.aadharNoController.text),
-          aadharFrontImage: slot.aadharFrontId.value ?? 0,
-          aadharBackImage: slot.aadharBackId.value ?? 0,
-          passBookCheque: slot.passbookChequeId.value ?? 0,
-        }),
-      );
+      const record = new NomineeModel({
+        nomineeId: slot.nomineeId.value ?? 0,
+        name: this.latinOf(name, slot.nameController.text),
+        hName: name.hindi,
+        gName: name.gujarati,
+        dateOfBirth: dob ? isoLocal(dob) : '',
+        relation: slot.relation.value,
+        share: shareOf(slot.shareController.text),
+        profilePhoto: slot.photoId.value ?? 0,
+        memberId,
+        aadharNo: digitsOnly(slot.aadharNoController.text),
+        aadharFrontImage: slot.aadharFrontId.value ?? 0,
+        aadharBackImage: slot.aadharBackId.value ?? 0,
+        passBookCheque: slot.passbookChequeId.value ?? 0,
+      });
+      const id =
+        record.nomineeId > 0
+          ? await this.nomineeRepository.saveNominee(record)
+          : await create(
+              () => this.nomineeRepository.saveNominee(record),
+              () => this.unansweredNominees.set(slot, record),
+            );
+      this.unansweredNominees.delete(slot);
       runInAction(() => {
         if (id > 0) slot.nomineeId.set(id);
         slot.isSaved.set(true);
       });
       return true;
     });
+  }
+
+  /**
+   * After a slot's create lost its answer: the stored nominee it made (this slot's name, date of
+   * birth and relation, held by no slot) becomes the slot's, so the retry updates it.
+   */
+  private async adoptNomineeCreatedUnanswered(slot: NomineeSlot, memberId: number): Promise<void> {
+    const sent = this.unansweredNominees.get(slot);
+    if (!sent) return;
+    const stored = await this.nomineeRepository.getNomineeByMemberId(memberId);
+    const held = new Set(this.nomineeSlots.map((s) => s.nomineeId.value));
+    const made = stored.find((r) => r.nomineeId > 0 && !held.has(r.nomineeId) && isNomineeSent(r, sent));
+    if (made) slot.nomineeId.set(made.nomineeId);
+    this.unansweredNominees.delete(slot);
   }
 
   async saveNomineeScreen(): Promise<boolean> {
@@ -1556,37 +1631,49 @@ export class RegistrationController {
       const flags = Object.fromEntries(
         diseaseFlags.map((name, index) => [name, answers.selectedDiseases.has(diseaseKeys[index] ?? '')]),
       ) as Record<DiseaseFlag, boolean>;
-      const saved = await this.healthDeclarationRepository.saveHealthDeclaration(
-        new HealthDeclarationModel({
-          healthDeclarationId: this.healthDeclarationId.value ?? 0,
-          memberId,
-          isSeriousIllness: answers.hasCurrentIllness ?? false,
-          seriousIllness,
-          hSeriousIllness,
-          gSeriousIllness,
-          ...flags,
-          other,
-          hOther,
-          gOther,
-          isSurgery: answers.hadSurgery ?? false,
-          surgery,
-          hSurgery,
-          gSurgery,
-          surgeryDate: include.surgery ? answers.surgeryDate : null,
-          ismedicationRegularly: answers.onRegularMedication ?? false,
-          medicationRegularly: include.medication ? this.medicationDetailController.text.trim() : '',
-          anyAllergies: answers.hasAllergies ?? false,
-          allergies,
-          hAllergies,
-          gAllergies,
-          tabaccoBidiCigarates: answers.usesTobacco ?? false,
-          addictionToAlcohol: answers.consumesAlcohol ?? false,
-          drugs: answers.usesDrugs ?? false,
-          otherDetails: plain(this.otherDetailsController, this.otherDetailsText),
-          hotherDetails: this.otherDetailsText.value.hindi,
-          gotherDetails: this.otherDetailsText.value.gujarati,
-        }),
-      );
+      if (this.healthDeclarationId.value === null && this.unansweredHealthCreate) {
+        // The create whose answer was lost may have stored the declaration: the retry updates it.
+        const stored = await this.healthDeclarationRepository.getHealthDeclarationByMemberId(memberId);
+        if (stored !== null && stored.healthDeclarationId > 0) this.healthDeclarationId.set(stored.healthDeclarationId);
+        this.unansweredHealthCreate = false;
+      }
+      const declaration = new HealthDeclarationModel({
+        healthDeclarationId: this.healthDeclarationId.value ?? 0,
+        memberId,
+        isSeriousIllness: answers.hasCurrentIllness ?? false,
+        seriousIllness,
+        hSeriousIllness,
+        gSeriousIllness,
+        ...flags,
+        other,
+        hOther,
+        gOther,
+        isSurgery: answers.hadSurgery ?? false,
+        surgery,
+        hSurgery,
+        gSurgery,
+        surgeryDate: include.surgery ? answers.surgeryDate : null,
+        ismedicationRegularly: answers.onRegularMedication ?? false,
+        medicationRegularly: include.medication ? this.medicationDetailController.text.trim() : '',
+        anyAllergies: answers.hasAllergies ?? false,
+        allergies,
+        hAllergies,
+        gAllergies,
+        tabaccoBidiCigarates: answers.usesTobacco ?? false,
+        addictionToAlcohol: answers.consumesAlcohol ?? false,
+        drugs: answers.usesDrugs ?? false,
+        otherDetails: plain(this.otherDetailsController, this.otherDetailsText),
+        hotherDetails: this.otherDetailsText.value.hindi,
+        gotherDetails: this.otherDetailsText.value.gujarati,
+      });
+      const saved =
+        declaration.healthDeclarationId > 0
+          ? await this.healthDeclarationRepository.saveHealthDeclaration(declaration)
+          : await create(
+              () => this.healthDeclarationRepository.saveHealthDeclaration(declaration),
+              () => (this.unansweredHealthCreate = true),
+            );
+      this.unansweredHealthCreate = false;
       if (saved.healthDeclarationId != null && saved.healthDeclarationId > 0)
         this.healthDeclarationId.set(saved.healthDeclarationId);
       return true;
