@@ -980,7 +980,7 @@ describe('a create whose answer was lost', () => {
           const save = repository.saveNominee.bind(repository);
           vi.spyOn(repository, 'saveNominee').mockImplementationOnce(async (model) => {
             await save(model);
-            if (stores) h.nominees.push(new NomineeModel({ ...model, nomineeId: 950 }));
+            if (stores) h.nominees.push(NomineeModel.fromJson({ ...model.toJson(), nomineeId: 950 }));
             throw failure;
           });
           const read = repository.getNomineeByMemberId.bind(repository);
@@ -998,7 +998,16 @@ describe('a create whose answer was lost', () => {
         sentIds: (h) => h.named('nominee').map((b) => (b as { nomineeId: number }).nomineeId),
         held: (c) => Promise.resolve([c.nomineeSlots[0]?.nomineeId.value, c.nomineeSlots[0]?.isSaved.value]),
       },
-      { adopted: [[0, 950], [950, true]], created: [[0, 0], [expect.any(Number), true]] },
+      {
+        adopted: [
+          [0, 950],
+          [950, true],
+        ],
+        created: [
+          [0, 0],
+          [expect.any(Number), true],
+        ],
+      },
     ],
     [
       'the health declaration',
