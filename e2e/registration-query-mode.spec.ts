@@ -19,6 +19,13 @@ function text(language: Language, key: keyof typeof en, params: Record<string, s
   return out;
 }
 
+/** The language a script is typed in, as each interface language's sentence names it. */
+const scriptLanguageNames: Record<Language, Record<Language, string>> = {
+  en: { en: 'English', hi: 'हिंदी', gu: 'ગુજરાતી' },
+  hi: { en: 'अंग्रेज़ी', hi: 'हिंदी', gu: 'गुजराती' },
+  gu: { en: 'અંગ્રેજી', hi: 'હિન્દી', gu: 'ગુજરાતી' },
+};
+
 /** The text inputs of a page that can be typed into (not disabled, read-only or inside a locked block). */
 async function openInputs(page: Page, step: string): Promise<string[]> {
   return page
@@ -87,7 +94,8 @@ for (const language of ['en', 'hi', 'gu'] as const) {
       if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
     });
     const toasts = await recordToasts(page);
-    const wrongScript = (script: string) => text(language, 'query_field_wrong_script', { language: script });
+    const wrongScript = (script: Language) =>
+      text(language, 'query_field_wrong_script', { language: scriptLanguageNames[language][script] });
     const passToast = (prev: string, next: string) =>
       `info: ${text(language, 'query_pass_advanced_toast', { prevLanguage: prev, nextLanguage: next })}`;
     const refused = `error: ${text(language, 'query_resolve_all_fields_error')}`;
@@ -107,18 +115,18 @@ for (const language of ['en', 'hi', 'gu'] as const) {
       await expect(page.getByTestId(tile).locator('xpath=ancestor::*[@inert]')).toHaveCount(1);
     await expect(page.getByTestId('member-full-name')).toHaveValue('Suresh કુમાર શાહ');
     await expect(page.getByTestId('member-full-name')).toBeFocused();
-    await expect(member.getByText(wrongScript('ગુજરાતી'))).toBeVisible();
+    await expect(member.getByText(wrongScript('gu'))).toBeVisible();
     await shot(page, 'member-step', `${language}-1-member-gujarati`);
     await page.getByTestId('form-next').click();
     await expect.poll(toasts).toContain(refused);
     await retype(page, 'member-full-name', 'સુરેશ કુમાર શાહ');
-    await expect(member.getByText(wrongScript('ગુજરાતી'))).toBeHidden();
+    await expect(member.getByText(wrongScript('gu'))).toBeHidden();
     // One Latin letter toasts once; the next one does not.
     const before = (await toasts()).length;
     await page.getByTestId('member-full-name').pressSequentially('x');
     await page.getByTestId('member-full-name').pressSequentially('y');
-    await expect(member.getByText(wrongScript('ગુજરાતી'))).toBeVisible();
-    expect((await toasts()).slice(before)).toEqual([`error: ${wrongScript('ગુજરાતી')}`]);
+    await expect(member.getByText(wrongScript('gu'))).toBeVisible();
+    expect((await toasts()).slice(before)).toEqual([`error: ${wrongScript('gu')}`]);
     await retype(page, 'member-full-name', 'સુરેશ કુમાર શાહ');
     await page.getByTestId('form-next').click();
     await expect.poll(toasts).toContain(passToast('ગુજરાતી', 'हिंदी'));
@@ -129,7 +137,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await expect.poll(() => openInputs(page, 'member-step')).toEqual(['member-father-name']);
     await expect(page.getByTestId('member-father-name')).toHaveValue('Mahesh');
     await expect(page.getByTestId('member-father-name')).toBeFocused();
-    await expect(member.getByText(wrongScript('हिंदी'))).toBeVisible();
+    await expect(member.getByText(wrongScript('hi'))).toBeVisible();
     await shot(page, 'member-step', `${language}-2-member-devanagari`);
     await retype(page, 'member-father-name', 'महेश शाह');
     await page.getByTestId('form-next').click();

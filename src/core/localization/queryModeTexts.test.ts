@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppLanguage } from './appLanguage';
-import { loadQueryModeTexts, queryModeText } from './queryModeTexts';
+import { loadQueryModeTexts, queryModeText, wrongScriptText } from './queryModeTexts';
 
 describe('queryModeText', () => {
   beforeAll(async () => {
@@ -34,6 +34,34 @@ describe('queryModeText', () => {
       }),
     ).toBe('ગુજરાતી data updated. Now enter English data.');
     expect(queryModeText(AppLanguage.hindi, 'query_field_wrong_script')).toContain('@language');
+  });
+});
+
+describe('the wrong-script message', () => {
+  beforeAll(async () => {
+    for (const language of [AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati])
+      await loadQueryModeTexts(language);
+  });
+
+  it.each([
+    [AppLanguage.gujarati, AppLanguage.hindi, 'આ ફીલ્ડ હિન્દી માં ભરવું જરૂરી છે.'],
+    [AppLanguage.gujarati, AppLanguage.english, 'આ ફીલ્ડ અંગ્રેજી માં ભરવું જરૂરી છે.'],
+    [AppLanguage.gujarati, AppLanguage.gujarati, 'આ ફીલ્ડ ગુજરાતી માં ભરવું જરૂરી છે.'],
+    [AppLanguage.hindi, AppLanguage.gujarati, 'यह फ़ील्ड गुजराती में भरना ज़रूरी है।'],
+    [AppLanguage.hindi, AppLanguage.english, 'यह फ़ील्ड अंग्रेज़ी में भरना ज़रूरी है।'],
+    [AppLanguage.hindi, AppLanguage.hindi, 'यह फ़ील्ड हिंदी में भरना ज़रूरी है।'],
+    [AppLanguage.english, AppLanguage.gujarati, 'This field must be entered in ગુજરાતી.'],
+    [AppLanguage.english, AppLanguage.english, 'This field must be entered in English.'],
+  ])('in language %i for language %i: %s', (language, required, expected) => {
+    expect(wrongScriptText(language, required)).toBe(expected);
+  });
+
+  it.each([
+    [AppLanguage.hindi, /^[^\u0A80-\u0AFFA-Za-z]*$/],
+    [AppLanguage.gujarati, /^[^\u0900-\u097FA-Za-z]*$/],
+  ])('a sentence of language %i holds no letter of another script', (language, pattern) => {
+    for (const required of [AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati])
+      expect(wrongScriptText(language, required)).toMatch(pattern);
   });
 });
 

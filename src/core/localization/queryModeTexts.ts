@@ -1,4 +1,4 @@
-import { AppLanguageExtension, type AppLanguage } from './appLanguage';
+import { AppLanguage, AppLanguageExtension } from './appLanguage';
 import { AppTranslation } from './appTranslation';
 import type { TranslationKey, TranslationTable } from './tables/en';
 import { fillParams, type TranslationParams } from './translate';
@@ -281,4 +281,32 @@ export function queryModeText(language: AppLanguage, key: string, params?: Trans
   if (!table) void loadQueryModeTexts(language).catch(() => undefined);
   const text = table && Object.hasOwn(table, key) ? table[key] : undefined;
   return fillParams(text ?? key, params);
+}
+
+// Each language named the way a sentence of each display language writes it.
+const languageNames: Readonly<Record<AppLanguage, Readonly<Record<AppLanguage, string>>>> = {
+  [AppLanguage.english]: {
+    [AppLanguage.english]: 'English',
+    [AppLanguage.hindi]: 'हिंदी',
+    [AppLanguage.gujarati]: 'ગુજરાતી',
+  },
+  [AppLanguage.hindi]: {
+    [AppLanguage.english]: 'अंग्रेज़ी',
+    [AppLanguage.hindi]: 'हिंदी',
+    [AppLanguage.gujarati]: 'गुजराती',
+  },
+  [AppLanguage.gujarati]: {
+    [AppLanguage.english]: 'અંગ્રેજી',
+    [AppLanguage.hindi]: 'હિન્દી',
+    [AppLanguage.gujarati]: 'ગુજરાતી',
+  },
+};
+
+/**
+ * "This field must be entered in …" naming the language of the required script, in the display
+ * language: a Hindi or Gujarati sentence names it in its own script, the English one by the
+ * language's own name.
+ */
+export function wrongScriptText(display: AppLanguage, required: AppLanguage): string {
+  return queryModeText(display, 'query_field_wrong_script', { language: languageNames[display][required] });
 }

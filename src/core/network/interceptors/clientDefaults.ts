@@ -5,5 +5,8 @@ export const CLIENT_DEFAULTS = {
   transitional: { clarifyTimeoutError: true },
 } as const;
 
-/** Connect and receive each get 20 s; the browser's client has one overall limit. */
-export const REQUEST_TIMEOUT_MS = 20_000;
+/**
+ * Connect and receive each get 20 s; the browser's client has one overall limit. The e2e build
+ * waits 5 s, so a test of an answer held back past the limit stays quick.
+ */
+export const REQUEST_TIMEOUT_MS = __E2E__ ? 5_000 : 20_000;

@@ -30,6 +30,30 @@ export function isIncomplete(value: LocalizedTextModel): boolean {
   return value.original !== '' && (value.english === '' || value.hindi === '' || value.gujarati === '');
 }
 
+/** Every form filled: the source text and its three scripts. */
+export function isComplete(value: LocalizedTextModel): boolean {
+  return value.original !== '' && value.english !== '' && value.hindi !== '' && value.gujarati !== '';
+}
+
+/** The typed text is one the value already holds: its source text or one of its script forms. */
+export function holdsText(value: LocalizedTextModel, typed: string): boolean {
+  const text = typed.trim();
+  if (text === '') return false;
+  return [value.original, value.english, value.hindi, value.gujarati].some((form) => form.trim() === text);
+}
+
+/**
+ * Whether a typed text needs no transliteration: the value, complete, already holds it (the form
+ * shown in any interface language, loaded or transliterated before), or its flag is clear and the
+ * text is the one it was made from. A text shown in another script is not a change.
+ */
+export function isTransliterated(value: LocalizedTextModel, typed: string, needsTranslation: boolean): boolean {
+  const text = typed.trim();
+  if (text === '') return false;
+  if (!needsTranslation && value.original === text) return true;
+  return isComplete(value) && holdsText(value, text);
+}
+
 /** A script form for a member text: the form itself, or `original` when it is empty. */
 export function withFallback(form: string, value: LocalizedTextModel): string {
   return form !== '' ? form : value.original;

@@ -166,7 +166,12 @@ describe('full name in query mode', () => {
     ['Ramesh Kumar Das Patil', [3, 4, 2], ['Ramesh', 'Kumar Das', 'Patil']],
     ['Mahesh  Kumar\tDas Patel', [3], ['Mahesh', 'Kumar Das', 'Patel']],
     ['Ramesh Patil', [3, 4, 2], ['Ramesh', '', 'Patil']],
-    ['Ramesh Patil', [2], ['Ramesh', 'Kumar Das', 'Patil']],
+    // Only the surname queried: the middle name that was taken out goes all the same.
+    ['Ramesh Patil', [2], ['Ramesh', '', 'Patil']],
+    // The words of a part without a query are written too, none of them dropped.
+    ['Rakesh Suresh Shah', [3, 2], ['Rakesh', 'Suresh', 'Shah']],
+    ['Ramesh Kumar Das Shah', [2], ['Ramesh', 'Kumar Das', 'Shah']],
+    ['Rakesh Kumar Das', [3, 2], ['Rakesh', 'Kumar', 'Das']],
     ['', [3, 4, 2], ['', '', '']],
   ])('"%s" with queries on %j', (typed, ids, expected) => {
     const { machine, draft, book } = setUp(ids.map((id, i) => q(i + 1, 1, id)));
@@ -176,6 +181,20 @@ describe('full name in query mode', () => {
     expect(draft.nameParts.map((p) => p.value.original)).toEqual(expected);
     expect(draft.nameParts.map((p) => p.value.hindi)).toEqual(['रमेश', 'कुमार दास', 'पटेल']);
     for (const id of ids) expect(book.isTouched(1, id)).toBe(true);
+  });
+
+  it.each([
+    // stored parts, typed, expected parts
+    [['Ram Prasad', 'Kumar', 'Patel'], 'Ram Prasad Suresh Shah', ['Ram Prasad', 'Suresh', 'Shah']],
+    [['Ram Prasad', 'Kumar', 'Patel'], 'Ram Prasad Patel', ['Ram Prasad', '', 'Patel']],
+    [['Ram Prasad', 'Kumar', 'Patel'], 'Ram Kumar Patel', ['Ram', 'Kumar', 'Patel']],
+    [['Ramesh', 'Kumar', 'Patel'], 'Ramesh Kumar Bhai Patel', ['Ramesh', 'Kumar Bhai', 'Patel']],
+  ])('stored %j, typed "%s": the split kept where the words of a part did not change', (stored, typed, expected) => {
+    const { machine, draft } = setUp([q(1, 1, 3)]);
+    draft.nameParts.forEach((part, i) => part.set(new LocalizedTextModel({ original: stored[i], english: stored[i] })));
+    machine.primePass(1);
+    machine.updateFullName(typed);
+    expect(draft.nameParts.map((p) => [p.value.original, p.value.english])).toEqual(expected.map((e) => [e, e]));
   });
 
   it('one Latin letter in the Devanagari pass marks every queried Devanagari name', () => {

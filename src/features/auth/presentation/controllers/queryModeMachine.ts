@@ -98,15 +98,36 @@ function defaultSplit(words: readonly string[]): [string, string, string] {
   return [words[0] ?? '', words.slice(1, -1).join(' '), words[words.length - 1] ?? ''];
 }
 
-/** The words cut by the stored parts' word counts. */
-function splitByCounts(words: readonly string[], counts: readonly number[]): [string, string, string] {
-  const parts: string[] = [];
-  let at = 0;
-  for (const count of counts) {
-    parts.push(words.slice(at, at + count).join(' '));
-    at += count;
+/**
+ * The typed words cut into first name, middle name and surname. A cut that leaves a stored part's
+ * words as they were keeps that part where it was (a two-word first name stays one part); where
+ * no cut keeps more stored parts than the default split, the default split.
+ */
+function splitKeepingParts(words: readonly string[], stored: readonly string[]): [string, string, string] {
+  const fallback = defaultSplit(words);
+  const n = words.length;
+  if (n < 2) return fallback;
+  // Stored parts kept first, then parts filled: the words left over are spread as the default does.
+  const score = (parts: readonly string[]) =>
+    parts.filter((part, index) => part !== '' && part === stored[index]).length * 4 +
+    parts.filter((part) => part !== '').length;
+  let best = fallback;
+  let bestScore = score(fallback);
+  for (let a = 1; a < n; a++) {
+    for (let b = a; b < n; b++) {
+      const parts: [string, string, string] = [
+        words.slice(0, a).join(' '),
+        words.slice(a, b).join(' '),
+        words.slice(b).join(' '),
+      ];
+      const value = score(parts);
+      if (value > bestScore) {
+        best = parts;
+        bestScore = value;
+      }
+    }
   }
-  return [parts[0] ?? '', parts[1] ?? '', parts[2] ?? ''];
+  return best;
 }
 
 /**
@@ -369,22 +390,16 @@ export class QueryModeMachine {
   }
 
   /**
-   * The full name typed in the open script: split into the three parts (by the stored split
-   * while the number of words is unchanged), written only into the queried parts.
+   * The full name typed in the open script: split into the three parts, keeping the stored
+   * split where a part's words did not change, and every part's form of that script written
+   * (a part without a query too, so no typed word is dropped); the queried parts are touched.
    */
   updateFullName(text: string): void {
     const script = this.nameScript();
     if (script === null) return;
-    const words = splitWords(text);
-    const counts = this.draft.nameParts.map((part) => splitWords(formIn(part.value, script)).length);
-    const total = counts.reduce((a, b) => a + b, 0);
-    const parts = total === words.length && total > 0 ? splitByCounts(words, counts) : defaultSplit(words);
-    const ids = memberNameIds[script];
-    ids.forEach((id, index) => {
-      if (!this.hasQueryFor(QueryTable.member, id)) return;
-      const part = this.draft.nameParts[index];
-      if (part) part.set(withForm(part.value, script, parts[index] ?? ''));
-    });
+    const stored = this.draft.nameParts.map((part) => splitWords(formIn(part.value, script)).join(' '));
+    const parts = splitKeepingParts(splitWords(text), stored);
+    this.draft.nameParts.forEach((part, index) => part.set(withForm(part.value, script, parts[index] ?? '')));
     for (const id of this.queriedNameIds(script)) this.touchSimpleField(QueryTable.member, id, text);
   }
 

@@ -1,6 +1,13 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
-import { NetworkException } from '../../../../core/network/exceptions/appException';
+import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
+import { LanguageController } from '../../../../core/localization/languageController';
+import {
+  NetworkException,
+  RequestCancelledException,
+  TimeoutException,
+} from '../../../../core/network/exceptions/appException';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
 import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
@@ -694,5 +701,396 @@ describe('editing the draft', () => {
     expect(c.firstNameText.value).toMatchObject({ original: 'Ramesh', hindi: 'रमेश', gujarati: 'Ramesh' });
     expect(c.localizedFullNameText()).toBe('Ramesh Kumar Patel');
     expect(c.firstIncompleteStep1Field()).toBe(null);
+  });
+});
+
+describe('a resumed registration saved again unchanged', () => {
+  /** The record as the server holds it: every text in the member's own spelling, in three scripts. */
+  const stored = new MemberModel({
+    memberId: 9,
+    firstName: 'Priya',
+    hFirstName: 'प्रिया',
+    gFirstName: 'પ્રિયા',
+    lastName: 'Ramesh',
+    hLastName: 'रमेश',
+    gLastName: 'રમેશ',
+    surname: 'Mehta',
+    hSurname: 'मेहता',
+    gSurname: 'મહેતા',
+    fatherName: 'Ramesh Mehta',
+    hFatherName: 'रमेश मेहता',
+    gFatherName: 'રમેશ મહેતા',
+    address: '21, Nehru Park',
+    hAddress: '21, नेहरू पार्क',
+    gAddress: '21, નેહરુ પાર્ક',
+    village: 'Anand',
+    hVillage: 'आणंद',
+    gVillage: 'આણંદ',
+    taluka: 'Anand',
+    hTaluka: 'आणंद',
+    gTaluka: 'આણંદ',
+    district: 'Kheda',
+    hDistrict: 'खेड़ा',
+    gDistrict: 'ખેડા',
+    state: 'Gujarat',
+    hState: 'गुजरात',
+    gState: 'ગુજરાત',
+    occupation: 'Teacher',
+    hOccupation: 'शिक्षक',
+    gOccupation: 'શિક્ષક',
+    mobile: '9000000202',
+    dateOfBirth: '1990-07-14T00:00:00',
+    gender: '2',
+    maritalStatus: '1',
+    aadharNo: '234523452345',
+    panNo: 'ABCPM1234K',
+    image: 11,
+    aadharImage: 12,
+    aadharBackImage: 13,
+    panImage: 14,
+    digitalSign: 15,
+  });
+  const storedForms = {
+    firstName: 'Priya',
+    hfirstName: 'प्रिया',
+    gfirstName: 'પ્રિયા',
+    lastName: 'Ramesh',
+    hlastName: 'रमेश',
+    glastName: 'રમેશ',
+    surname: 'Mehta',
+    hsurName: 'मेहता',
+    gsurName: 'મહેતા',
+    fatherName: 'Ramesh Mehta',
+    hfatherName: 'रमेश मेहता',
+    gfatherName: 'રમેશ મહેતા',
+    address: '21, Nehru Park',
+    haddress: '21, नेहरू पार्क',
+    gaddress: '21, નેહરુ પાર્ક',
+    village: 'Anand',
+    hvillage: 'आणंद',
+    gvillage: 'આણંદ',
+    district: 'Kheda',
+    hdistrict: 'खेड़ा',
+    gdistrict: 'ખેડા',
+    occupation: 'Teacher',
+    hoccupation: 'शिक्षक',
+    goccupation: 'શિક્ષક',
+  };
+
+  async function resumed(language: AppLanguage) {
+    const h = await stageController({ memberId: 9 });
+    const languages = registry.put(LanguageController, new LanguageController(), { permanent: true });
+    runInAction(() => (languages.locale = AppLanguageExtension.locale(language)));
+    const c = h.controller;
+    vi.spyOn(c.memberRepository, 'getSingleMemberByRegisteredStatus').mockResolvedValue(stored);
+    await c.getMemberStatus('Priya', 'Ramesh', '9000000202', 'Mehta');
+    return { ...h, languages };
+  }
+
+  /** What page 1's Next does before its save: the full name as shown, then the other texts. */
+  async function nextOnPage1(c: RegistrationController, fullName = c.localizedFullNameText() ?? '') {
+    await c.splitAndTranslateFullName(fullName);
+    await c.translateAllStep1Fields();
+    expect(c.firstIncompleteStep1Field()).toBe(null);
+    return c.saveMemberPersonalDetail();
+  }
+
+  it.each([AppLanguage.english, AppLanguage.hindi, AppLanguage.gujarati])(
+    'page 1 under language %i: no transliteration, every form sent as loaded',
+    async (language) => {
+      const h = await resumed(language);
+      expect(await nextOnPage1(h.controller)).toBe(true);
+      expect(h.named('transliterate')).toEqual([]);
+      expect(h.named('personal')[0]).toMatchObject(storedForms);
+    },
+  );
+
+  it('a language switch between the load and the save is no change', async () => {
+    const h = await resumed(AppLanguage.english);
+    runInAction(() => (h.languages.locale = AppLanguageExtension.locale(AppLanguage.hindi)));
+    h.controller.refreshLocalizedDisplay();
+    expect(h.controller.addressController.text).toBe('21, नेहरू पार्क');
+    expect(await nextOnPage1(h.controller, 'प्रिया रमेश मेहता')).toBe(true);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('personal')[0]).toMatchObject(storedForms);
+  });
+
+  it('only the text changed since the load is transliterated, and not again at the next save', async () => {
+    const h = await resumed(AppLanguage.gujarati);
+    const c = h.controller;
+    c.addressController.setText('22, નેહરુ પાર્ક');
+    expect(await nextOnPage1(c, 'પ્રિયા રમેશ શાહ')).toBe(true);
+    expect(h.named('transliterate')).toEqual(['શાહ', '22, નેહરુ પાર્ક']);
+    expect(await nextOnPage1(c, 'પ્રિયા રમેશ શાહ')).toBe(true);
+    expect(h.named('transliterate')).toHaveLength(2);
+    const [first, second] = h.named('personal') as Record<string, unknown>[];
+    expect(second).toEqual(first);
+    expect(second).toMatchObject({
+      firstName: 'Priya',
+      gsurName: 'શાહ-gu',
+      haddress: '22, નેહરુ પાર્ક-hi',
+      village: 'Anand',
+    });
+  });
+
+  it('a nominee resumed in three scripts keeps them through losing focus and the save under Hindi', async () => {
+    const h = await resumed(AppLanguage.hindi);
+    const c = h.controller;
+    h.nominees.push(
+      new NomineeModel({
+        nomineeId: 31,
+        name: 'Ramesh',
+        hName: 'रमेश',
+        gName: 'રમેશ',
+        dateOfBirth: '1992-02-01T00:00:00',
+        relation: 3,
+        share: 100,
+        profilePhoto: 41,
+        aadharNo: '345634563456',
+        aadharFrontImage: 42,
+        aadharBackImage: 43,
+        passBookCheque: 44,
+      }),
+    );
+    c.onInit();
+    await c.loadExistingNominees();
+    const slot = c.nomineeSlots[0];
+    if (!slot) throw new Error('no slot');
+    expect(slot.nameController.text).toBe('रमेश');
+    slot.nameFocusNode.setHasFocus(true);
+    slot.nameFocusNode.setHasFocus(false);
+    expect(await c.saveNomineeSlot(0)).toBe(true);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('nominee')[0]).toMatchObject({ nomineeId: 31, name: 'Ramesh', hName: 'रमेश', gName: 'રમેશ' });
+    c.onClose();
+  });
+
+  it("the health declaration's details resumed in three scripts go out as loaded under Gujarati", async () => {
+    const h = await resumed(AppLanguage.gujarati);
+    const c = h.controller;
+    h.setHealth(
+      new HealthDeclarationModel({
+        healthDeclarationId: 8,
+        memberId: 9,
+        isSeriousIllness: true,
+        seriousIllness: 'Asthma',
+        hSeriousIllness: 'दमा',
+        gSeriousIllness: 'દમ',
+        otherDetails: 'Wears glasses',
+        hotherDetails: 'चश्मा पहनती हैं',
+        gotherDetails: 'ચશ્મા પહેરે છે',
+      }),
+    );
+    await c.loadExistingHealthDeclaration();
+    expect(c.currentIllnessController.text).toBe('દમ');
+    expect(await c.saveHealthDeclaration()).toBe(true);
+    expect(h.named('transliterate')).toEqual([]);
+    expect(h.named('health')[0]).toMatchObject({
+      healthDeclarationId: 8,
+      seriousIllness: 'Asthma',
+      hSeriousIllness: 'दमा',
+      gSeriousIllness: 'દમ',
+      otherDetails: 'Wears glasses',
+      hotherDetails: 'चश्मा पहनती हैं',
+      gotherDetails: 'ચશ્મા પહેરે છે',
+    });
+  });
+});
+
+describe('a create whose answer was lost', () => {
+  type Staged = Awaited<ReturnType<typeof stageController>>;
+
+  function nomineeTyped(c: RegistrationController) {
+    const slot = c.nomineeSlots[0];
+    if (!slot) throw new Error('no slot');
+    slot.photoId.set(61);
+    slot.aadharFrontId.set(62);
+    slot.aadharBackId.set(63);
+    slot.passbookChequeId.set(64);
+    slot.relation.set(3);
+    slot.aadharNoController.setText('3456 3456 3456');
+    slot.dobController.setText('01/02/1992');
+    slot.shareController.setText('100');
+    slot.nameController.setText('Geeta Shah');
+    slot.nameText.set(tri('Geeta Shah', 'गीता शाह', 'ગીતા શાહ'));
+    slot.nameNeedsTranslation.set(false);
+  }
+
+  function healthAnswered(c: RegistrationController) {
+    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies])
+      answer.call(c, false);
+    for (const habit of [c.usesTobacco, c.consumesAlcohol, c.usesDrugs]) habit.set(false);
+    c.toggleDiseaseKey('disease_bp');
+  }
+
+  interface CreateCase {
+    type(c: RegistrationController): void;
+    save(c: RegistrationController): Promise<boolean>;
+    /** The next create takes effect on the "server" (when `stores`) and then fails with `failure`. */
+    lose(h: Staged, failure: Error, stores: boolean): void;
+    typed(c: RegistrationController): unknown;
+    /** The read of the member's records before the retry, and the create's calls. */
+    read: string;
+    sent: string;
+    /** The id each create call carried, and what the draft holds after the retry. */
+    sentIds(h: Staged): unknown;
+    held(c: RegistrationController): Promise<unknown>;
+  }
+
+  const cases: [string, CreateCase, { adopted: [unknown, unknown]; created: [unknown, unknown] }][] = [
+    [
+      'the first save of a new applicant',
+      {
+        type: (c) => {
+          c.firstNameText.set(tri('Ramesh'));
+          c.middleNameText.set(tri('Kumar'));
+          c.surnameText.set(tri('Patel'));
+        },
+        save: (c) => c.saveMemberStep1('9876543210'),
+        lose: (h, failure, stores) => {
+          let made: MemberModel | null = null;
+          const repository = h.controller.memberRepository;
+          vi.spyOn(repository, 'saveMemberStep1').mockImplementationOnce((request) => {
+            h.calls.push({ name: 'step1', body: request.toJson() });
+            if (stores)
+              made = new MemberModel({ ...request.toJson(), memberId: 88, memberDetailStatusName: '/legal-rules' });
+            return Promise.reject(failure);
+          });
+          vi.spyOn(repository, 'getSingleMemberByRegisteredStatus').mockImplementation((request) => {
+            h.calls.push({ name: 'status', body: request.toJson() });
+            return Promise.resolve(made);
+          });
+        },
+        typed: (c) => [c.firstNameText.value, c.middleNameText.value, c.surnameText.value],
+        read: 'status',
+        sent: 'step1',
+        sentIds: (h) => h.named('step1').length,
+        held: async (c) => [await AppSecureStorage.getMemberId(), c.member.value?.memberId],
+      },
+      // Taken over, the first save is not sent again; otherwise the fake gives 77.
+      { adopted: [1, [88, 88]], created: [2, [77, 77]] },
+    ],
+    [
+      'a nominee',
+      {
+        type: nomineeTyped,
+        save: (c) => c.saveNomineeSlot(0),
+        lose: (h, failure, stores) => {
+          const repository = h.controller.nomineeRepository;
+          const save = repository.saveNominee.bind(repository);
+          vi.spyOn(repository, 'saveNominee').mockImplementationOnce(async (model) => {
+            await save(model);
+            if (stores) h.nominees.push(NomineeModel.fromJson({ ...model.toJson(), nomineeId: 950 }));
+            throw failure;
+          });
+          const read = repository.getNomineeByMemberId.bind(repository);
+          vi.spyOn(repository, 'getNomineeByMemberId').mockImplementation((id) => {
+            h.calls.push({ name: 'nominees', body: id });
+            return read(id);
+          });
+        },
+        typed: (c) => {
+          const slot = c.nomineeSlots[0];
+          return [slot?.nameText.value, slot?.shareController.text, slot?.dobController.text, slot?.relation.value];
+        },
+        read: 'nominees',
+        sent: 'nominee',
+        sentIds: (h) => h.named('nominee').map((b) => (b as { nomineeId: number }).nomineeId),
+        held: (c) => Promise.resolve([c.nomineeSlots[0]?.nomineeId.value, c.nomineeSlots[0]?.isSaved.value]),
+      },
+      {
+        adopted: [
+          [0, 950],
+          [950, true],
+        ],
+        created: [
+          [0, 0],
+          [expect.any(Number), true],
+        ],
+      },
+    ],
+    [
+      'the health declaration',
+      {
+        type: healthAnswered,
+        save: (c) => c.saveHealthDeclaration(),
+        lose: (h, failure, stores) => {
+          const repository = h.controller.healthDeclarationRepository;
+          const save = repository.saveHealthDeclaration.bind(repository);
+          vi.spyOn(repository, 'saveHealthDeclaration').mockImplementationOnce(async (model) => {
+            const made = await save(model);
+            if (stores) h.setHealth(made.copyWith({ healthDeclarationId: 52 }));
+            throw failure;
+          });
+          const read = repository.getHealthDeclarationByMemberId.bind(repository);
+          vi.spyOn(repository, 'getHealthDeclarationByMemberId').mockImplementation((id) => {
+            h.calls.push({ name: 'healthRead', body: id });
+            return read(id);
+          });
+        },
+        typed: (c) => [c.hasCurrentIllness.value, c.hadSurgery.value, [...c.selectedDiseases.value]],
+        read: 'healthRead',
+        sent: 'health',
+        sentIds: (h) => h.named('health').map((b) => (b as { healthDeclarationId: number }).healthDeclarationId),
+        // The fake answers every save with the id 41.
+        held: (c) => Promise.resolve([c.healthDeclarationId.value]),
+      },
+      { adopted: [[0, 52], [41]], created: [[0, 0], [41]] },
+    ],
+  ];
+
+  describe.each(cases)('%s', (_name, k, expected) => {
+    it.each([
+      ['a time-out', new TimeoutException()],
+      ['a dropped connection', new NetworkException()],
+      ['a cancelled request', new RequestCancelledException()],
+    ])('after %s the retry reads the stored records and takes over the one made', async (_failure, failure) => {
+      const h = await stageController({ memberId: 77 });
+      k.type(h.controller);
+      const typed = k.typed(h.controller);
+      k.lose(h, failure, true);
+      expect(await k.save(h.controller)).toBe(false);
+      expect(h.toasts).not.toHaveBeenCalled();
+      expect(h.named(k.read)).toEqual([]);
+      expect(await k.save(h.controller)).toBe(true);
+      expect(h.named(k.read)).toHaveLength(1);
+      expect([k.sentIds(h), await k.held(h.controller)]).toEqual(expected.adopted);
+      expect(k.typed(h.controller)).toEqual(typed);
+    });
+
+    it('a lost create that stored nothing is sent again as a create, after the read', async () => {
+      const h = await stageController({ memberId: 77 });
+      k.type(h.controller);
+      k.lose(h, new TimeoutException(), false);
+      expect(await k.save(h.controller)).toBe(false);
+      expect(await k.save(h.controller)).toBe(true);
+      expect(h.named(k.read)).toHaveLength(1);
+      expect([k.sentIds(h), await k.held(h.controller)]).toEqual(expected.created);
+    });
+
+    it('a create the server refused is sent again without a read', async () => {
+      const h = await stageController({ memberId: 77 });
+      k.type(h.controller);
+      k.lose(h, new Error('Exception: Database busy'), false);
+      expect(await k.save(h.controller)).toBe(false);
+      expect(h.toasts.mock.calls).toEqual([['Database busy']]);
+      expect(await k.save(h.controller)).toBe(true);
+      expect(h.named(k.read)).toEqual([]);
+    });
+  });
+
+  it("a nominee the app already holds, or another slot's, is never taken over", async () => {
+    const h = await stageController({ memberId: 77 });
+    const c = h.controller;
+    nomineeTyped(c);
+    h.nominees.push(
+      new NomineeModel({ nomineeId: 700, name: 'Geeta Shah', relation: 3, dateOfBirth: '1992-02-01T00:00:00' }),
+      new NomineeModel({ nomineeId: 701, name: 'Geeta Shah', relation: 4, dateOfBirth: '1992-02-01T00:00:00' }),
+    );
+    c.nomineeSlots[1]?.nomineeId.set(700);
+    vi.spyOn(c.nomineeRepository, 'saveNominee').mockRejectedValueOnce(new TimeoutException());
+    expect(await c.saveNomineeSlot(0)).toBe(false);
+    expect(await c.saveNomineeSlot(0)).toBe(true);
+    expect((h.named('nominee')[0] as { nomineeId: number }).nomineeId).toBe(0);
   });
 });

@@ -39,7 +39,7 @@ import type { MemberRepository } from '../../domain/repositories/memberRepositor
 import type { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { failureText, isSilentFailure } from './failures';
 import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthDeclarationRules';
-import { isIncomplete, withFallback } from './localizedForms';
+import { holdsText, isIncomplete, isTransliterated, withFallback } from './localizedForms';
 import { NomineeSlot } from './nomineeSlot';
 import { firstSlotProblem } from './nomineeSlotChecks';
 import { ObservableValue } from './observableValue';
@@ -141,6 +141,30 @@ function shareOf(text: string): number {
   if (trimmed === '') return 0;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : 0;
+}
+
+/** Sends a create; when its answer never comes, `lost` records it for the next save's read. */
+async function create<T>(send: () => Promise<T>, lost: () => void): Promise<T> {
+  try {
+    return await send();
+  } catch (error) {
+    if (isSilentFailure(error)) lost();
+    throw error;
+  }
+}
+
+/** The stored nominee that a create with this body made: the same name, date of birth and relation. */
+function isNomineeSent(stored: NomineeModel, sent: NomineeModel): boolean {
+  const same = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+  const day = (text: string) => {
+    const date = parseLenientDate(text);
+    return date ? format(date, 'yyyy-MM-dd') : text.trim();
+  };
+  return (
+    same(stored.name, sent.name) &&
+    stored.relation === sent.relation &&
+    day(stored.dateOfBirth) === day(sent.dateOfBirth)
+  );
 }
 
 /** 50.0 as "50", 33.33 as "33.33": the shortest decimal text. */
@@ -259,6 +283,13 @@ export class RegistrationController {
   private saveRunning = false;
   /** The file each document id was received for. */
   private readonly uploadedFrom = new WeakMap<ObservableValue<number | null>, PickedFile>();
+  /**
+   * Creates whose answer never came (a time-out, a dropped connection): the server may hold what
+   * they sent. The next save reads the member's records first and takes that one over.
+   */
+  private unansweredStep1: SaveMemberStep1RequestModel | null = null;
+  private readonly unansweredNominees = new Map<NomineeSlot, NomineeModel>();
+  private unansweredHealthCreate = false;
 
   constructor(
     readonly memberRepository: MemberRepository,
@@ -786,13 +817,16 @@ export class RegistrationController {
     ]);
   }
 
-  /** A value to transliterate before a save: flagged, lacking a script, or changed since its last transliteration. */
+  /**
+   * A value to transliterate before a save: lacking a script, or its text changed since it was
+   * loaded or last transliterated (the form shown in another script is no change).
+   */
   private needsRefresh(
     needs: ObservableValue<boolean>,
     value: ObservableValue<LocalizedTextModel>,
     typed: string,
   ): boolean {
-    return needs.value || isIncomplete(value.value) || value.value.original !== typed.trim();
+    return isIncomplete(value.value) || !isTransliterated(value.value, typed, needs.value);
   }
 
   async translateAllStep1Fields(): Promise<void> {
@@ -1164,20 +1198,24 @@ export class RegistrationController {
       await this.transliteration.whenIdle();
       const [first, middle, last] = [this.firstNameText.value, this.middleNameText.value, this.surnameText.value];
       const trimmedMobile = mobile.trim();
-      const saved = await this.memberRepository.saveMemberStep1(
-        new SaveMemberStep1RequestModel({
-          firstName: withFallback(first.english, first),
-          lastName: withFallback(middle.english, middle),
-          surname: withFallback(last.english, last),
-          gFirstName: withFallback(first.gujarati, first),
-          gLastName: withFallback(middle.gujarati, middle),
-          gSurname: withFallback(last.gujarati, last),
-          hFirstName: withFallback(first.hindi, first),
-          hLastName: withFallback(middle.hindi, middle),
-          hSurname: withFallback(last.hindi, last),
-          mobile: trimmedMobile,
-        }),
-      );
+      const request = new SaveMemberStep1RequestModel({
+        firstName: withFallback(first.english, first),
+        lastName: withFallback(middle.english, middle),
+        surname: withFallback(last.english, last),
+        gFirstName: withFallback(first.gujarati, first),
+        gLastName: withFallback(middle.gujarati, middle),
+        gSurname: withFallback(last.gujarati, last),
+        hFirstName: withFallback(first.hindi, first),
+        hLastName: withFallback(middle.hindi, middle),
+        hSurname: withFallback(last.hindi, last),
+        mobile: trimmedMobile,
+      });
+      const saved =
+        (await this.memberCreatedUnanswered()) ??
+        (await create(
+          () => this.memberRepository.saveMemberStep1(request),
+          () => (this.unansweredStep1 = request),
+        ));
       runInAction(() => {
         this.member.set(
           saved.copyWith({
@@ -1195,13 +1233,32 @@ export class RegistrationController {
     });
   }
 
+  /** The member that a first save whose answer was lost created, found by what it sent; null for none. */
+  private async memberCreatedUnanswered(): Promise<MemberModel | null> {
+    const sent = this.unansweredStep1;
+    if (sent === null) return null;
+    const found = await this.memberRepository.getSingleMemberByRegisteredStatus(
+      new GetMemberStatusRequestModel({
+        isRegistered: true,
+        firstName: sent.firstName,
+        lastName: sent.lastName,
+        surname: sent.surname,
+        mobile: sent.mobile,
+        memberId: 0,
+      }),
+    );
+    this.unansweredStep1 = null;
+    if (found === null || !(found.memberId > 0)) return null;
+    return this.memberMatchesIdentity(found, sent.firstName, sent.lastName, sent.mobile, sent.surname) ? found : null;
+  }
+
   async saveRulesAcceptance(): Promise<string | null> {
     return this.saving<string | null>(null, async () => {
       const memberId = await this.requireMemberId();
       if (memberId === null) return null;
       const r = await this.memberRepository.saveRulesRegulationScreen(memberId);
-      // Accepted without a record: a success that names no step ("" rather than a failure's null).
-      if (r === null) return '';
+      // A reply without the member record names no step: the rules screen stays.
+      if (r === null) return null;
       const base = this.member.value ?? r;
       runInAction(() => {
         this.member.set(
@@ -1376,7 +1433,8 @@ export class RegistrationController {
       const latin = value.english.trim() !== '' ? value.english.trim() : value.original.trim();
       return latin !== '' ? latin : typed.trim();
     }
-    if (value.original === typed.trim() && value.english.trim() !== '') return value.english.trim();
+    // The text as loaded or transliterated, in whichever script it is shown: the held Latin form.
+    if (holdsText(value, typed) && value.english.trim() !== '') return value.english.trim();
     return typed.trim();
   }
 
@@ -1411,31 +1469,52 @@ export class RegistrationController {
         await this.translateNameFieldOnUnfocus(slot.nameNeedsTranslation, slot.nameText, slot.nameController.text);
       }
       await this.transliteration.whenIdle();
+      if (slot.nomineeId.value === null) await this.adoptNomineeCreatedUnanswered(slot, memberId);
       const dob = this.resolvedNomineeDateOfBirth(slot);
       const name = slot.nameText.value;
-      const id = await this.nomineeRepository.saveNominee(
-        new NomineeModel({
-          nomineeId: slot.nomineeId.value ?? 0,
-          name: this.latinOf(name, slot.nameController.text),
-          hName: name.hindi,
-          gName: name.gujarati,
-          dateOfBirth: dob ? isoLocal(dob) : '',
-          relation: slot.relation.value,
-          share: shareOf(slot.shareController.text),
-          profilePhoto: slot.photoId.value ?? 0,
-          memberId,
-          aadharNo: digitsOnly(slot.aadharNoController.text),
-          aadharFrontImage: slot.aadharFrontId.value ?? 0,
-          aadharBackImage: slot.aadharBackId.value ?? 0,
-          passBookCheque: slot.passbookChequeId.value ?? 0,
-        }),
-      );
+      const record = new NomineeModel({
+        nomineeId: slot.nomineeId.value ?? 0,
+        name: this.latinOf(name, slot.nameController.text),
+        hName: name.hindi,
+        gName: name.gujarati,
+        dateOfBirth: dob ? isoLocal(dob) : '',
+        relation: slot.relation.value,
+        share: shareOf(slot.shareController.text),
+        profilePhoto: slot.photoId.value ?? 0,
+        memberId,
+        aadharNo: digitsOnly(slot.aadharNoController.text),
+        aadharFrontImage: slot.aadharFrontId.value ?? 0,
+        aadharBackImage: slot.aadharBackId.value ?? 0,
+        passBookCheque: slot.passbookChequeId.value ?? 0,
+      });
+      const id =
+        record.nomineeId > 0
+          ? await this.nomineeRepository.saveNominee(record)
+          : await create(
+              () => this.nomineeRepository.saveNominee(record),
+              () => this.unansweredNominees.set(slot, record),
+            );
+      this.unansweredNominees.delete(slot);
       runInAction(() => {
         if (id > 0) slot.nomineeId.set(id);
         slot.isSaved.set(true);
       });
       return true;
     });
+  }
+
+  /**
+   * After a slot's create lost its answer: the stored nominee it made (this slot's name, date of
+   * birth and relation, held by no slot) becomes the slot's, so the retry updates it.
+   */
+  private async adoptNomineeCreatedUnanswered(slot: NomineeSlot, memberId: number): Promise<void> {
+    const sent = this.unansweredNominees.get(slot);
+    if (!sent) return;
+    const stored = await this.nomineeRepository.getNomineeByMemberId(memberId);
+    const held = new Set(this.nomineeSlots.map((s) => s.nomineeId.value));
+    const made = stored.find((r) => r.nomineeId > 0 && !held.has(r.nomineeId) && isNomineeSent(r, sent));
+    if (made) slot.nomineeId.set(made.nomineeId);
+    this.unansweredNominees.delete(slot);
   }
 
   async saveNomineeScreen(): Promise<boolean> {
@@ -1552,37 +1631,49 @@ export class RegistrationController {
       const flags = Object.fromEntries(
         diseaseFlags.map((name, index) => [name, answers.selectedDiseases.has(diseaseKeys[index] ?? '')]),
       ) as Record<DiseaseFlag, boolean>;
-      const saved = await this.healthDeclarationRepository.saveHealthDeclaration(
-        new HealthDeclarationModel({
-          healthDeclarationId: this.healthDeclarationId.value ?? 0,
-          memberId,
-          isSeriousIllness: answers.hasCurrentIllness ?? false,
-          seriousIllness,
-          hSeriousIllness,
-          gSeriousIllness,
-          ...flags,
-          other,
-          hOther,
-          gOther,
-          isSurgery: answers.hadSurgery ?? false,
-          surgery,
-          hSurgery,
-          gSurgery,
-          surgeryDate: include.surgery ? answers.surgeryDate : null,
-          ismedicationRegularly: answers.onRegularMedication ?? false,
-          medicationRegularly: include.medication ? this.medicationDetailController.text.trim() : '',
-          anyAllergies: answers.hasAllergies ?? false,
-          allergies,
-          hAllergies,
-          gAllergies,
-          tabaccoBidiCigarates: answers.usesTobacco ?? false,
-          addictionToAlcohol: answers.consumesAlcohol ?? false,
-          drugs: answers.usesDrugs ?? false,
-          otherDetails: plain(this.otherDetailsController, this.otherDetailsText),
-          hotherDetails: this.otherDetailsText.value.hindi,
-          gotherDetails: this.otherDetailsText.value.gujarati,
-        }),
-      );
+      if (this.healthDeclarationId.value === null && this.unansweredHealthCreate) {
+        // The create whose answer was lost may have stored the declaration: the retry updates it.
+        const stored = await this.healthDeclarationRepository.getHealthDeclarationByMemberId(memberId);
+        if (stored !== null && stored.healthDeclarationId > 0) this.healthDeclarationId.set(stored.healthDeclarationId);
+        this.unansweredHealthCreate = false;
+      }
+      const declaration = new HealthDeclarationModel({
+        healthDeclarationId: this.healthDeclarationId.value ?? 0,
+        memberId,
+        isSeriousIllness: answers.hasCurrentIllness ?? false,
+        seriousIllness,
+        hSeriousIllness,
+        gSeriousIllness,
+        ...flags,
+        other,
+        hOther,
+        gOther,
+        isSurgery: answers.hadSurgery ?? false,
+        surgery,
+        hSurgery,
+        gSurgery,
+        surgeryDate: include.surgery ? answers.surgeryDate : null,
+        ismedicationRegularly: answers.onRegularMedication ?? false,
+        medicationRegularly: include.medication ? this.medicationDetailController.text.trim() : '',
+        anyAllergies: answers.hasAllergies ?? false,
+        allergies,
+        hAllergies,
+        gAllergies,
+        tabaccoBidiCigarates: answers.usesTobacco ?? false,
+        addictionToAlcohol: answers.consumesAlcohol ?? false,
+        drugs: answers.usesDrugs ?? false,
+        otherDetails: plain(this.otherDetailsController, this.otherDetailsText),
+        hotherDetails: this.otherDetailsText.value.hindi,
+        gotherDetails: this.otherDetailsText.value.gujarati,
+      });
+      const saved =
+        declaration.healthDeclarationId > 0
+          ? await this.healthDeclarationRepository.saveHealthDeclaration(declaration)
+          : await create(
+              () => this.healthDeclarationRepository.saveHealthDeclaration(declaration),
+              () => (this.unansweredHealthCreate = true),
+            );
+      this.unansweredHealthCreate = false;
       if (saved.healthDeclarationId != null && saved.healthDeclarationId > 0)
         this.healthDeclarationId.set(saved.healthDeclarationId);
       return true;

@@ -79,10 +79,51 @@ describe('transliteration of one value', () => {
     const queue = new TransliterationQueue(() => repository);
     const value = new ObservableValue(scripts('Ram'));
     const flag = new ObservableValue(true);
-    const done = queue.translate(flag, value, 'Ram');
+    const done = queue.translate(flag, value, 'Shyam');
     pending[0]?.reject(failure);
     await done;
     expect([value.value.original, value.value.hindi, flag.value]).toEqual(['Ram', 'Ram-hi', true]);
     expect(toast.mock.calls).toEqual(toasts);
+  });
+});
+
+describe('a value loaded in three scripts', () => {
+  const loaded = new LocalizedTextModel({ original: 'Ramesh', english: 'Ramesh', hindi: 'रमेश', gujarati: 'રમેશ' });
+
+  it.each([
+    ['its Latin form', 'Ramesh'],
+    ['its Hindi form, as a Hindi interface shows it', 'रमेश'],
+    ['its Gujarati form', ' રમેશ '],
+  ])('left as %s: no call, every form kept, whatever the flag', async (_name, typed) => {
+    const { repository, pending } = manualRepository();
+    const queue = new TransliterationQueue(() => repository);
+    const value = new ObservableValue(loaded);
+    const flag = new ObservableValue(true);
+    await queue.translate(flag, value, typed);
+    expect(pending).toEqual([]);
+    expect([value.value, flag.value]).toEqual([loaded, false]);
+  });
+
+  it('lacking a script, its shown form sends the source text and fills only the missing form', async () => {
+    const { repository, pending } = manualRepository();
+    const queue = new TransliterationQueue(() => repository);
+    const value = new ObservableValue(loaded.copyWith({ hindi: '' }));
+    const done = queue.translate(new ObservableValue(true), value, 'રમેશ');
+    expect(pending.map((p) => p.text)).toEqual(['Ramesh']);
+    pending[0]?.resolve(scripts('Ramesh'));
+    await done;
+    expect(value.value).toMatchObject({ original: 'Ramesh', english: 'Ramesh', hindi: 'Ramesh-hi', gujarati: 'રમેશ' });
+  });
+
+  it('an answer for a text typed over it is dropped once the loaded text is back', async () => {
+    const { repository, pending } = manualRepository();
+    const queue = new TransliterationQueue(() => repository);
+    const value = new ObservableValue(loaded);
+    const flag = new ObservableValue(false);
+    const first = queue.translate(flag, value, 'Rakesh');
+    await queue.translate(flag, value, 'रमेश');
+    pending[0]?.resolve(scripts('Rakesh'));
+    await first;
+    expect(value.value).toBe(loaded);
   });
 });

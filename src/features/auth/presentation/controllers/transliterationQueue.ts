@@ -3,7 +3,19 @@ import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel
 import type { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { failureText, isSilentFailure } from './failures';
+import { holdsText, isTransliterated } from './localizedForms';
 import type { ObservableValue } from './observableValue';
+
+/** The held forms, each empty one taken from the answer. */
+function fillMissing(held: LocalizedTextModel, answer: LocalizedTextModel): LocalizedTextModel {
+  const pick = (mine: string, theirs: string) => (mine !== '' ? mine : theirs);
+  return new LocalizedTextModel({
+    original: held.original,
+    english: pick(held.english, answer.english),
+    hindi: pick(held.hindi, answer.hindi),
+    gujarati: pick(held.gujarati, answer.gujarati),
+  });
+}
 
 interface Latest {
   seq: number;
@@ -28,7 +40,10 @@ export class TransliterationQueue {
     return this.inFlight.size > 0;
   }
 
-  /** Fills the value's scripts from the text when the flag is set or the text changed; never fails. */
+  /**
+   * Fills the value's scripts from the text unless the value already holds that text in every
+   * script; never fails.
+   */
   translate(flag: ObservableValue<boolean>, value: ObservableValue<LocalizedTextModel>, text: string): Promise<void> {
     const trimmed = text.trim();
     const seq = ++this.seq;
@@ -41,9 +56,15 @@ export class TransliterationQueue {
       });
       return Promise.resolve();
     }
-    if (!flag.value && value.value.original === trimmed) return Promise.resolve();
+    // An answer still in flight for an older text must not land over the text now typed.
     this.latest.set(value, { seq, text: trimmed, applied: entry?.applied ?? 0 });
-    const work = this.run(flag, value, trimmed, seq);
+    if (isTransliterated(value.value, trimmed, flag.value)) {
+      if (flag.value) runInAction(() => flag.set(false));
+      return Promise.resolve();
+    }
+    // The held text of a value that lacks a script: its source text fills only the missing forms.
+    const held = holdsText(value.value, trimmed) && value.value.original.trim() !== '';
+    const work = this.run(flag, value, trimmed, seq, held ? value.value : null);
     this.inFlight.add(work);
     void work.finally(() => this.inFlight.delete(work));
     return work;
@@ -59,13 +80,15 @@ export class TransliterationQueue {
     value: ObservableValue<LocalizedTextModel>,
     text: string,
     seq: number,
+    keep: LocalizedTextModel | null,
   ): Promise<void> {
     try {
-      const result = await this.repository().translateAllScripts(text);
+      const answer = await this.repository().translateAllScripts(keep ? keep.original.trim() : text);
       const latest = this.latest.get(value);
       // A newer text was typed meanwhile, or a newer answer for this text is in.
       if (!latest || latest.text !== text || latest.applied > seq) return;
       latest.applied = seq;
+      const result = keep ? fillMissing(keep, answer) : answer;
       runInAction(() => {
         value.set(result);
         flag.set(false);

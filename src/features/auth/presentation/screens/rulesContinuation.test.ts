@@ -55,13 +55,18 @@ describe('continuing from the rules screen', () => {
     ]);
   });
 
-  it.each([
-    ['an empty status', new MemberModel({ memberId: 77, memberDetailStatusName: '' })],
-    ['no record at all', null],
-  ])('a success with %s goes to the form, not back to the register form', async (_name, answer) => {
-    const h = await onRules(77, answer);
+  it('a success with an empty status goes to the form, not back to the register form', async () => {
+    const h = await onRules(77, new MemberModel({ memberId: 77, memberDetailStatusName: '' }));
     await continueRegistration(h.controller);
     expect(top()).toEqual({ name: '/member-registration-step1', args: { initialStep: 0 } });
+  });
+
+  it('a reply that carries no member record returns none and the rules screen stays', async () => {
+    const h = await onRules(77, null);
+    expect(await h.controller.saveRulesAcceptance()).toBe(null);
+    await continueRegistration(h.controller);
+    expect(top().name).toBe('/legal-rules');
+    expect(h.loader.isLoading).toBe(false);
   });
 
   it('without a stored member id the screen stays and nothing is sent', async () => {

@@ -12,7 +12,6 @@ import { AppSignatureBottomSheet } from '../../../../../shared/signature/AppSign
 import type { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
 import type { ObservableValue } from '../../controllers/observableValue';
 import { memberNameIds, memberSimpleIds, QueryTable } from '../../controllers/queryFieldIds';
-import { ScriptType } from '../../../../../shared/enums/scriptType';
 import { DocumentTile } from './DocumentTile';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import {
@@ -25,6 +24,7 @@ import {
   QuerySimpleField,
   SectionTitle,
   Target,
+  wrongScriptFor,
   wrongScriptMessage,
 } from './queryAware';
 import styles from './MemberRegistrationScreen.module.css';
@@ -177,11 +177,6 @@ const FullNameField = observer(function FullNameField({ state }: Props) {
   const mismatch = ids.some((id) => qs.scriptMismatch(QueryTable.member, id).get());
   const color = resolved ? OPEN_GREEN : OPEN_RED;
   const first = ids[0] ?? memberNameIds[script][0];
-  const names: Record<ScriptType, string> = {
-    [ScriptType.latin]: 'English',
-    [ScriptType.devanagari]: 'हिंदी',
-    [ScriptType.gujarati]: 'ગુજરાતી',
-  };
   return (
     <Target state={state} id="fullName">
       <AppTextField
@@ -193,9 +188,7 @@ const FullNameField = observer(function FullNameField({ state }: Props) {
         validator={validator}
         borderColor={color}
         focusedBorderColor={color}
-        errorText={
-          mismatch || !resolved ? state.flowLocalized('query_field_wrong_script', { language: names[script] }) : null
-        }
+        errorText={mismatch || !resolved ? wrongScriptFor(state, script) : null}
         onChanged={(text) => {
           c.queryModeUpdateFullName(text);
           const now = qs.scriptMismatch(QueryTable.member, first).get();

@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { AppLanguage } from '../../../../../core/localization/appLanguage';
+import { wrongScriptText } from '../../../../../core/localization/queryModeTexts';
 import { ScriptDetector } from '../../../../../shared/utils/scriptDetector';
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import { AppTextField, type FocusNode, type TextEditingController } from '../../../../../shared/widgets/fields';
@@ -13,16 +15,23 @@ import styles from './MemberRegistrationScreen.module.css';
 export const OPEN_RED = '#D94B4B';
 export const OPEN_GREEN = '#2E9D68';
 
-const scriptNames: Record<ScriptType, string> = {
-  [ScriptType.latin]: 'English',
-  [ScriptType.devanagari]: 'हिंदी',
-  [ScriptType.gujarati]: 'ગુજરાતી',
+const scriptLanguage: Record<ScriptType, AppLanguage> = {
+  [ScriptType.latin]: AppLanguage.english,
+  [ScriptType.devanagari]: AppLanguage.hindi,
+  [ScriptType.gujarati]: AppLanguage.gujarati,
 };
+
+/** "This field must be entered in …" for a script, in the display language. */
+export function wrongScriptFor(state: MemberRegistrationScreenState, script: ScriptType): string {
+  return wrongScriptText(state.controller.queryState.displayLanguage, scriptLanguage[script]);
+}
 
 /** "This field must be entered in …" for the script the field requires. */
 export function wrongScriptMessage(state: MemberRegistrationScreenState, table: number, fieldId: number): string {
-  const script = ScriptDetector.requiredScriptFor(state.controller.queryState.fieldNameFor(table, fieldId));
-  return state.flowLocalized('query_field_wrong_script', { language: scriptNames[script] });
+  return wrongScriptFor(
+    state,
+    ScriptDetector.requiredScriptFor(state.controller.queryState.fieldNameFor(table, fieldId)),
+  );
 }
 
 /** A block that Next may scroll to. */
