@@ -53,6 +53,23 @@ const personal = {
   digitalSign: 0,
 };
 
+/** A seeded document image: the seed stores it and puts its address here; `documentId` finds it as an upload. */
+const image = (kind, documentId) => ({ seededImage: kind, documentId });
+
+/** The four document images of a nominee, as uploads of the given ids. */
+function nomineeDocuments(firstId) {
+  return {
+    profilePhoto: firstId,
+    profilePhotoUrl: image('nomineePhoto', firstId),
+    aadharFrontImage: firstId + 1,
+    aadharFrontPhotoUrl: image('aadharFront', firstId + 1),
+    aadharBackImage: firstId + 2,
+    aadharBackPhotoUrl: image('aadharBack', firstId + 2),
+    passBook_Cheque: firstId + 3,
+    passBookChequePhotoUrl: image('cheque', firstId + 3),
+  };
+}
+
 function nominee(memberId, nomineeId, fields) {
   return {
     nomineeId,
@@ -182,11 +199,11 @@ export function registrationMembers() {
       healthDeclaration: health(205, 2050),
       memberDetailStatusName: '/member-registration-step4',
     }),
-    // Everything saved: the application preview is next.
+    // Everything saved: the application preview is next. The nominee's documents are uploaded.
     member(206, {
       ...names,
       ...personal,
-      nominees: [nominee(206, 2061, {})],
+      nominees: [nominee(206, 2061, nomineeDocuments(920611))],
       healthDeclaration: health(206, 2060),
       memberDetailStatusName: '/member-registration-preview',
     }),
@@ -258,9 +275,9 @@ export function registrationMembers() {
       status: '3',
       statusName: 'Approved',
       isEditMode: false,
-      profileImageUrl: '/files/members/210/photo.png',
+      profileImageUrl: image('photo'),
       aadhaarImageUrl: ' ',
-      aadharCardUrl: '/files/members/210/aadhar.png',
+      aadharCardUrl: image('aadharFront'),
       memberDetailStatusName: null,
       nominees: [
         nominee(210, 2101, {
@@ -269,7 +286,7 @@ export function registrationMembers() {
           image: 16,
           profilePhoto: null,
           share: '100',
-          photoUrl: '/files/members/210/nominee.png',
+          photoUrl: image('nomineePhoto'),
         }),
       ],
       healthDeclaration: health(210, 2100, {
