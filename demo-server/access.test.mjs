@@ -284,8 +284,11 @@ describe('stored files', () => {
     expect((await fetch(`${base}${address}`)).status).toBe(404);
   });
 
-  it("member 210's photo and Aadhaar image and member 206's nominee documents are PNGs the server holds", async () => {
+  it("member 210's photo and Aadhaar image and member 206's own and nominee documents are PNGs the server holds", async () => {
     const detail = (await login('9000000210')).json.data.memberDetail;
+    const own = (await post('/api/Member/GetSingleMemberByRegistredStatus', lookupBy(206, '9000000206'))).json.data;
+    for (const key of ['image', 'aadharImage', 'aadharBackImage', 'panImage', 'digitalSign'])
+      expect(own[key], key).toBeGreaterThan(0);
     const [nominee] = (await post('/api/Nominee/GetNomineeByMemberId', { id: 206 })).json.data;
     expect(nominee).toMatchObject({
       profilePhoto: expect.any(Number),
@@ -296,6 +299,11 @@ describe('stored files', () => {
     for (const id of [nominee.profilePhoto, nominee.aadharFrontImage, nominee.aadharBackImage, nominee.passBook_Cheque])
       expect(id).toBeGreaterThan(0);
     for (const address of [
+      own.imagePhotoUrl,
+      own.aadharPhotoUrl,
+      own.aadharBackPhotoUrl,
+      own.panPhotoUrl,
+      own.digitalSignPhotoUrl,
       detail.profileImageUrl,
       detail.aadharCardUrl,
       nominee.profilePhotoUrl,

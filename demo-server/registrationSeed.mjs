@@ -56,6 +56,22 @@ const personal = {
 /** A seeded document image: the seed stores it and puts its address here; `documentId` finds it as an upload. */
 const image = (kind, documentId) => ({ seededImage: kind, documentId });
 
+/** The five document images of a member, as uploads of the given ids. */
+function memberDocuments(firstId) {
+  return {
+    image: firstId,
+    imagePhotoUrl: image('photo', firstId),
+    aadharImage: firstId + 1,
+    aadharPhotoUrl: image('aadharFront', firstId + 1),
+    aadharBackImage: firstId + 2,
+    aadharBackPhotoUrl: image('aadharBack', firstId + 2),
+    panImage: firstId + 3,
+    panPhotoUrl: image('pan', firstId + 3),
+    digitalSign: firstId + 4,
+    digitalSignPhotoUrl: image('signature', firstId + 4),
+  };
+}
+
 /** The four document images of a nominee, as uploads of the given ids. */
 function nomineeDocuments(firstId) {
   return {
@@ -199,11 +215,20 @@ export function registrationMembers() {
       healthDeclaration: health(205, 2050),
       memberDetailStatusName: '/member-registration-step4',
     }),
-    // Everything saved: the application preview is next. The nominee's documents are uploaded.
+    // Everything saved: the application preview is next. Its and its nominee's documents are uploaded.
     member(206, {
       ...names,
       ...personal,
-      nominees: [nominee(206, 2061, nomineeDocuments(920611))],
+      ...memberDocuments(920601),
+      // Its nominee has the full three-part name the nominee page asks for.
+      nominees: [
+        nominee(206, 2061, {
+          name: 'Geeta Suresh Shah',
+          hName: 'गीता सुरेश शाह',
+          gName: 'ગીતા સુરેશ શાહ',
+          ...nomineeDocuments(920611),
+        }),
+      ],
       healthDeclaration: health(206, 2060),
       memberDetailStatusName: '/member-registration-preview',
     }),
