@@ -138,7 +138,7 @@ async function saveDocument({ req, state }) {
       createdBy: Number.parseInt(fields.Createdby ?? '0', 10) || 0,
       module,
       platform: Number.parseInt(fields.Platform ?? '0', 10) || 0,
-      fileName: String(file.fileName ?? '').slice(0, 200),
+      fileName: file.fileName,
       partOrder: form.order,
     },
   });

@@ -440,8 +440,7 @@ export function register(app) {
 
   app.post(
     '/api/Member/SaveMemberStep1',
-    checked(step1Body, (ctx) => {
-      const { body, state } = ctx;
+    checked(step1Body, ({ body, state }) => {
       if (!/^\d{10}$/.test(body.mobile)) return refused('Please enter a valid 10-digit mobile number.');
       if (body.firstName.trim() === '' || body.surname.trim() === '')
         return refused('First name and surname are required.');
