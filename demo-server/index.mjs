@@ -8,8 +8,9 @@ const host = process.env.HOST ?? '127.0.0.1';
 const distDir = path.resolve(here, '..', process.env.DEMO_DIST ?? 'dist');
 const lifetime = process.env.DEMO_TOKEN_LIFETIME_MS ? Number(process.env.DEMO_TOKEN_LIFETIME_MS) : undefined;
 
-const { server } = createDemoServer({ distDir, accessTokenLifetimeMs: lifetime });
+const { server } = createDemoServer({ distDir, accessTokenLifetimeMs: lifetime, host });
 server.listen(port, host, () => {
-  console.log(`Demo back end and app on http://${host}:${port}`);
+  // The bound port, also when PORT=0 let the system pick one.
+  console.log(`Demo back end and app on http://${host}:${server.address().port}`);
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.close(() => process.exit(0)));

@@ -1,5 +1,6 @@
-// Every API request the server saw, in order, so tests can assert what the app sent.
-// Secrets are masked as the app's debug log masks them, unless an in-process test keeps them.
+// The API requests the server saw, in order, so tests can assert what the app sent; kept while
+// the control surface is on. Secrets are masked in query, headers and body, as the app's debug
+// log masks them, unless an in-process test keeps them.
 const MASK = '***';
 const SECRET_KEY = /pass(word)?|token|secret|mpin|^pin$|authorization/i;
 
@@ -18,7 +19,12 @@ export function maskSecrets(value, depth = 0) {
 }
 
 function masked(entry) {
-  return { ...entry, headers: maskSecrets(entry.headers), body: maskSecrets(entry.body) };
+  return {
+    ...entry,
+    query: maskSecrets(entry.query),
+    headers: maskSecrets(entry.headers),
+    body: maskSecrets(entry.body),
+  };
 }
 
 export function createJournal({ keepSecrets = false } = {}) {

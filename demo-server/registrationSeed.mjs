@@ -53,6 +53,39 @@ const personal = {
   digitalSign: 0,
 };
 
+/** A seeded document image: the seed stores it and puts its address here; `documentId` finds it as an upload. */
+const image = (kind, documentId) => ({ seededImage: kind, documentId });
+
+/** The five document images of a member, as uploads of the given ids. */
+function memberDocuments(firstId) {
+  return {
+    image: firstId,
+    imagePhotoUrl: image('photo', firstId),
+    aadharImage: firstId + 1,
+    aadharPhotoUrl: image('aadharFront', firstId + 1),
+    aadharBackImage: firstId + 2,
+    aadharBackPhotoUrl: image('aadharBack', firstId + 2),
+    panImage: firstId + 3,
+    panPhotoUrl: image('pan', firstId + 3),
+    digitalSign: firstId + 4,
+    digitalSignPhotoUrl: image('signature', firstId + 4),
+  };
+}
+
+/** The four document images of a nominee, as uploads of the given ids. */
+function nomineeDocuments(firstId) {
+  return {
+    profilePhoto: firstId,
+    profilePhotoUrl: image('nomineePhoto', firstId),
+    aadharFrontImage: firstId + 1,
+    aadharFrontPhotoUrl: image('aadharFront', firstId + 1),
+    aadharBackImage: firstId + 2,
+    aadharBackPhotoUrl: image('aadharBack', firstId + 2),
+    passBook_Cheque: firstId + 3,
+    passBookChequePhotoUrl: image('cheque', firstId + 3),
+  };
+}
+
 function nominee(memberId, nomineeId, fields) {
   return {
     nomineeId,
@@ -182,11 +215,20 @@ export function registrationMembers() {
       healthDeclaration: health(205, 2050),
       memberDetailStatusName: '/member-registration-step4',
     }),
-    // Everything saved: the application preview is next.
+    // Everything saved: the application preview is next. Its and its nominee's documents are uploaded.
     member(206, {
       ...names,
       ...personal,
-      nominees: [nominee(206, 2061, {})],
+      ...memberDocuments(920601),
+      // Its nominee has the full three-part name the nominee page asks for.
+      nominees: [
+        nominee(206, 2061, {
+          name: 'Geeta Suresh Shah',
+          hName: 'गीता सुरेश शाह',
+          gName: 'ગીતા સુરેશ શાહ',
+          ...nomineeDocuments(920611),
+        }),
+      ],
       healthDeclaration: health(206, 2060),
       memberDetailStatusName: '/member-registration-preview',
     }),
@@ -258,9 +300,9 @@ export function registrationMembers() {
       status: '3',
       statusName: 'Approved',
       isEditMode: false,
-      profileImageUrl: '/files/members/210/photo.png',
+      profileImageUrl: image('photo'),
       aadhaarImageUrl: ' ',
-      aadharCardUrl: '/files/members/210/aadhar.png',
+      aadharCardUrl: image('aadharFront'),
       memberDetailStatusName: null,
       nominees: [
         nominee(210, 2101, {
@@ -269,7 +311,7 @@ export function registrationMembers() {
           image: 16,
           profilePhoto: null,
           share: '100',
-          photoUrl: '/files/members/210/nominee.png',
+          photoUrl: image('nomineePhoto'),
         }),
       ],
       healthDeclaration: health(210, 2100, {

@@ -76,7 +76,7 @@ describe('uploads', () => {
     'keeps %s and serves it as that type, never sniffed',
     async (type) => {
       const { data } = await (await upload(type, '../../evil name.x')).json();
-      expect(data.filePath).toMatch(/^\/files\/documents\/\d+_evil_name\.x$/);
+      expect(data.filePath).toMatch(/^\/files\/documents\/[0-9a-f]{32}_evil_name\.x$/);
       const served = await fetch(`${base}${data.filePath}`);
       expect(served.headers.get('content-type')).toBe(type);
       expect(served.headers.get('x-content-type-options')).toBe('nosniff');
@@ -100,6 +100,83 @@ describe('CORS', () => {
       headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
     });
     expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('own origin: from the listening address, never from the Host header', () => {
+  const port = () => new URL(base).port;
+  // Host header, whether it names this server (the control surface answers, CORS allows its origin).
+  const HOSTS = [
+    ['the bound address', () => `127.0.0.1:${port()}`, true],
+    ['localhost, for a loopback bind', () => `localhost:${port()}`, true],
+    ['a name rebound to this machine', () => `evil.example:${port()}`, false],
+    ['the bound address at another port', () => `127.0.0.1:${Number(port()) + 1}`, false],
+    ['a name that begins with the bound address', () => `127.0.0.1.evil.example:${port()}`, false],
+  ];
+
+  it.each(HOSTS)('the control surface, addressed by %s', async (_name, host, own) => {
+    const journal = await raw('/__demo/journal', { headers: { Host: host() } });
+    expect(journal.status).toBe(own ? 200 : 404);
+    const reset = await raw('/__demo/reset', { method: 'POST', headers: { Host: host() } });
+    expect(reset.status).toBe(own ? 200 : 404);
+  });
+
+  it.each(HOSTS)('CORS for a page at %s', async (_name, host, own) => {
+    const origin = `http://${host()}`;
+    const response = await raw('/api/Api/MemberLogin', {
+      method: 'POST',
+      headers: { Host: host(), Origin: origin, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', password: 'DEMO1234' }),
+    });
+    expect(response.headers['access-control-allow-origin']).toBe(own ? origin : undefined);
+    const preflight = await raw('/api/Api/MemberLogin', {
+      method: 'OPTIONS',
+      headers: { Host: host(), Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBe(own ? origin : undefined);
+  });
+
+  it('a page of its own origin under another name is no own origin', async () => {
+    const response = await raw('/api/Api/MemberLogin', {
+      method: 'POST',
+      headers: { Origin: `http://evil.example:${port()}`, 'Content-Type': 'application/json' },
+      body: '{}',
+    });
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('the QR address names the server by its own name, not a foreign Host', async () => {
+    const { data } = await (await login()).json();
+    await fetch(`${base}/__demo/settings`, { method: 'POST', body: JSON.stringify({ qrForm: 'url' }) });
+    const reply = await raw('/api/Api/GetMemberQrCode?Id=101', {
+      method: 'POST',
+      headers: { Host: `evil.example:${port()}`, Authorization: `Bearer ${data.authorizeToken.accessToken}` },
+    });
+    expect(reply.text).toMatch(new RegExp(`^http://(127\\.0\\.0\\.1|localhost|\\[::1\\]):${port()}/files/qr/`));
+  });
+
+  it('a configured host name counts as its own', async () => {
+    const named = createDemoServer({ control: true, host: 'demo.test' });
+    await new Promise((resolve) => named.server.listen(0, '127.0.0.1', resolve));
+    try {
+      const namedPort = named.server.address().port;
+      const get = (host) =>
+        new Promise((resolve, reject) => {
+          const req = http.request(
+            { host: '127.0.0.1', port: namedPort, path: '/__demo/journal', headers: { Host: host } },
+            (res) => {
+              res.resume();
+              resolve(res.statusCode);
+            },
+          );
+          req.on('error', reject);
+          req.end();
+        });
+      expect(await get(`demo.test:${namedPort}`)).toBe(200);
+      expect(await get(`other.test:${namedPort}`)).toBe(404);
+    } finally {
+      await new Promise((resolve) => named.server.close(resolve));
+    }
   });
 });
 

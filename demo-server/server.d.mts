@@ -50,10 +50,12 @@ export interface RouteContext {
   query: URLSearchParams;
   bearer: string | null;
   state: DemoState;
+  /** The server's own origin the request came by (never taken from a foreign Host header). */
+  origin: string;
 }
 
 export type RouteResult =
-  { status: number; json: unknown } | { status: number; bytes: Uint8Array; contentType: string } | undefined;
+  ({ status: number; json: unknown } | { status: number; bytes: Uint8Array; contentType: string }) | undefined;
 
 export interface DemoApp {
   state: DemoState;
@@ -63,6 +65,8 @@ export interface DemoApp {
     handler: (ctx: RouteContext) => RouteResult | Promise<RouteResult>,
     options?: { rawBody?: boolean },
   ): void;
+  /** The registered paths, lower-cased. */
+  paths(): string[];
 }
 
 export function envelope(
@@ -86,6 +90,7 @@ export function createDemoServer(options?: {
   accessTokenLifetimeMs?: number;
   control?: boolean;
   allowedOrigins?: readonly string[];
+  host?: string;
   journalSecrets?: boolean;
 }): {
   server: Server;

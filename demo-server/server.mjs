@@ -4,14 +4,18 @@ import http from 'node:http';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createState } from './state.mjs';
-import { createJournal } from './journal.mjs';
+import { createJournal, maskSecrets } from './journal.mjs';
 import { createFaults } from './faults.mjs';
 import { registerAll } from './routes/index.mjs';
 
 const CONTROL_PREFIX = '/__demo';
 const MAX_JSON_BYTES = 1024 * 1024;
+// What the journal keeps of one body: enough for every call of the app, never a flood's payload.
+const JOURNAL_BODY_BYTES = 8 * 1024;
 
 class BodyTooLarge extends Error {}
+/** The connection closed before the body was whole; there is no one to answer. */
+class BodyCutShort extends Error {}
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -36,9 +40,38 @@ function mimeOf(file) {
   return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/** The origin the request was addressed to (the server's own, as the browser sees it). */
-function ownOrigin(req) {
-  return `http://${req.headers.host ?? ''}`;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1', '[::1]'];
+
+function isLoopback(address) {
+  return address === 'localhost' || address === '::1' || /^127\.\d+\.\d+\.\d+$/.test(address);
+}
+
+const bracketed = (address) => (address.includes(':') ? `[${address}]` : address);
+
+/**
+ * The host names (with port) this server is addressed by: the address it listens on, the HOST
+ * setting, and for a loopback bind the loopback names. Never the request's Host header, so a
+ * page whose DNS name was rebound to this machine is a stranger here.
+ */
+function ownHostsOf(server, configuredHost, req) {
+  const bound = server.address();
+  if (bound === null || typeof bound !== 'object') return new Set();
+  const names = new Set();
+  const add = (name) => {
+    if (!name) return;
+    names.add(bracketed(String(name).toLowerCase()));
+    if (isLoopback(String(name).toLowerCase())) for (const loopback of LOOPBACK_NAMES) names.add(loopback);
+  };
+  add(configuredHost);
+  const unspecified = bound.address === '0.0.0.0' || bound.address === '::';
+  // Bound to every interface: the address this request arrived on (a number, never a name).
+  add(unspecified ? req.socket.localAddress?.replace(/^::ffff:/, '') : bound.address);
+  const hosts = new Set();
+  for (const name of names) {
+    hosts.add(`${name}:${bound.port}`);
+    if (bound.port === 80) hosts.add(name);
+  }
+  return hosts;
 }
 
 /** Origins from a comma-separated setting such as DEMO_ALLOWED_ORIGINS. */
@@ -50,18 +83,18 @@ export function parseOrigins(value) {
 }
 
 /** A browser request sent by a page of another origin. */
-function isCrossOrigin(req) {
+function isCrossOrigin(req, ownOrigins) {
   const origin = req.headers.origin;
-  if (origin !== undefined && origin !== ownOrigin(req)) return true;
+  if (origin !== undefined && !ownOrigins.has(origin)) return true;
   const site = req.headers['sec-fetch-site'];
   return site !== undefined && site !== 'same-origin' && site !== 'none';
 }
 
-/** CORS for the app's calls: only the server's own origin and the configured ones. */
-function setCors(req, res, allowedOrigins) {
+/** CORS for the app's calls: only the server's own origins and the configured ones. */
+function setCors(req, res, ownOrigins, allowedOrigins) {
   res.setHeader('Vary', 'Origin');
   const origin = req.headers.origin;
-  if (origin === undefined || (origin !== ownOrigin(req) && !allowedOrigins.has(origin))) return;
+  if (origin === undefined || (!ownOrigins.has(origin) && !allowedOrigins.has(origin))) return;
   res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader(
@@ -86,7 +119,10 @@ function readBody(req, limit = MAX_JSON_BYTES) {
       chunks.push(c);
     });
     req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('error', () => reject(new BodyCutShort()));
+    req.on('close', () => {
+      if (!req.complete) reject(new BodyCutShort());
+    });
   });
 }
 
@@ -113,6 +149,19 @@ function parseJson(buffer) {
   } catch {
     return undefined;
   }
+}
+
+const isJsonObject = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The body as the journal keeps it: JSON or text up to a few kB; of a longer one its size and a masked head. */
+function journalBody(raw) {
+  if (raw === null) return null;
+  const parsed = parseJson(raw);
+  if (raw.length <= JOURNAL_BODY_BYTES) return parsed ?? raw.toString('utf8');
+  const cut = { truncated: true, bytes: raw.length };
+  // Text that is not JSON has no keys to mask by, so none of it is kept.
+  if (parsed === undefined) return cut;
+  return { ...cut, head: JSON.stringify(maskSecrets(parsed)).slice(0, JOURNAL_BODY_BYTES) };
 }
 
 function serveStatic(distDir, urlPath, res) {
@@ -149,13 +198,16 @@ function serveStatic(distDir, urlPath, res) {
  * `options.accessTokenLifetimeMs` the lifetime of issued access tokens; `options.control`
  * turns the control surface under /__demo/ on (default: the DEMO_CONTROL setting is "1");
  * `options.allowedOrigins` the other origins CORS answers (default: DEMO_ALLOWED_ORIGINS);
+ * `options.host` the host name it is served at besides its bound address (default: HOST);
  * `options.journalSecrets` keeps passwords and tokens in the in-process journal (tests only).
+ * The journal keeps requests only while the control surface is on.
  */
 export function createDemoServer(options = {}) {
   const state = createState({ accessTokenLifetimeMs: options.accessTokenLifetimeMs ?? 15 * 60 * 1000 });
   const journal = createJournal({ keepSecrets: options.journalSecrets === true });
   const control = options.control ?? process.env.DEMO_CONTROL === '1';
   const allowedOrigins = new Set(options.allowedOrigins ?? parseOrigins(process.env.DEMO_ALLOWED_ORIGINS));
+  const configuredHost = options.host ?? process.env.HOST;
   const faults = createFaults();
   const routes = new Map();
 
@@ -166,14 +218,29 @@ export function createDemoServer(options = {}) {
     post(routePath, handler, opts = {}) {
       routes.set(routePath.toLowerCase(), { handler, rawBody: opts.rawBody === true });
     },
+    /** The registered paths, lower-cased. */
+    paths() {
+      return [...routes.keys()];
+    },
   };
   registerAll(app);
 
-  async function handleControl(req, res, url) {
-    if (!control || isCrossOrigin(req)) return sendJson(res, 404, { error: 'not found' });
+  async function handleControl(req, res, url, own) {
+    if (!control || !own.addressed || isCrossOrigin(req, own.origins))
+      return sendJson(res, 404, { error: 'not found' });
     const sub = url.pathname.slice(CONTROL_PREFIX.length);
-    const body = req.method === 'GET' || req.method === 'DELETE' ? {} : parseJson(await readBody(req));
-    if (body === undefined) return sendJson(res, 400, { error: 'malformed JSON' });
+    let body = {};
+    if (req.method !== 'GET' && req.method !== 'DELETE') {
+      try {
+        body = parseJson(await readBody(req));
+      } catch (error) {
+        if (error instanceof BodyCutShort) return;
+        if (!(error instanceof BodyTooLarge)) throw error;
+        res.setHeader('Connection', 'close');
+        return sendJson(res, 413, { error: 'body too large' });
+      }
+    }
+    if (!isJsonObject(body)) return sendJson(res, 400, { error: 'expected a JSON object' });
     if (sub === '/journal' && req.method === 'GET') return sendJson(res, 200, journal.listMasked());
     if (sub === '/journal' && req.method === 'DELETE') {
       journal.clear();
@@ -206,28 +273,32 @@ export function createDemoServer(options = {}) {
     return sendJson(res, 404, { error: 'unknown control path' });
   }
 
-  async function handleApi(req, res, url) {
+  async function handleApi(req, res, url, own) {
     const route = routes.get(url.pathname.toLowerCase());
     let raw = null;
     if (!route?.rawBody) {
       try {
         raw = await readBody(req);
       } catch (error) {
+        if (error instanceof BodyCutShort) return;
         if (!(error instanceof BodyTooLarge)) throw error;
         res.setHeader('Connection', 'close');
         return sendJson(res, 413, envelope(false, 'The request body is too large.'));
       }
     }
-    const entry = journal.record({
-      method: req.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: {
-        authorization: req.headers.authorization ?? null,
-        'content-type': req.headers['content-type'] ?? null,
-      },
-      body: raw === null ? null : (parseJson(raw) ?? raw.toString('utf8').slice(0, 2000)),
-    });
+    // Without the control surface nothing reads the journal, so nothing is kept.
+    const entry = control
+      ? journal.record({
+          method: req.method,
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          headers: {
+            authorization: req.headers.authorization ?? null,
+            'content-type': req.headers['content-type'] ?? null,
+          },
+          body: journalBody(raw),
+        })
+      : {};
 
     const fault = faults.take(url.pathname);
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
@@ -256,6 +327,11 @@ export function createDemoServer(options = {}) {
       entry.outcome = 400;
       return sendJson(res, 400, envelope(false, 'The request body is not valid JSON.'));
     }
+    // Every call's body is one JSON object; null, a list or a bare value is no request of the app.
+    if (!isJsonObject(json)) {
+      entry.outcome = 400;
+      return sendJson(res, 400, envelope(false, 'The request body must be a JSON object.'));
+    }
     const result = await route.handler({
       req,
       url,
@@ -263,6 +339,7 @@ export function createDemoServer(options = {}) {
       query: url.searchParams,
       bearer: /^Bearer (.+)$/.exec(req.headers.authorization ?? '')?.[1] ?? null,
       state,
+      origin: own.origin,
     });
     if (!result) {
       entry.outcome = 500;
@@ -277,15 +354,31 @@ export function createDemoServer(options = {}) {
       return;
     }
     if (res.destroyed) return;
+    if (result.closeConnection) res.setHeader('Connection', 'close');
     if (result.bytes) return sendBytes(res, result.status, result.bytes, result.contentType);
     return sendJson(res, result.status, result.json);
   }
 
+  /** How this request stands to the server's own names: addressed to one of them, its origins, the origin to answer with. */
+  function ownOf(req) {
+    const hosts = ownHostsOf(server, configuredHost, req);
+    const host = String(req.headers.host ?? '').toLowerCase();
+    const addressed = hosts.has(host);
+    const origins = new Set([...hosts].map((h) => `http://${h}`));
+    return { addressed, origins, origin: addressed ? `http://${host}` : ([...origins][0] ?? 'http://localhost') };
+  }
+
   const server = http.createServer((req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url;
+    try {
+      url = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      return sendJson(res, 400, { error: 'bad request target' });
+    }
+    const own = ownOf(req);
     // The control surface answers no other page, not even a preflight.
-    if (!url.pathname.startsWith(CONTROL_PREFIX + '/')) setCors(req, res, allowedOrigins);
+    if (!url.pathname.startsWith(CONTROL_PREFIX + '/')) setCors(req, res, own.origins, allowedOrigins);
     if (req.method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
@@ -293,8 +386,8 @@ export function createDemoServer(options = {}) {
     }
     const work = (async () => {
       if (url.pathname === '/health') return sendJson(res, 200, { ok: true });
-      if (url.pathname.startsWith(CONTROL_PREFIX + '/')) return handleControl(req, res, url);
-      if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+      if (url.pathname.startsWith(CONTROL_PREFIX + '/')) return handleControl(req, res, url, own);
+      if (url.pathname.startsWith('/api/')) return handleApi(req, res, url, own);
       if (url.pathname.startsWith('/files/')) {
         const file = state.files.get(url.pathname);
         // Stored files are data, never a page of this origin.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
-import { openSignInChoice, storedPref } from './support/member';
+import { openSignInChoice, signInAs, storedPref } from './support/member';
 
 const STATUS_LOOKUP = '/api/Member/GetSingleMemberByRegistredStatus';
 const STEP1_SAVE = '/api/Member/SaveMemberStep1';
@@ -169,4 +169,21 @@ test('a failed submission keeps the preview and can be sent again, once', async 
   await submit.dblclick();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-pending');
   expect(await countOf(request, SUBMIT)).toBe(2);
+});
+
+test('the member at the preview signs in and walks its saved form page by page to the preview', async ({ page }) => {
+  await signInAs(page, '9000000206');
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/member-registration-step1');
+  // Every saved document shows on its tile, the nominee's included, so no page asks for one.
+  for (const step of ['1', '2', '3']) {
+    await page.getByTestId('form-next').click();
+    await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', step);
+  }
+  await page.getByTestId('accept-rules').check();
+  await page.getByTestId('form-next').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-preview');
+  await page.getByTestId('preview-dot-1').click();
+  const photo = shown(page).getByTestId('preview-sheet-nominee').locator('img[src*="/files/"]');
+  await expect(photo.first()).toBeVisible();
+  expect(await photo.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

@@ -1,6 +1,8 @@
 // Banner lists by kind (auth 1, home 2, registration 3), each with its own drawn images.
 import { PNG } from 'pngjs';
 import { envelope } from '../server.mjs';
+import { typed } from '../bodies.mjs';
+import { putFile } from '../files.mjs';
 
 const WIDTH = 780;
 const HEIGHT = 360;
@@ -66,18 +68,17 @@ function drawBanner([from, to], index) {
 
 let drawn = null;
 
-/** The server-relative image paths of one kind, in list order. */
-export function bannerPathsOf(type) {
-  return (kinds[type] ?? []).map((_, i) => `/files/banners/type${type}_${i + 1}.png`);
-}
-
 function seed(state) {
   drawn ??= Object.fromEntries(Object.entries(kinds).map(([type, pairs]) => [type, pairs.map(drawBanner)]));
-  for (const [type, images] of Object.entries(drawn)) {
-    bannerPathsOf(Number(type)).forEach((path, i) =>
-      state.files.set(path, { bytes: images[i], contentType: 'image/png' }),
-    );
-  }
+  // Per kind, the images' addresses in list order.
+  state.bannerAddresses = Object.fromEntries(
+    Object.entries(drawn).map(([type, images]) => [
+      type,
+      images.map((bytes) =>
+        putFile(state, 'banners', { bytes, contentType: 'image/png' }, { prefix: `type${type}_`, suffix: '.png' }),
+      ),
+    ]),
+  );
 }
 
 export function register(app) {
@@ -88,11 +89,18 @@ export function register(app) {
     seed(app.state);
   };
 
-  app.post('/api/Banner/GetBannerListByType', ({ body }) => {
-    const type = Number(body.id);
-    if (!Number.isInteger(type) || !(type in kinds))
-      return { status: 200, json: envelope(false, 'Unknown banner type.') };
-    const list = bannerPathsOf(type).map((bannerPath, i) => ({ id: type * 10 + i + 1, bannerPath, bannerType: type }));
-    return { status: 200, json: envelope(true, 'Banners', list) };
-  });
+  app.post(
+    '/api/Banner/GetBannerListByType',
+    typed({ id: 'int' }, ({ body, state }) => {
+      const type = Number(body.id);
+      if (!Number.isInteger(type) || !(type in kinds))
+        return { status: 200, json: envelope(false, 'Unknown banner type.') };
+      const list = state.bannerAddresses[type].map((bannerPath, i) => ({
+        id: type * 10 + i + 1,
+        bannerPath,
+        bannerType: type,
+      }));
+      return { status: 200, json: envelope(true, 'Banners', list) };
+    }),
+  );
 }

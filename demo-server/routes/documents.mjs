@@ -1,23 +1,39 @@
-// Document upload and the banner images: files are kept in state.files and served back
-// at server-relative paths under /files/.
+// Document upload: files are kept in state.files and served back at unguessable addresses under
+// /files/documents/. Uploads need no token, so what they may hold is capped.
 import busboy from 'busboy';
-import { PNG } from 'pngjs';
 import { envelope } from '../server.mjs';
+import { newFileAddress, referencedAddresses } from '../files.mjs';
 
 const MAX_FILE_BYTES = 5 * 1024 * 1024;
+// What uploads may hold at once; a registration needs about twenty files.
+const MAX_STORED_UPLOADS = 200;
+const MAX_STORED_UPLOAD_BYTES = 64 * 1024 * 1024;
 // The types the app uploads; anything else would be served back as a page of this origin.
 const ACCEPTED_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif', 'image/heic', 'application/pdf']);
 
-/** Reads the multipart form: text fields and the one part "file". */
+/**
+ * Reads the multipart form: text fields and the one part "file". A body cut short (no closing
+ * boundary, or the connection gone mid-way) rejects; nothing of it is kept.
+ */
 function readForm(req) {
   return new Promise((resolve, reject) => {
     let parser;
     try {
-      parser = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 20 } });
+      parser = busboy({
+        headers: req.headers,
+        limits: { fileSize: MAX_FILE_BYTES, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
+      });
     } catch (error) {
       reject(error);
       return;
     }
+    let settled = false;
+    const fail = (error) => {
+      if (settled) return;
+      settled = true;
+      req.unpipe(parser);
+      reject(error instanceof Error ? error : new Error(String(error)));
+    };
     const fields = {};
     const order = [];
     let file = null;
@@ -29,6 +45,7 @@ function readForm(req) {
       const chunks = [];
       order.push(name);
       stream.on('data', (c) => chunks.push(c));
+      stream.on('error', fail);
       stream.on('close', () => {
         if (name === 'file') {
           file = {
@@ -40,10 +57,39 @@ function readForm(req) {
         }
       });
     });
-    parser.on('error', reject);
-    parser.on('close', () => resolve({ fields, order, file }));
+    parser.on('error', fail);
+    parser.on('close', () => {
+      if (settled) return;
+      settled = true;
+      resolve({ fields, order, file });
+    });
+    req.on('error', fail);
+    req.on('close', () => {
+      if (!req.complete) fail(new Error('The connection closed before the form was whole.'));
+    });
     req.pipe(parser);
   });
+}
+
+/**
+ * Makes room for one more upload of `bytes`: past the caps, the oldest uploads that no member
+ * record points to are dropped. False when the uploads still held are all in use.
+ */
+function makeRoom(state, bytes) {
+  const uploads = [...state.files].filter(([, f]) => f.document);
+  let count = uploads.length;
+  let total = uploads.reduce((sum, [, f]) => sum + f.bytes.length, 0);
+  const full = () => count + 1 > MAX_STORED_UPLOADS || total + bytes > MAX_STORED_UPLOAD_BYTES;
+  if (!full()) return true;
+  const inUse = referencedAddresses(state);
+  for (const [address, f] of uploads) {
+    if (!full()) break;
+    if (inUse.has(address)) continue;
+    state.files.delete(address);
+    count -= 1;
+    total -= f.bytes.length;
+  }
+  return !full();
 }
 
 /** Keeps only a safe base name: the served path never leaves /files/documents/. */
@@ -64,7 +110,8 @@ async function saveDocument({ req, state }) {
   try {
     form = await readForm(req);
   } catch {
-    return { status: 400, json: envelope(false, 'Malformed multipart form') };
+    // The rest of a broken body is never read, so the connection cannot carry another request.
+    return { status: 400, json: envelope(false, 'Malformed multipart form'), closeConnection: true };
   }
   const { fields, file } = form;
   if (!file || file.bytes.length === 0) return { status: 200, json: envelope(false, 'No file was received.') };
@@ -75,8 +122,14 @@ async function saveDocument({ req, state }) {
   }
   const module = Number.parseInt(fields.Module ?? '', 10);
   if (!Number.isInteger(module)) return { status: 200, json: envelope(false, 'Module is required.') };
+  if (!makeRoom(state, file.bytes.length)) {
+    return {
+      status: 200,
+      json: envelope(false, 'The demo back end holds as many uploads as it can; reset it to upload more.'),
+    };
+  }
   const id = state.nextId++;
-  const path = `/files/documents/${id}_${safeName(file.fileName)}`;
+  const path = newFileAddress('documents', { suffix: `_${safeName(file.fileName)}` });
   state.files.set(path, {
     bytes: file.bytes,
     contentType,
@@ -92,77 +145,6 @@ async function saveDocument({ req, state }) {
   return { status: 200, json: envelope(true, 'Document saved successfully.', { documentId: id, filePath: path }, id) };
 }
 
-const BANNER_WIDTH = 780;
-const BANNER_HEIGHT = 360;
-const palettes = [
-  [
-    [12, 74, 110],
-    [2, 132, 199],
-    [56, 189, 248],
-  ],
-  [
-    [6, 95, 70],
-    [16, 185, 129],
-    [167, 243, 208],
-  ],
-  [
-    [124, 45, 18],
-    [234, 88, 12],
-    [253, 186, 116],
-  ],
-];
-
-function mix(a, b, f) {
-  return a.map((v, i) => Math.round(v + (b[i] - v) * f));
-}
-
-/** A drawn banner: a diagonal three-colour gradient with soft white discs. */
-function bannerPng(index) {
-  const [c1, c2, c3] = palettes[index % palettes.length];
-  const png = new PNG({ width: BANNER_WIDTH, height: BANNER_HEIGHT });
-  const discs = [
-    { x: BANNER_WIDTH * 0.85, y: BANNER_HEIGHT * 0.2, r: 120, a: 0.12 },
-    { x: BANNER_WIDTH * 0.15, y: BANNER_HEIGHT * 0.9, r: 150, a: 0.08 },
-    { x: BANNER_WIDTH * (0.35 + 0.15 * index), y: BANNER_HEIGHT * 0.5, r: 60, a: 0.18 },
-  ];
-  for (let y = 0; y < BANNER_HEIGHT; y++) {
-    for (let x = 0; x < BANNER_WIDTH; x++) {
-      const t = (x / BANNER_WIDTH + y / BANNER_HEIGHT) / 2;
-      let rgb = t < 0.5 ? mix(c1, c2, t * 2) : mix(c2, c3, (t - 0.5) * 2);
-      for (const d of discs) {
-        if ((x - d.x) ** 2 + (y - d.y) ** 2 <= d.r ** 2) rgb = mix(rgb, [255, 255, 255], d.a);
-      }
-      const o = (y * BANNER_WIDTH + x) * 4;
-      png.data[o] = rgb[0];
-      png.data[o + 1] = rgb[1];
-      png.data[o + 2] = rgb[2];
-      png.data[o + 3] = 255;
-    }
-  }
-  return PNG.sync.write(png);
-}
-
-let bannerCache = null;
-
-/** The seeded banner images' server-relative paths. */
-export const bannerImagePaths = [
-  '/files/banners/banner_1.png',
-  '/files/banners/banner_2.png',
-  '/files/banners/banner_3.png',
-];
-
-function seedBanners(state) {
-  bannerCache ??= bannerImagePaths.map((_, i) => bannerPng(i));
-  bannerImagePaths.forEach((path, i) => state.files.set(path, { bytes: bannerCache[i], contentType: 'image/png' }));
-}
-
 export function register(app) {
   app.post('/api/Document/SaveDocument', saveDocument, { rawBody: true });
-  seedBanners(app.state);
-  // A reset clears state.files; bring the banners back with the rest of the seed.
-  const reset = app.state.reset;
-  app.state.reset = () => {
-    reset();
-    seedBanners(app.state);
-  };
 }

@@ -1,6 +1,7 @@
 // The home dashboard of the seeded members.
 import { envelope } from '../server.mjs';
 import { withBearer } from '../bearer.mjs';
+import { typed } from '../bodies.mjs';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -31,24 +32,26 @@ export function register(app) {
   // Only the member's own dashboard, and only with a live session.
   app.post(
     '/api/Member/GetMemberDashboard',
-    withBearer(({ body, state, memberId }) => {
-      const id = body.memberId;
-      if (!Number.isInteger(id) || id < 1) return { status: 200, json: envelope(false, 'Member id is required.') };
-      if (id !== memberId) return { status: 200, json: envelope(false, 'You can only see your own account.') };
-      const member = state.members.get(id);
-      if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
-      const figures = DASHBOARDS[id];
-      const data = {
-        memberName: fullNameOf(member),
-        memberCode: member.memberCode ?? String(id),
-        schemeName: member.schemeName ?? '',
-        totalAmount: figures?.totalAmount ?? 0,
-        paidAmount: figures?.paidAmount ?? 0,
-        remainingAmount: figures?.remainingAmount ?? 0,
-        dueDate: figures ? localIso(new Date(Date.now() + figures.dueInDays * DAY_MS)) : null,
-        unreadNotificationCount: figures?.unreadNotificationCount ?? 0,
-      };
-      return { status: 200, json: envelope(true, 'Dashboard loaded', data) };
-    }),
+    withBearer(
+      typed({ memberId: 'int' }, ({ body, state, memberId }) => {
+        const id = body.memberId;
+        if (!Number.isInteger(id) || id < 1) return { status: 200, json: envelope(false, 'Member id is required.') };
+        if (id !== memberId) return { status: 200, json: envelope(false, 'You can only see your own account.') };
+        const member = state.members.get(id);
+        if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
+        const figures = DASHBOARDS[id];
+        const data = {
+          memberName: fullNameOf(member),
+          memberCode: member.memberCode ?? String(id),
+          schemeName: member.schemeName ?? '',
+          totalAmount: figures?.totalAmount ?? 0,
+          paidAmount: figures?.paidAmount ?? 0,
+          remainingAmount: figures?.remainingAmount ?? 0,
+          dueDate: figures ? localIso(new Date(Date.now() + figures.dueInDays * DAY_MS)) : null,
+          unreadNotificationCount: figures?.unreadNotificationCount ?? 0,
+        };
+        return { status: 200, json: envelope(true, 'Dashboard loaded', data) };
+      }),
+    ),
   );
 }

@@ -43,12 +43,17 @@ describe('member dashboard', () => {
 
   it.each([
     [{ memberId: 999 }, 'You can only see your own account.'],
-    [{ memberId: '101' }, 'Member id is required.'],
     [{}, 'Member id is required.'],
   ])('refuses %j with status false', async (body, message) => {
     const { status, json } = await dashboard(body);
     expect(status).toBe(200);
     expect(json).toMatchObject({ status: false, data: null, message });
+  });
+
+  it('answers a member id of the wrong kind with a 400 envelope', async () => {
+    const { status, json } = await dashboard({ memberId: '101' });
+    expect(status).toBe(400);
+    expect(json).toMatchObject({ status: false, data: null });
   });
 
   it('answers 401 without a live session', async () => {

@@ -1,6 +1,8 @@
 // The loan calls, with three seeded approved members: one without a loan, one with a
 // running loan (paid, unpaid and overdue instalments) and one whose loan is closed.
 import { envelope } from '../server.mjs';
+import { withBearer } from '../bearer.mjs';
+import { typed } from '../bodies.mjs';
 
 // The seeded loan members' password is a setting (DEMO_LOAN_MEMBER_PASSWORD).
 const loanMemberPassword = process.env.DEMO_LOAN_MEMBER_PASSWORD ?? 'LOAN2468';
@@ -106,26 +108,40 @@ function seed(state) {
 }
 
 const unknownMember = { status: 200, json: envelope(false, 'Member not found.') };
+const notOwn = { status: 200, json: envelope(false, 'You can only see your own account.') };
+
+/** A loan call: a live session, a member id of the right kind, and that id the session's own. */
+const loanCall = (handler) =>
+  withBearer(
+    typed({ memberId: 'idOrDigits' }, (ctx) => {
+      const id = idOf(ctx.body.memberId);
+      if (id !== null && id !== ctx.memberId) return notOwn;
+      if (id === null || !ctx.state.members.has(id)) return unknownMember;
+      return handler(id);
+    }),
+  );
 
 export function register(app) {
-  app.post('/api/Loan/GetLoanDetails', ({ body, state }) => {
-    const id = idOf(body.memberId);
-    if (id === null || !state.members.has(id)) return unknownMember;
-    const loan = loans.get(id);
-    if (!loan) return { status: 200, json: envelope(false, 'No active loan found for this member.', null, id) };
-    if (!loan.details) return { status: 200, json: envelope(true, 'Loan closed', null, id) };
-    return { status: 200, json: envelope(true, 'Loan details fetched', structuredClone(loan.details), id) };
-  });
+  app.post(
+    '/api/Loan/GetLoanDetails',
+    loanCall((id) => {
+      const loan = loans.get(id);
+      if (!loan) return { status: 200, json: envelope(false, 'No active loan found for this member.', null, id) };
+      if (!loan.details) return { status: 200, json: envelope(true, 'Loan closed', null, id) };
+      return { status: 200, json: envelope(true, 'Loan details fetched', structuredClone(loan.details), id) };
+    }),
+  );
 
-  app.post('/api/Loan/GetLoanInstallments', ({ body, state }) => {
-    const id = idOf(body.memberId);
-    if (id === null || !state.members.has(id)) return unknownMember;
-    const loan = loans.get(id);
-    return {
-      status: 200,
-      json: envelope(true, 'Instalments fetched', loan ? structuredClone(loan.instalments) : [], id),
-    };
-  });
+  app.post(
+    '/api/Loan/GetLoanInstallments',
+    loanCall((id) => {
+      const loan = loans.get(id);
+      return {
+        status: 200,
+        json: envelope(true, 'Instalments fetched', loan ? structuredClone(loan.instalments) : [], id),
+      };
+    }),
+  );
 
   seed(app.state);
   // A reset brings back the seed; add the loan members to it again.

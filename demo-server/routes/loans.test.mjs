@@ -6,14 +6,16 @@ import { LOAN_MEMBERS } from './loans.mjs';
 const demo = createDemoServer();
 let base = '';
 
-const post = async (path, body) => {
+const post = async (path, body, token) => {
   const res = await fetch(`${base}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
     body: JSON.stringify(body ?? {}),
   });
   return { status: res.status, json: await res.json() };
 };
+/** A loan call in the named member's own session. */
+const own = (path, memberId) => post(path, { memberId }, demo.state.tokens.issue(memberId).accessToken);
 
 beforeAll(async () => {
   await new Promise((resolve) => demo.server.listen(0, '127.0.0.1', resolve));
@@ -35,20 +37,19 @@ describe('loan calls', () => {
       LOAN_MEMBERS.runningLoan.id,
       { status: true, data: expect.objectContaining({ loanId: 'LN-2026-0302' }) },
     ],
-    ['an unknown member', 999, { status: false, data: null, message: 'Member not found.' }],
   ])('answers the details of %s', async (_name, memberId, expected) => {
-    const { status, json } = await post('/api/Loan/GetLoanDetails', { memberId });
+    const { status, json } = await own('/api/Loan/GetLoanDetails', memberId);
     expect(status).toBe(200);
     expect(json).toMatchObject(expected);
   });
 
   it('lists the running loan with paid and unpaid instalments, and the closed one all paid', async () => {
-    const running = (await post('/api/Loan/GetLoanInstallments', { memberId: LOAN_MEMBERS.runningLoan.id })).json;
+    const running = (await own('/api/Loan/GetLoanInstallments', LOAN_MEMBERS.runningLoan.id)).json;
     expect(running.status).toBe(true);
     expect(running.data.map((i) => i.status)).toEqual(expect.arrayContaining(['Paid', 'Unpaid', 'Not Paid']));
-    const closed = (await post('/api/Loan/GetLoanInstallments', { memberId: LOAN_MEMBERS.closedLoan.id })).json;
+    const closed = (await own('/api/Loan/GetLoanInstallments', LOAN_MEMBERS.closedLoan.id)).json;
     expect(closed.data.every((i) => i.status === 'Paid')).toBe(true);
-    const none = (await post('/api/Loan/GetLoanInstallments', { memberId: LOAN_MEMBERS.noLoan.id })).json;
+    const none = (await own('/api/Loan/GetLoanInstallments', LOAN_MEMBERS.noLoan.id)).json;
     expect(none).toMatchObject({ status: true, data: [] });
   });
 

@@ -4,6 +4,7 @@ import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 import { envelope } from '../server.mjs';
 import { withBearer } from '../bearer.mjs';
+import { putFile } from '../files.mjs';
 
 /** Every form the app reads; "json:<key>" puts a data URI under that key inside "data". */
 export const QR_FORMS = [
@@ -25,9 +26,6 @@ export const QR_FORMS = [
   'empty',
   'unusable',
 ];
-
-const photoPath = (id) => `/files/members/${id}.png`;
-const qrPath = (id) => `/files/qr/${id}.png`;
 
 /** A plain portrait drawn here: a sky background, a head and shoulders. */
 function portrait(width = 300, height = 400) {
@@ -64,11 +62,15 @@ function seedCardMembers(state) {
       address: '12, Shanti Nagar, Navrangpura, Ahmedabad',
       hAddress: '12, शांति नगर, नवरंगपुरा, अहमदाबाद',
       gAddress: '12, શાંતિ નગર, નવરંગપુરા, અમદાવાદ',
-      imagePhotoUrl: photoPath(101),
     };
     for (const [key, value] of Object.entries(extra)) if (!(key in ramesh)) ramesh[key] = value;
+    ramesh.imagePhotoUrl ??= putFile(
+      state,
+      'members',
+      { bytes: portraitCache, contentType: 'image/png' },
+      { suffix: '.png' },
+    );
   }
-  state.files.set(photoPath(101), { bytes: portraitCache, contentType: 'image/png' });
   if (!state.members.has(102)) {
     state.members.set(102, {
       id: 102,
@@ -90,14 +92,16 @@ function seedCardMembers(state) {
     });
   }
   state.qrForm = null;
+  // One QR address per member, kept until a reset: a call replaces the image, never adds one.
+  state.qrFiles = new Map();
 }
 
 function toBase64Url(text) {
   return text.replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
-/** The reply in one form; `origin` makes the image address absolute. */
-function replyIn(form, png, origin, id) {
+/** The reply in one form; `url` is the image's absolute address. */
+function replyIn(form, png, url) {
   const b64 = png.toString('base64');
   const dataUri = `data:image/png;base64,${b64}`;
   const text = (value) => ({
@@ -124,9 +128,9 @@ function replyIn(form, png, origin, id) {
     case 'json-string':
       return json(b64);
     case 'url':
-      return text(`${origin}${qrPath(id)}`);
+      return text(url);
     case 'json-url':
-      return json({ status: true, data: { imageUrl: `${origin}${qrPath(id)}` } });
+      return json({ status: true, data: { imageUrl: url } });
     case 'empty':
       return { status: 200, bytes: Buffer.alloc(0), contentType: 'application/octet-stream' };
     case 'unusable':
@@ -137,10 +141,12 @@ function replyIn(form, png, origin, id) {
 }
 
 async function getMemberQr(ctx) {
-  const id = Number.parseInt(ctx.query.get('Id') ?? '', 10);
+  const given = ctx.query.get('Id');
+  if (given !== null && !/^\s*\d+\s*$/.test(given))
+    return { status: 400, json: envelope(false, 'Invalid request: "Id" is not a member id.') };
+  const id = Number.parseInt(given ?? '', 10);
   if (!Number.isInteger(id) || id < 1) return { status: 200, json: envelope(false, 'Id is required.') };
-  if (ctx.memberId !== null && id !== ctx.memberId)
-    return { status: 200, json: envelope(false, 'You can only see your own card.') };
+  if (id !== ctx.memberId) return { status: 200, json: envelope(false, 'You can only see your own card.') };
   const member = ctx.state.members.get(id);
   if (!member) return { status: 200, json: envelope(false, 'Member not found.') };
   const png = await QRCode.toBuffer(`KESTROWAN-MEMBER:${member.memberNo ?? member.memberCode ?? id}`, {
@@ -148,16 +154,17 @@ async function getMemberQr(ctx) {
     margin: 1,
     width: 232,
   });
-  ctx.state.files.set(qrPath(id), { bytes: png, contentType: 'image/png' });
+  const file = { bytes: png, contentType: 'image/png' };
+  let address = ctx.state.qrFiles.get(id);
+  if (address) ctx.state.files.set(address, file);
+  else ctx.state.qrFiles.set(id, (address = putFile(ctx.state, 'qr', file, { suffix: '.png' })));
   const form = ctx.state.qrForm ?? member.qrForm ?? 'png';
-  const origin = `http://${ctx.req.headers.host ?? 'localhost'}`;
-  return replyIn(form, png, origin, id);
+  return replyIn(form, png, `${ctx.origin}${address}`);
 }
 
 export function register(app) {
-  // Like the registrant's calls, it may come without a token (a member area opened from stored
-  // state in tests); a token that is sent must be live and name the member asked for.
-  app.post('/api/Api/GetMemberQrCode', withBearer(getMemberQr, { optional: true }));
+  // Member data: a live session of the member asked for, never without a token.
+  app.post('/api/Api/GetMemberQrCode', withBearer(getMemberQr));
   seedCardMembers(app.state);
   const reset = app.state.reset;
   app.state.reset = () => {

@@ -46,7 +46,7 @@ describe('demo QR call', () => {
       const qr = MemberQrImage.parse(await qrReply(101, token));
       expect(qr).not.toBeNull();
       if (qr.url) {
-        expect(qr.url).toBe(`${base}/files/qr/101.png`);
+        expect(qr.url).toMatch(new RegExp(`^${base}/files/qr/[0-9a-f]{32}\\.png$`));
         expect(isPng(new Uint8Array(await (await fetch(qr.url)).arrayBuffer()))).toBe(true);
       } else {
         expect(isPng(qr.bytes)).toBe(true);

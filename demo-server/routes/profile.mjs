@@ -1,89 +1,43 @@
 // The member area's member-level calls: profile summary, passbook, account deletion and the
 // application PDF, each for the holder of a live bearer only; and the seeded approved member's
 // personal details, nominees, health declaration, document images and long passbook.
-import { PNG } from 'pngjs';
+import { documentImage } from '../images.mjs';
+import { putFile } from '../files.mjs';
 import { envelope } from '../server.mjs';
 import { withBearer } from '../bearer.mjs';
+import { fieldProblem } from '../bodies.mjs';
 
 const SEEDED_MEMBER_ID = 101;
 const PASSBOOK_ROWS = 120;
 
 // ---- document images -------------------------------------------------------------------
 
-const IMAGE_KINDS = {
-  photo: { w: 360, h: 360, band: [180, 83, 9], face: true, backdrop: [254, 243, 199] },
-  aadharFront: { w: 640, h: 400, band: [234, 88, 12] },
-  aadharBack: { w: 640, h: 400, band: [22, 163, 74] },
-  pan: { w: 640, h: 400, band: [12, 74, 110] },
-  nomineePhoto: { w: 360, h: 360, band: [124, 58, 237], face: true, backdrop: [237, 233, 254] },
-  cheque: { w: 640, h: 300, band: [71, 85, 105] },
+const SEEDED_IMAGES = {
+  photo: 'photo',
+  aadharFront: 'aadharFront',
+  aadharBack: 'aadharBack',
+  pan: 'pan',
+  nominee1Photo: 'nomineePhoto',
+  nominee1AadharFront: 'aadharFront',
+  nominee1Cheque: 'cheque',
+  nominee2Photo: 'nomineePhoto',
 };
 
-/** A drawn stand-in for a scanned document: a pale card with a coloured band and blocks. */
-function documentPng({ w, h, band, face, backdrop }) {
-  const png = new PNG({ width: w, height: h });
-  const paint = (x, y, rgb) => {
-    const o = (y * w + x) * 4;
-    png.data[o] = rgb[0];
-    png.data[o + 1] = rgb[1];
-    png.data[o + 2] = rgb[2];
-    png.data[o + 3] = 255;
-  };
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      let rgb = [248, 250, 252];
-      if (face) {
-        const cx = w / 2;
-        const head = (x - cx) ** 2 + (y - h * 0.38) ** 2 <= (w * 0.18) ** 2;
-        const body = (x - cx) ** 2 / (w * 0.34) ** 2 + (y - h * 0.98) ** 2 / (h * 0.4) ** 2 <= 1;
-        rgb = head || body ? band : backdrop;
-      } else if (y < h * 0.18) {
-        rgb = band;
-      } else if (x > w * 0.06 && x < w * 0.3 && y > h * 0.3 && y < h * 0.82) {
-        rgb = [203, 213, 225];
-      } else if (
-        x > w * 0.36 &&
-        x < w * 0.92 &&
-        Math.floor((y - h * 0.32) / (h * 0.1)) % 2 === 0 &&
-        y > h * 0.32 &&
-        y < h * 0.8
-      ) {
-        rgb = [148, 163, 184];
-      }
-      paint(x, y, rgb);
-    }
-  }
-  return PNG.sync.write(png);
-}
-
-const imageCache = new Map();
-
-function imagePath(memberId, name) {
-  return `/files/members/${memberId}/${name}.png`;
-}
-
-/** Puts the seeded member's document images into the served files. */
+/** Puts the seeded member's document images into the served files; their addresses by name. */
 function seedImages(state) {
-  const files = [
-    ['photo', 'photo'],
-    ['aadhar_front', 'aadharFront'],
-    ['aadhar_back', 'aadharBack'],
-    ['pan', 'pan'],
-    ['nominee_1_photo', 'nomineePhoto'],
-    ['nominee_1_aadhar_front', 'aadharFront'],
-    ['nominee_1_cheque', 'cheque'],
-    ['nominee_2_photo', 'nomineePhoto'],
-  ];
-  for (const [name, kind] of files) {
-    if (!imageCache.has(kind)) imageCache.set(kind, documentPng(IMAGE_KINDS[kind]));
-    state.files.set(imagePath(SEEDED_MEMBER_ID, name), { bytes: imageCache.get(kind), contentType: 'image/png' });
-  }
+  const image = (kind) => ({ bytes: documentImage(kind), contentType: 'image/png' });
+  return Object.fromEntries(
+    Object.entries(SEEDED_IMAGES).map(([name, kind]) => [
+      name,
+      putFile(state, 'members', image(kind), { suffix: '.png' }),
+    ]),
+  );
 }
 
 // ---- the seeded member's record ------------------------------------------------------------
 
 /** The personal details, nominees and health declaration of the seeded approved member. */
-function memberDetails() {
+function memberDetails(images) {
   const id = SEEDED_MEMBER_ID;
   return {
     memberNo: 'KW-000101',
@@ -121,10 +75,10 @@ function memberDetails() {
     gstate: 'ગુજરાત',
     aadharNo: '234567890123',
     panNo: 'ABCDE1234F',
-    imagePhotoUrl: imagePath(id, 'photo'),
-    aadharPhotoUrl: imagePath(id, 'aadhar_front'),
-    aadharBackPhotoUrl: imagePath(id, 'aadhar_back'),
-    panPhotoUrl: imagePath(id, 'pan'),
+    imagePhotoUrl: images.photo,
+    aadharPhotoUrl: images.aadharFront,
+    aadharBackPhotoUrl: images.aadharBack,
+    panPhotoUrl: images.pan,
     schemeName: 'Suraksha Savings Plan',
     joiningDate: '2023-01-15T00:00:00',
     nominees: [
@@ -138,9 +92,9 @@ function memberDetails() {
         relation: 1,
         share: 60,
         aadharNo: '345678901234',
-        profilePhotoUrl: imagePath(id, 'nominee_1_photo'),
-        aadharFrontPhotoUrl: imagePath(id, 'nominee_1_aadhar_front'),
-        passBookChequePhotoUrl: imagePath(id, 'nominee_1_cheque'),
+        profilePhotoUrl: images.nominee1Photo,
+        aadharFrontPhotoUrl: images.nominee1AadharFront,
+        passBookChequePhotoUrl: images.nominee1Cheque,
       },
       {
         nomineeId: 502,
@@ -152,7 +106,7 @@ function memberDetails() {
         relation: 3,
         share: 40,
         aadharNo: '456789012345',
-        profilePhotoUrl: imagePath(id, 'nominee_2_photo'),
+        profilePhotoUrl: images.nominee2Photo,
       },
     ],
     healthDeclaration: {
@@ -196,10 +150,10 @@ function memberDetails() {
 }
 
 /** Adds the profile fields to the seeded member where no other module has set them. */
-function seedMember(state) {
+function seedMember(state, images) {
   const member = state.members.get(SEEDED_MEMBER_ID);
   if (!member) return;
-  for (const [key, value] of Object.entries(memberDetails())) {
+  for (const [key, value] of Object.entries(memberDetails(images))) {
     if (!(key in member)) member[key] = value;
   }
   member.passbook ??= passbookRows();
@@ -291,6 +245,8 @@ const refused = (message) => ({ status: 200, json: envelope(false, message) });
 
 /** The member the body names, when it is the token's own member. */
 function ownMember(ctx, key) {
+  const problem = fieldProblem(ctx.body, { [key]: 'int' });
+  if (problem) return { answer: { status: 400, json: envelope(false, `Invalid request: ${problem}.`) } };
   const id = Number(ctx.body[key]);
   if (!Number.isInteger(id) || id < 1) return { answer: refused('Member id is required.') };
   if (id !== ctx.memberId) return { answer: refused('You can only see your own account.') };
@@ -355,10 +311,7 @@ export function register(app) {
     }),
   );
 
-  const seed = () => {
-    seedMember(app.state);
-    seedImages(app.state);
-  };
+  const seed = () => seedMember(app.state, seedImages(app.state));
   seed();
   // A reset brings back the seed; add the profile data to it again.
   const reset = app.state.reset;

@@ -2,6 +2,9 @@
 // the health declaration and query resolution. Bodies are checked key by key, in order, so that a
 // misspelt or missing key fails the request instead of saving an empty field.
 import { envelope } from '../server.mjs';
+import { optionalBearer } from '../bearer.mjs';
+import { putFile } from '../files.mjs';
+import { documentImage } from '../images.mjs';
 import { MemberStatus, registrationMembers, registrationPassword } from '../registrationSeed.mjs';
 
 // ---- the option bundle ---------------------------------------------------------------------------
@@ -345,8 +348,34 @@ function withoutId(record) {
 /** The served path of an uploaded or seeded document, or null. */
 function documentPath(state, id) {
   if (!Number.isInteger(id) || id < 1) return null;
-  for (const [path, file] of state.files) if (file.document?.id === id) return path;
+  for (const [path, file] of state.files) if ((file.document?.id ?? file.documentId) === id) return path;
   return null;
+}
+
+// ---- approved members --------------------------------------------------------------------------
+
+const APPROVED = "This member's application is approved: its details are shown after the member signs in.";
+
+/** An approved (or active) member that is not correcting a queried application. */
+function isApproved(member) {
+  if (member.isEditMode === true) return false;
+  const name = String(member.statusName ?? member.status ?? '')
+    .trim()
+    .toLowerCase();
+  const id = Number(member.status);
+  return name === 'approved' || name === 'active' || id === MemberStatus.approved || id === MemberStatus.active;
+}
+
+/**
+ * Whether a registration call may act on this member in full. An approved member's application
+ * is closed to everyone but the member's own live session: then `closed` is the answer to give.
+ * A token that is sent but not live gets the 401, so the member's own session refreshes first.
+ */
+function accessTo(ctx, member) {
+  if (!isApproved(member)) return { closed: null };
+  const auth = optionalBearer(ctx);
+  if (auth.denied) return { closed: auth.denied, denied: true };
+  return { closed: auth.memberId === member.id ? null : refused(APPROVED) };
 }
 
 function setStep(member, name) {
@@ -354,14 +383,28 @@ function setStep(member, name) {
   return { memberDetailStatusName: name };
 }
 
+const digitsOf = (mobile) => String(mobile ?? '').replace(/\D/g, '');
+
 function memberById(state, id) {
   return Number.isInteger(id) ? (state.members.get(id) ?? null) : null;
 }
 
 const notFound = refused('Member not found.');
 
+/** Stores each seeded image the record names and puts its address in its place. */
+function placeImages(state, value) {
+  if (value === null || typeof value !== 'object') return value;
+  if (typeof value.seededImage === 'string') {
+    const file = { bytes: documentImage(value.seededImage), contentType: 'image/png' };
+    if (value.documentId !== undefined) file.documentId = value.documentId;
+    return putFile(state, 'members', file, { suffix: '.png' });
+  }
+  for (const [key, v] of Object.entries(value)) value[key] = placeImages(state, v);
+  return value;
+}
+
 function seed(state) {
-  for (const m of registrationMembers()) state.members.set(m.id, structuredClone(m));
+  for (const m of registrationMembers()) state.members.set(m.id, placeImages(state, structuredClone(m)));
 }
 
 // ---- routes ------------------------------------------------------------------------------------------
@@ -378,12 +421,19 @@ export function register(app) {
 
   app.post(
     '/api/Member/GetSingleMemberByRegistredStatus',
-    checked(statusBody, ({ body, state }) => {
+    checked(statusBody, (ctx) => {
+      const { body, state } = ctx;
       const mobile = body.mobile.replace(/\D/g, '');
       const member =
-        memberById(state, body.memberId) ??
-        [...state.members.values()].find((m) => String(m.mobile ?? '').replace(/\D/g, '') === mobile);
+        memberById(state, body.memberId) ?? [...state.members.values()].find((m) => digitsOf(m.mobile) === mobile);
       if (!member || mobile === '') return refused('No member found with this mobile number.');
+      const { closed, denied } = accessTo(ctx, member);
+      if (denied) return closed;
+      // For a closed application, only what routing needs: who it is and where it stands.
+      if (closed) {
+        const routing = { memberId: member.id, memberDetailStatusName: member.memberDetailStatusName ?? null };
+        return ok('Member found.', routing, member.id);
+      }
       return ok('Member found.', memberRecord(member), member.id);
     }),
   );
@@ -425,9 +475,12 @@ export function register(app) {
 
   app.post(
     '/api/Member/SaveRulesRegulationScreen',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.id);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       setStep(member, '/member-registration-step1');
       return ok('Rules accepted.', withoutId(memberRecord(member)));
     }),
@@ -435,12 +488,18 @@ export function register(app) {
 
   app.post(
     '/api/Member/SaveMemberPersonalDetail',
-    checked(personalBody, ({ body, state }) => {
+    checked(personalBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.memberId);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
+      const mobile = body.mobile1.replace(/\D/g, '');
+      // Another member's number would take that member's sign-in.
+      if (mobile !== '' && [...state.members.values()].some((m) => m !== member && digitsOf(m.mobile) === mobile))
+        return refused('This mobile number is already registered.');
       for (const [key, value] of Object.entries(body)) if (key !== 'memberId' && key !== 'mobile1') member[key] = value;
-      const mobile1 = body.mobile1;
-      if (mobile1.replace(/\D/g, '') !== '') member.mobile = mobile1.replace(/\D/g, '');
+      if (mobile !== '') member.mobile = mobile;
       for (const [key, value] of [
         ['imagePhotoUrl', body.image],
         ['aadharPhotoUrl', body.aadharImage],
@@ -457,9 +516,12 @@ export function register(app) {
 
   app.post(
     '/api/Member/SaveNomineeScreen',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.id);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       if ((member.nominees ?? []).length === 0) return refused('Please add at least one nominee.');
       return ok('Nominee details saved.', setStep(member, '/member-registration-step3'), member.id);
     }),
@@ -467,18 +529,24 @@ export function register(app) {
 
   app.post(
     '/api/Member/SaveRulesRegulationAcceptScreen',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.id);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       return ok('Rules and regulations accepted.', setStep(member, '/member-registration-preview'), member.id);
     }),
   );
 
   app.post(
     '/api/Member/SavePreviewScreen',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.id);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       member.status = MemberStatus.inReview;
       member.statusName = 'InReview';
       member.isEditMode = false;
@@ -489,10 +557,13 @@ export function register(app) {
 
   app.post(
     '/api/Member/QueryResolve',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       for (const member of state.members.values()) {
         const query = (member.queries ?? []).find((q) => q.queryId === body.id);
         if (!query) continue;
+        const { closed } = accessTo(ctx, member);
+        if (closed) return closed;
         query.isResolved = true;
         return ok('Query resolved successfully.', null, body.id);
       }
@@ -502,18 +573,24 @@ export function register(app) {
 
   app.post(
     '/api/Nominee/GetNomineeByMemberId',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.id);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       return ok('Nominees fetched.', member.nominees ?? []);
     }),
   );
 
   app.post(
     '/api/Nominee/SaveNominee',
-    checked(nomineeBody, ({ body, state }) => {
+    checked(nomineeBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.memberId);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       const nominees = (member.nominees ??= []);
       if (body.name.trim() === '') return refused('Nominee name is required.');
       if (body.share !== null && (body.share <= 0 || body.share > 100))
@@ -540,9 +617,12 @@ export function register(app) {
 
   app.post(
     '/api/HealthDeclaration/GetHealthDeclarationByMemberId',
-    checked(idBody, ({ body, state }) => {
+    checked(idBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.id);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       if (!member.healthDeclaration) return refused('No data found.');
       return ok('Health declaration fetched.', member.healthDeclaration, member.healthDeclaration.healthDeclarationId);
     }),
@@ -550,9 +630,12 @@ export function register(app) {
 
   app.post(
     '/api/HealthDeclaration/SaveMemberHealthDeclaration',
-    checked(healthBody, ({ body, state }) => {
+    checked(healthBody, (ctx) => {
+      const { body, state } = ctx;
       const member = memberById(state, body.memberId);
       if (!member) return notFound;
+      const { closed } = accessTo(ctx, member);
+      if (closed) return closed;
       const current = member.healthDeclaration;
       if (body.healthDeclarationId !== 0 && Number(current?.healthDeclarationId) !== body.healthDeclarationId) {
         return refused('Health declaration not found.');

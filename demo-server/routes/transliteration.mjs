@@ -3,6 +3,7 @@
 // Devanagari and Gujarati map onto each other by their block offset; Latin goes through
 // Sanscript (a romanisation library, so common names and places are spelled by hand).
 import SanscriptModule from '@indic-transliteration/sanscript';
+import { typed } from '../bodies.mjs';
 
 const Sanscript = SanscriptModule.default ?? SanscriptModule;
 
@@ -164,12 +165,15 @@ const TARGETS = [
 
 export function register(app) {
   for (const [language, target] of TARGETS) {
-    app.post(`/api/Transliteration/${language}`, ({ body }) => {
-      const input = typeof body?.text === 'string' ? body.text : '';
-      if (input.trim() === '') {
-        return { status: 200, json: { status: false, language, input, transliteratedText: '' } };
-      }
-      return { status: 200, json: { status: true, language, input, transliteratedText: toTarget(input, target) } };
-    });
+    app.post(
+      `/api/Transliteration/${language}`,
+      typed({ text: 'text' }, ({ body }) => {
+        const input = body.text ?? '';
+        if (input.trim() === '') {
+          return { status: 200, json: { status: false, language, input, transliteratedText: '' } };
+        }
+        return { status: 200, json: { status: true, language, input, transliteratedText: toTarget(input, target) } };
+      }),
+    );
   }
 }

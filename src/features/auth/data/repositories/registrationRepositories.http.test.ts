@@ -4,6 +4,7 @@ import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
 import { BadRequestException } from '../../../../core/network/exceptions/appException';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { withDemoHarness } from '../../../../testing/pipelineHarness';
+import { tokenManager } from '../../../../core/network/tokenManager';
 import { RepositoryException } from '../../../../shared/errors/repositoryException';
 import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import { HealthDeclarationRemoteDataSource } from '../datasources/healthDeclarationRemoteDataSource';
@@ -24,6 +25,12 @@ const members = () => new MemberRepositoryImpl(new MemberRemoteDataSource(caller
 const nominees = () => new NomineeRepositoryImpl(new NomineeRemoteDataSource(caller()));
 const health = () => new HealthDeclarationRepositoryImpl(new HealthDeclarationRemoteDataSource(caller()));
 const bundles = () => new EnumBundleRepository(caller());
+
+/** Member 210 is approved: its application is read in its own session. */
+async function signInAs(memberId: number) {
+  const pair = h.demo.state.tokens.issue(memberId);
+  await tokenManager.setTokens(pair.accessToken, pair.refreshToken);
+}
 
 /** The next reply of the path is this envelope. */
 function reply(path: string, body: Record<string, unknown>) {
@@ -63,6 +70,8 @@ const step1 = new SaveMemberStep1RequestModel({
 
 describe('member repository', () => {
   it('reads a seeded member with alternate keys and numbers as text', async () => {
+    await signInAs(210);
+    const seeded = h.demo.state.members.get(210) ?? {};
     const member = await members().getSingleMemberByRegisteredStatus(lookup('9000000210'));
     expect(member).toMatchObject({
       memberId: 210,
@@ -73,9 +82,10 @@ describe('member repository', () => {
       gender: '2',
       image: 15,
       status: 3,
-      imagePhotoUrl: '/files/members/210/photo.png',
-      aadharPhotoUrl: '/files/members/210/aadhar.png',
+      imagePhotoUrl: seeded.profileImageUrl,
+      aadharPhotoUrl: seeded.aadharCardUrl,
     });
+    expect(seeded.profileImageUrl).toMatch(/^\/files\//);
     expect(h.toasts).not.toHaveBeenCalled();
   });
 
@@ -266,6 +276,7 @@ describe('nominee repository', () => {
 
 describe('health declaration repository', () => {
   it('reads a seeded declaration; a member without one gives null without a toast', async () => {
+    await signInAs(210);
     const found = await health().getHealthDeclarationByMemberId(210);
     expect(found).toMatchObject({ healthDeclarationId: 2100, isSeriousIllness: true, highBloodPressure: true });
     expect(found?.surgeryDate?.getFullYear()).toBe(2019);
