@@ -9,4 +9,4 @@ export const CLIENT_DEFAULTS = {
  * Connect and receive each get 20 s; the browser's client has one overall limit. The e2e build
  * waits 5 s, so a test of an answer held back past the limit stays quick.
  */
-export const REQUEST_TIMEOUT_MS = __E2E__ ? 5_000 : 20_000;
+export const REQUEST_TIMEOUT_MS = import.meta.env.MODE === 'e2e' ? 5_000 : 20_000;
