@@ -4,7 +4,7 @@
 // the server handed out.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.mjs';
-import { registrationMembers } from './registrationSeed.mjs';
+import { registrationMembers } from './seed/registrationMembers.mjs';
 
 let demo;
 let base = '';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
-import { LOAN_MEMBERS } from './loans.mjs';
+import { LOAN_MEMBERS } from '../seed/members.mjs';
 
 const demo = createDemoServer();
 let base = '';

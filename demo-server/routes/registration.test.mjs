@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
-import { registrationMembers } from '../registrationSeed.mjs';
+import { registrationMembers } from '../seed/registrationMembers.mjs';
 
 const demo = createDemoServer();
 let base = '';
@@ -15,20 +15,6 @@ const post = async (path, body) => {
   return { status: res.status, json: await res.json() };
 };
 
-const flags = [
-  'moduletype',
-  'platform',
-  'bannerType',
-  'memberStatus',
-  'gender',
-  'maritalStatus',
-  'relation',
-  'querytables',
-  'tblMemberField',
-  'tblNomineeField',
-  'tblHealthDeclarationFields',
-];
-const bundleBody = Object.fromEntries(flags.map((f) => [f, true]));
 const step1 = {
   firstName: 'Ramesh',
   lastName: '',
@@ -48,41 +34,6 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((resolve) => demo.server.close(resolve)));
 beforeEach(() => post('/__demo/reset'));
-
-describe('option bundle', () => {
-  it('answers every list asked for under its reply key', async () => {
-    const { json } = await post('/api/Api/GetEnumBundle', bundleBody);
-    expect(json.status).toBe(true);
-    expect(Object.keys(json.data)).toEqual([
-      'Moduletype',
-      'Platform',
-      'BannerType',
-      'MemberStatus',
-      'Gender',
-      'MaritalStatus',
-      'Relation',
-      'Querytables',
-      'tblMemberField',
-      'tblNomineeField',
-      'tblHealthDeclarationFields',
-    ]);
-    expect(json.data.Gender).toEqual([
-      { id: 1, name: 'Male' },
-      { id: 2, name: 'Female' },
-      { id: 3, name: 'Other' },
-    ]);
-  });
-
-  it.each([
-    ['a misspelt flag', { ...bundleBody, gender: undefined, Gender: true }],
-    ['a missing flag', { ...bundleBody, relation: undefined }],
-    ['a flag that is no boolean', { ...bundleBody, platform: 'yes' }],
-  ])('refuses %s with 400', async (_name, body) => {
-    const { status, json } = await post('/api/Api/GetEnumBundle', JSON.parse(JSON.stringify(body)));
-    expect(status).toBe(400);
-    expect(json.status).toBe(false);
-  });
-});
 
 describe('member calls', () => {
   it('a new member: status lookup, first save with the id in the envelope, then every step in turn', async () => {

@@ -1,10 +1,8 @@
 // Seeded members of the registration flow: one paused at each step, one in edit mode with open
 // queries on all three tables, a pending and an under-review member, and one whose record uses
-// the alternate keys the app reads. Their password is a setting (DEMO_REGISTRATION_PASSWORD).
-export const registrationPassword = process.env.DEMO_REGISTRATION_PASSWORD ?? 'DEMO1234';
-
-/** Member status ids of the option bundle. */
-export const MemberStatus = { registrationPending: 1, inReview: 2, approved: 3, active: 4, inEdit: 5 };
+// the alternate keys the app reads.
+import { MemberStatus } from '../memberStatus.mjs';
+import { healthRecord, nominee, registeringMember, seededImage } from './build.mjs';
 
 const names = {
   firstName: 'Suresh',
@@ -53,22 +51,19 @@ const personal = {
   digitalSign: 0,
 };
 
-/** A seeded document image: the seed stores it and puts its address here; `documentId` finds it as an upload. */
-const image = (kind, documentId) => ({ seededImage: kind, documentId });
-
 /** The five document images of a member, as uploads of the given ids. */
 function memberDocuments(firstId) {
   return {
     image: firstId,
-    imagePhotoUrl: image('photo', firstId),
+    imagePhotoUrl: seededImage('photo', firstId),
     aadharImage: firstId + 1,
-    aadharPhotoUrl: image('aadharFront', firstId + 1),
+    aadharPhotoUrl: seededImage('aadharFront', firstId + 1),
     aadharBackImage: firstId + 2,
-    aadharBackPhotoUrl: image('aadharBack', firstId + 2),
+    aadharBackPhotoUrl: seededImage('aadharBack', firstId + 2),
     panImage: firstId + 3,
-    panPhotoUrl: image('pan', firstId + 3),
+    panPhotoUrl: seededImage('pan', firstId + 3),
     digitalSign: firstId + 4,
-    digitalSignPhotoUrl: image('signature', firstId + 4),
+    digitalSignPhotoUrl: seededImage('signature', firstId + 4),
   };
 }
 
@@ -76,91 +71,13 @@ function memberDocuments(firstId) {
 function nomineeDocuments(firstId) {
   return {
     profilePhoto: firstId,
-    profilePhotoUrl: image('nomineePhoto', firstId),
+    profilePhotoUrl: seededImage('nomineePhoto', firstId),
     aadharFrontImage: firstId + 1,
-    aadharFrontPhotoUrl: image('aadharFront', firstId + 1),
+    aadharFrontPhotoUrl: seededImage('aadharFront', firstId + 1),
     aadharBackImage: firstId + 2,
-    aadharBackPhotoUrl: image('aadharBack', firstId + 2),
+    aadharBackPhotoUrl: seededImage('aadharBack', firstId + 2),
     passBook_Cheque: firstId + 3,
-    passBookChequePhotoUrl: image('cheque', firstId + 3),
-  };
-}
-
-function nominee(memberId, nomineeId, fields) {
-  return {
-    nomineeId,
-    name: 'Geeta Shah',
-    hName: 'गीता शाह',
-    gName: 'ગીતા શાહ',
-    dateOfBirth: '1990-02-01T00:00:00.000',
-    relation: 8,
-    share: 100,
-    profilePhoto: 0,
-    memberId,
-    aadharNo: '345634563456',
-    aadharFrontImage: 0,
-    aadharBackImage: 0,
-    passBook_Cheque: 0,
-    ...fields,
-  };
-}
-
-function health(memberId, healthDeclarationId, fields = {}) {
-  return {
-    healthDeclarationId,
-    memberId,
-    isSeriousIllness: false,
-    seriousIllness: '',
-    heartDisease: false,
-    heartAttack: false,
-    highBloodPressure: true,
-    diabetes: false,
-    breathingProblem: false,
-    tb: false,
-    cancerTumor: false,
-    liverDisease: false,
-    hiv: false,
-    infectiousDiseas: false,
-    stroke: false,
-    anxiety: false,
-    anyHerediatry: false,
-    other: '',
-    isSurgery: false,
-    surgery: '',
-    surgeryDate: null,
-    ismedicationRegularly: true,
-    medicationRegularly: 'Amlodipine 5 mg',
-    anyAllergies: false,
-    allergies: '',
-    tabaccoBidiCigarates: false,
-    addictionToAlcohol: false,
-    drugs: false,
-    otherDetails: '',
-    hSeriousIllness: '',
-    gSeriousIllness: '',
-    hOther: '',
-    gOther: '',
-    hSurgery: '',
-    gSurgery: '',
-    hAllergies: '',
-    gAllergies: '',
-    hotherDetails: '',
-    gotherDetails: '',
-    ...fields,
-  };
-}
-
-function member(id, fields) {
-  return {
-    id,
-    mobile: `90000${String(id).padStart(5, '0')}`,
-    password: registrationPassword,
-    status: MemberStatus.registrationPending,
-    statusName: 'RegistrationPending',
-    isEditMode: true,
-    memberDetailStatus: '',
-    nominees: [],
-    ...fields,
+    passBookChequePhotoUrl: seededImage('cheque', firstId + 3),
   };
 }
 
@@ -168,9 +85,14 @@ function member(id, fields) {
 export function registrationMembers() {
   return [
     // Paused after the first save: the rules screen is next. A blank first key of the second mobile.
-    member(201, { ...names, mobile2: '', alternateMobile: '9812345201', memberDetailStatusName: '/legal-rules' }),
+    registeringMember(201, {
+      ...names,
+      mobile2: '',
+      alternateMobile: '9812345201',
+      memberDetailStatusName: '/legal-rules',
+    }),
     // Rules read: the personal-details page is next. Script forms under the long alternate keys.
-    member(202, {
+    registeringMember(202, {
       firstName: 'Priya',
       lastName: '',
       surname: 'Mehta',
@@ -181,7 +103,7 @@ export function registrationMembers() {
       memberDetailStatusName: '/member-registration-step1',
     }),
     // Personal details saved, numbers sent as text: the nominee page is next.
-    member(203, {
+    registeringMember(203, {
       ...names,
       ...personal,
       gender: '1',
@@ -191,7 +113,7 @@ export function registrationMembers() {
       memberDetailStatusName: '/member-registration-step2',
     }),
     // Nominees saved (share as text, the name forms under their camel-case keys): health is next.
-    member(204, {
+    registeringMember(204, {
       ...names,
       ...personal,
       nominees: [
@@ -208,15 +130,15 @@ export function registrationMembers() {
       memberDetailStatusName: '/member-registration-step3',
     }),
     // Health declared: the rules acceptance is next.
-    member(205, {
+    registeringMember(205, {
       ...names,
       ...personal,
       nominees: [nominee(205, 2051, {})],
-      healthDeclaration: health(205, 2050),
+      healthDeclaration: healthRecord(205, 2050),
       memberDetailStatusName: '/member-registration-step4',
     }),
     // Everything saved: the application preview is next. Its and its nominee's documents are uploaded.
-    member(206, {
+    registeringMember(206, {
       ...names,
       ...personal,
       ...memberDocuments(920601),
@@ -229,11 +151,11 @@ export function registrationMembers() {
           ...nomineeDocuments(920611),
         }),
       ],
-      healthDeclaration: health(206, 2060),
+      healthDeclaration: healthRecord(206, 2060),
       memberDetailStatusName: '/member-registration-preview',
     }),
     // Sent back for correction: open queries on the member, two nominees and the health declaration.
-    member(207, {
+    registeringMember(207, {
       ...names,
       ...personal,
       gfirstName: 'Suresh',
@@ -245,7 +167,7 @@ export function registrationMembers() {
         nominee(207, 2071, { share: 50, gName: 'Geeta' }),
         nominee(207, 2072, { name: 'Amit Shah', share: 50, relation: 3 }),
       ],
-      healthDeclaration: health(207, 2070, {
+      healthDeclaration: healthRecord(207, 2070, {
         isSeriousIllness: true,
         seriousIllness: 'Asthma',
         hSeriousIllness: 'दमा',
@@ -264,7 +186,7 @@ export function registrationMembers() {
       ],
     }),
     // Registration not finished and not in edit mode: the login refuses it as pending.
-    member(208, {
+    registeringMember(208, {
       ...names,
       ...personal,
       firstName: 'Neha',
@@ -272,7 +194,7 @@ export function registrationMembers() {
       memberDetailStatusName: '/member-registration-step2',
     }),
     // Submitted and waiting for approval: the login refuses it as under review.
-    member(209, {
+    registeringMember(209, {
       ...names,
       ...personal,
       firstName: 'Kiran',
@@ -280,11 +202,11 @@ export function registrationMembers() {
       status: MemberStatus.inReview,
       statusName: 'InReview',
       nominees: [nominee(209, 2091, {})],
-      healthDeclaration: health(209, 2090),
+      healthDeclaration: healthRecord(209, 2090),
       memberDetailStatusName: '/registration-pending',
     }),
     // Approved, its record under the alternate keys: ids and numbers as text, URLs under other names.
-    member(210, {
+    registeringMember(210, {
       member_id: '210',
       firstName: 'Anjali',
       lastName: null,
@@ -300,9 +222,9 @@ export function registrationMembers() {
       status: '3',
       statusName: 'Approved',
       isEditMode: false,
-      profileImageUrl: image('photo'),
+      profileImageUrl: seededImage('photo'),
       aadhaarImageUrl: ' ',
-      aadharCardUrl: image('aadharFront'),
+      aadharCardUrl: seededImage('aadharFront'),
       memberDetailStatusName: null,
       nominees: [
         nominee(210, 2101, {
@@ -311,10 +233,10 @@ export function registrationMembers() {
           image: 16,
           profilePhoto: null,
           share: '100',
-          photoUrl: image('nomineePhoto'),
+          photoUrl: seededImage('nomineePhoto'),
         }),
       ],
-      healthDeclaration: health(210, 2100, {
+      healthDeclaration: healthRecord(210, 2100, {
         HSERIOUSILLNESS: '',
         isSeriousIllness: 'TRUE',
         surgeryDate: '2019-03-04T00:00:00',

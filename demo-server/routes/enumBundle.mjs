@@ -1,0 +1,167 @@
+// The option bundle: the lists behind the registration screens' pickers and the field ids that
+// queries name, each list only when its request flag is true.
+import { envelope } from '../server.mjs';
+import { checked } from './registrationBodies.mjs';
+
+const list = (...names) => names.map((name, i) => ({ id: i + 1, name }));
+const fields = (pairs) => pairs.map(([id, name]) => ({ id, name }));
+
+const memberFieldNames = fields([
+  [1, 'MemberId'],
+  [2, 'Surname'],
+  [3, 'FirstName'],
+  [4, 'LastName'],
+  [5, 'MemberNo'],
+  [6, 'GSurname'],
+  [7, 'GFirstName'],
+  [8, 'GLastName'],
+  [9, 'HSurname'],
+  [10, 'HFirstName'],
+  [11, 'HLastName'],
+  [12, 'FatherName'],
+  [13, 'GFatherName'],
+  [14, 'HFatherName'],
+  [15, 'Mobile'],
+  [16, 'Password'],
+  [17, 'Image'],
+  [18, 'DateOfBirth'],
+  [19, 'Gender'],
+  [20, 'MaritalStatus'],
+  [21, 'Address'],
+  [22, 'GAddress'],
+  [23, 'HAddress'],
+  [24, 'Village'],
+  [25, 'GVillage'],
+  [26, 'HVillage'],
+  [27, 'Taluka'],
+  [28, 'GTaluka'],
+  [29, 'HTaluka'],
+  [30, 'District'],
+  [31, 'GDistrict'],
+  [32, 'HDistrict'],
+  [33, 'State'],
+  [34, 'GState'],
+  [35, 'HState'],
+  [36, 'Mobile1'],
+  [37, 'Mobile2'],
+  [38, 'Occupation'],
+  [39, 'GOccupation'],
+  [40, 'HOccupation'],
+  [41, 'AadharNo'],
+  [42, 'AadharImage'],
+  [43, 'PanNo'],
+  [44, 'PanImage'],
+  [45, 'DigitalSign'],
+  [46, 'Status'],
+  [47, 'CreatedBy'],
+  [48, 'CreatedDate'],
+  [49, 'UpdatedBy'],
+  [50, 'UpdatedDate'],
+  [61, 'AadharBackImage'],
+]);
+const nomineeFieldNames = fields([
+  [1, 'NomineeId'],
+  [2, 'Name'],
+  [3, 'DateOfBirth'],
+  [4, 'Relation'],
+  [5, 'Share'],
+  [6, 'ProfilePhoto'],
+  [7, 'MemberId'],
+  [8, 'HName'],
+  [9, 'GName'],
+  [10, 'AadharFrontImage'],
+  [11, 'AadharBackImage'],
+  [12, 'PassBook_Cheque'],
+  [13, 'AadharNo'],
+]);
+const healthFieldNames = fields([
+  [1, 'HealthDeclarationId'],
+  [2, 'MemberId'],
+  [3, 'IsSeriousIllness'],
+  [4, 'SeriousIllness'],
+  [5, 'HeartDisease'],
+  [6, 'HeartAttack'],
+  [7, 'HighBloodPressure'],
+  [8, 'Diabetes'],
+  [9, 'BreathingProblem'],
+  [10, 'Tb'],
+  [11, 'CancerTumor'],
+  [12, 'LiverDisease'],
+  [13, 'HIV'],
+  [14, 'InfectiousDiseas'],
+  [15, 'Stroke'],
+  [16, 'Anxiety'],
+  [17, 'AnyHerediatry'],
+  [18, 'Other'],
+  [19, 'IsSurgery'],
+  [20, 'Surgery'],
+  [21, 'SurgeryDate'],
+  [22, 'IsmedicationRegularly'],
+  [23, 'MedicationRegularly'],
+  [24, 'AnyAllergies'],
+  [25, 'Allergies'],
+  [26, 'TabaccoBidiCigarates'],
+  [27, 'AddictionToAlcohol'],
+  [28, 'Drugs'],
+  [29, 'OtherDetails'],
+  [30, 'HSeriousIllness'],
+  [31, 'GSeriousIllness'],
+  [32, 'HOther'],
+  [33, 'GOther'],
+  [34, 'HSurgery'],
+  [35, 'GSurgery'],
+  [36, 'HAllergies'],
+  [37, 'GAllergies'],
+  [38, 'HotherDetails'],
+  [39, 'GotherDetails'],
+]);
+
+/** Request flag -> [reply key, options]. */
+const bundleLists = [
+  [
+    'moduletype',
+    'Moduletype',
+    list('Banner', 'Nominee', 'MemberPhoto', 'AadharFront', 'PanCard', 'Signature', 'NomineeDocument', 'AadharBack'),
+  ],
+  ['platform', 'Platform', list('Android', 'Ios', 'Web')],
+  ['bannerType', 'BannerType', list('Auth', 'Home', 'Registration')],
+  ['memberStatus', 'MemberStatus', list('RegistrationPending', 'InReview', 'Approved', 'Active', 'InEdit')],
+  ['gender', 'Gender', list('Male', 'Female', 'Other')],
+  ['maritalStatus', 'MaritalStatus', list('Single', 'Married', 'Divorced', 'Widowed')],
+  [
+    'relation',
+    'Relation',
+    list(
+      'Father',
+      'Mother',
+      'Son',
+      'Daughter',
+      'Brother',
+      'Sister',
+      'Husband',
+      'Wife',
+      'Son-In-Law',
+      'Daughter-In-Law',
+      'Grandson',
+      'Granddaughter',
+      'StepMother',
+    ),
+  ],
+  ['querytables', 'Querytables', list('tblMember', 'tblNominee', 'tblHealthDeclaration')],
+  ['tblMemberField', 'tblMemberField', memberFieldNames],
+  ['tblNomineeField', 'tblNomineeField', nomineeFieldNames],
+  ['tblHealthDeclarationFields', 'tblHealthDeclarationFields', healthFieldNames],
+];
+
+const bundleBody = bundleLists.map(([flag]) => [flag, 'bool']);
+
+export function register(app) {
+  app.post(
+    '/api/Api/GetEnumBundle',
+    checked(bundleBody, ({ body }) => {
+      const data = {};
+      for (const [flag, key, items] of bundleLists) if (body[flag] === true) data[key] = items;
+      return { status: 200, json: envelope(true, 'Enum bundle fetched.', data, null) };
+    }),
+  );
+}
