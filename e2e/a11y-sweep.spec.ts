@@ -25,21 +25,24 @@ async function pop(page: Page, route: string) {
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
-/** Scrolls each scroller of the top screen down by most of its height; false once all are at their end. */
-async function scrollDown(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
+/**
+ * Scrolls each scroller of the top screen down by most of its height (or back to its top);
+ * false once none of them moved.
+ */
+async function scrollDown(page: Page, toTop = false): Promise<boolean> {
+  return page.evaluate((top) => {
     let moved = false;
     for (const el of document.querySelectorAll<HTMLElement>('[data-top="true"] *')) {
       if (!/(auto|scroll)/.test(getComputedStyle(el).overflowY) || el.scrollHeight <= el.clientHeight) continue;
       const before = el.scrollTop;
-      el.scrollTop = before + Math.max(1, Math.floor(el.clientHeight * 0.85));
+      el.scrollTop = top ? 0 : before + Math.max(1, Math.floor(el.clientHeight * 0.85));
       if (el.scrollTop !== before) {
         moved = true;
         el.dispatchEvent(new Event('scroll'));
       }
     }
     return moved;
-  });
+  }, toTop);
 }
 
 /**
@@ -60,8 +63,8 @@ async function nextUtc(page: Page, hour: number, minute: number): Promise<Date> 
 }
 
 /**
- * Checks a screen, then scrolls it down a view at a time: text only comes into axe's reach on
- * screen, so each view gets the contrast check, and the last view the full one.
+ * Checks a screen from its top, then scrolls it down a view at a time: text only comes into axe's
+ * reach on screen, so each view gets the contrast check, and the last view the full one.
  */
 async function checkScrolling(
   page: Page,
@@ -69,6 +72,7 @@ async function checkScrolling(
   screen: string,
   check: (screen: string) => Promise<void>,
 ) {
+  await scrollDown(page, true);
   await check(screen);
   let view = 1;
   while (await scrollDown(page)) {

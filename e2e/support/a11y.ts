@@ -25,7 +25,8 @@ export interface Finding {
 export async function seriousFindings(page: Page, rules?: readonly string[]): Promise<Finding[]> {
   await page.evaluate(() => {
     for (const animation of document.getAnimations()) {
-      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity) animation.finish();
+      if (animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity)
+        animation.finish();
     }
   });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
@@ -52,14 +53,11 @@ export async function seriousFindings(page: Page, rules?: readonly string[]): Pr
     );
 }
 
+const line = (f: Finding) => `${f.rule}: ${f.target} (${f.summary})`;
+
 /** The serious and critical axe findings, one line per node: rule, node and what is wrong. */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  return (await seriousFindings(page)).map((f) => `${f.rule}: ${f.target} (${f.summary})`);
-}
-
-/** Asserts that axe finds nothing serious or critical on the page as it stands. */
-export async function expectAccessible(page: Page, what = 'the page'): Promise<void> {
-  expect(await seriousViolations(page), `axe on ${what}`).toEqual([]);
+  return (await seriousFindings(page)).map(line);
 }
 
 /**
@@ -96,9 +94,7 @@ export class AccessibilitySweep {
       const file = `${dir}/${`${this.prefix} ${this.checked[0] ?? ''}`.replace(/[^\w-]+/g, '_')}-found.json`;
       writeFileSync(file, JSON.stringify(Object.fromEntries(this.found)));
     }
-    const report = Object.fromEntries(
-      [...this.found].map(([name, findings]) => [name, findings.map((f) => `${f.rule}: ${f.target} (${f.summary})`)]),
-    );
+    const report = Object.fromEntries([...this.found].map(([name, findings]) => [name, findings.map(line)]));
     expect(report, `axe on ${this.checked.length} screens`).toEqual({});
   }
 }
