@@ -1,8 +1,8 @@
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { en } from '../src/core/localization/tables/en';
 import { gu } from '../src/core/localization/tables/gu';
 import { hi } from '../src/core/localization/tables/hi';
+import { seriousViolations } from './support/a11y';
 import { journal, resetDemo } from './support/app';
 import { openMemberArea } from './support/member';
 
@@ -215,15 +215,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('balance-amount')).toHaveText('₹1,07,000.00');
     await scrollHomeTo(page, 2000);
     await expect(page.getByTestId('payment-reminder-card')).toBeInViewport();
-    await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
-    const serious = await page.evaluate(async () => {
-      type Violation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-      const axe = (window as unknown as { axe: { run(): Promise<{ violations: Violation[] }> } }).axe;
-      return (await axe.run()).violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    });
-    expect(serious).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 
   test('a member past the first year sees the active membership; view all opens the passbook', async ({ page }) => {

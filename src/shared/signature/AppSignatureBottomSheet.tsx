@@ -123,7 +123,7 @@ export function AppSignatureBottomSheetView({ onSaved }: SheetProps) {
           radius={14}
           textStyle={buttonText}
           backgroundColor="#FFFFFF"
-          textColor="var(--color-primary)"
+          textColor="var(--color-primary-text)"
           borderSide="1px solid var(--color-primary)"
         />
         <AppButton

@@ -39,7 +39,7 @@ export function AppButton({
     borderRadius: radius,
     background: backgroundColor ?? 'linear-gradient(to right, #0C4A6E, #0284C7)',
     border: borderSide ?? 'none',
-    color: textColor ?? 'var(--color-primary)',
+    color: textColor ?? 'var(--color-primary-text)',
   };
   return (
     <button

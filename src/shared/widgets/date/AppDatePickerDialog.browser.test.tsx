@@ -40,12 +40,20 @@ describe('AppDatePicker dialog', () => {
   it('chooses a day in the calendar and returns it with ok', async () => {
     const { result } = await open(new Date(1990, 4, 15));
     expect(header()).toBe('Tue, 15 May');
-    await userEvent.click(screen.getByRole('button', { name: /May 20th, 1990/ }));
+    await userEvent.click(screen.getByRole('button', { name: '20 May 1990, Sunday' }));
     expect(header()).toBe('Sun, 20 May');
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     const date = await result;
     expect(date?.toDateString()).toBe(new Date(1990, 4, 20).toDateString());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('names each day by the number it shows first, then its month, year and weekday', async () => {
+    await open(new Date(1990, 4, 15));
+    const days = Array.from(document.querySelectorAll<HTMLButtonElement>('.rdp-day_button'));
+    expect(days).toHaveLength(31);
+    for (const day of days) expect(day.getAttribute('aria-label')?.split(' ')[0]).toBe(day.textContent);
+    expect(screen.getByRole('button', { name: '15 May 1990, Tuesday, selected' })).toBeInTheDocument();
   });
 
   it('opens on the last date when the initial date lies after it, and cancel gives nothing', async () => {

@@ -31,6 +31,14 @@ const errorKeys = {
 
 type SegmentName = 'day' | 'month' | 'year';
 
+/** A day's name begins with the number it shows (the default, "Friday, December 11th", does not hold "11"). */
+function dayButtonLabel(date: Date, modifiers: { today?: boolean; selected?: boolean }): string {
+  let label = format(date, 'd MMMM yyyy, EEEE');
+  if (modifiers.today) label = `${label}, today`;
+  if (modifiers.selected) label = `${label}, selected`;
+  return label;
+}
+
 interface SegmentProps {
   name: SegmentName;
   hint: string;
@@ -206,6 +214,7 @@ export const AppDatePickerDialog = observer(function AppDatePickerDialog({
             disabled={[{ before: firstDate }, { after: lastDate }]}
             captionLayout="dropdown"
             showOutsideDays={false}
+            labels={{ labelDayButton: dayButtonLabel }}
           />
         </div>
       )}

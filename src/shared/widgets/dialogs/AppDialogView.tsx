@@ -42,7 +42,12 @@ export function AppDialogView(props: AppDialogViewProps) {
         {props.cancelText !== undefined && (
           <DialogButton text={props.cancelText} background="#F5F5F5" color="rgba(0,0,0,0.87)" onTap={props.onCancel} />
         )}
-        <DialogButton text={props.primaryText} background={color} color="#FFFFFF" onTap={props.onPrimary} />
+        <DialogButton
+          text={props.primaryText}
+          background={props.config.buttonColor}
+          color="#FFFFFF"
+          onTap={props.onPrimary}
+        />
       </div>
     </div>
   );

@@ -19,17 +19,24 @@ export enum AppDialogType {
 
 export interface DialogConfig {
   icon: FunctionComponent<SVGProps<SVGSVGElement>>;
+  /** The icon and its tinted circle. */
   color: string;
+  /** The primary button: the same hue, shaded so that its white label reads (4.5:1). */
+  buttonColor: string;
 }
 
 const configs: Record<AppDialogType, DialogConfig> = {
-  [AppDialogType.success]: { icon: SuccessIcon, color: '#2E9D68' },
-  [AppDialogType.error]: { icon: ErrorIcon, color: 'var(--color-error)' },
-  [AppDialogType.warning]: { icon: WarningIcon, color: '#E7A72E' },
-  [AppDialogType.info]: { icon: InfoIcon, color: '#3985C6' },
-  [AppDialogType.confirmation]: { icon: HelpIcon, color: 'var(--color-primary)' },
-  [AppDialogType.logout]: { icon: LogoutIcon, color: 'var(--color-error)' },
-  [AppDialogType.noInternet]: { icon: WifiOffIcon, color: '#E7A72E' },
+  [AppDialogType.success]: { icon: SuccessIcon, color: '#2E9D68', buttonColor: '#278659' },
+  [AppDialogType.error]: { icon: ErrorIcon, color: 'var(--color-error)', buttonColor: 'var(--color-error)' },
+  [AppDialogType.warning]: { icon: WarningIcon, color: '#E7A72E', buttonColor: '#9D6D12' },
+  [AppDialogType.info]: { icon: InfoIcon, color: '#3985C6', buttonColor: '#347AB6' },
+  [AppDialogType.confirmation]: {
+    icon: HelpIcon,
+    color: 'var(--color-primary)',
+    buttonColor: 'var(--color-primary-text)',
+  },
+  [AppDialogType.logout]: { icon: LogoutIcon, color: 'var(--color-error)', buttonColor: 'var(--color-error)' },
+  [AppDialogType.noInternet]: { icon: WifiOffIcon, color: '#E7A72E', buttonColor: '#9D6D12' },
 };
 
 export function getDialogConfig(type: AppDialogType): DialogConfig {

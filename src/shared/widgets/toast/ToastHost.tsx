@@ -6,10 +6,11 @@ import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
 import { toastState, type ToastKind } from '../../utils/toastState';
 import styles from './ToastHost.module.css';
 
+// Each kind's colour, shaded so that the white title and message read on it (4.5:1).
 const look: Record<ToastKind, { color: string; Icon: typeof ErrorIcon }> = {
   error: { color: 'var(--color-error)', Icon: ErrorIcon },
-  success: { color: '#2E9D68', Icon: SuccessIcon },
-  info: { color: 'var(--color-primary)', Icon: InfoIcon },
+  success: { color: '#278659', Icon: SuccessIcon },
+  info: { color: 'var(--color-primary-text)', Icon: InfoIcon },
 };
 
 const SWIPE_DISMISS_PX = 40;

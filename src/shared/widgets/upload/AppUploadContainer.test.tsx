@@ -49,6 +49,22 @@ describe('AppUploadContainer', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:photo');
   });
 
+  it.each([
+    ['an empty tile, by its prompt', null, 'Aadhaar front Tap to upload'],
+    ['a picked tile, by its photo', photo, 'Aadhaar front'],
+  ])('names %s', (_, file, name) => {
+    render(
+      <AppUploadContainer
+        file={file}
+        title="Aadhaar front"
+        subtitle="Tap to upload"
+        onTap={() => undefined}
+        height={140}
+      />,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+
   it('has no badge without onRemove', () => {
     render(<AppUploadContainer file={photo} title="Photo" subtitle="" onTap={() => undefined} height={140} />);
     expect(screen.queryByRole('button', { name: 'Remove' })).toBeNull();

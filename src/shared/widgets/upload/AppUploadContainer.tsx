@@ -80,19 +80,18 @@ export function AppUploadContainer({
       ) : (
         <CloudUploadIcon className={styles.icon} aria-hidden="true" data-icon="cloud_upload" />
       )}
-      <span className={styles.title}>{title}</span>
-      <span className={styles.subtitle}>{subtitle}</span>
+      <span className={styles.title}>{title}</span> <span className={styles.subtitle}>{subtitle}</span>
     </div>
   );
 
   return (
     <div className={styles.holder} style={size}>
+      {/* Named by what it shows: the prompt's title and subtitle, or the picked photo's alt. */}
       <div
         className={isCircle ? styles.circle : styles.rect}
         style={size}
         role="button"
         tabIndex={0}
-        aria-label={title}
         onClick={onTap}
         onKeyDown={onKey}
         data-testid={isCircle ? 'upload-circle' : 'upload-rect'}

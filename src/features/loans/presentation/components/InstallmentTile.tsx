@@ -7,7 +7,7 @@ import { installmentStatusStyle } from './installmentStatusStyle';
 import styles from './InstallmentTile.module.css';
 
 export const InstallmentTile = observer(function InstallmentTile({ installment }: { installment: InstallmentEntity }) {
-  const { colour, label } = installmentStatusStyle(installment.status);
+  const { colour, tint, label } = installmentStatusStyle(installment.status);
   return (
     <div className={styles.tile} data-testid="installment-tile" data-status={installment.status}>
       <div className={styles.number}>{installment.installmentNo}</div>
@@ -19,7 +19,7 @@ export const InstallmentTile = observer(function InstallmentTile({ installment }
         <span className={styles.amount}>{formatMoney(installment.amount)}</span>
         <span
           className={styles.chip}
-          style={{ color: colour, background: `color-mix(in srgb, ${colour} 12%, transparent)` }}
+          style={{ color: colour, background: `color-mix(in srgb, ${tint} 12%, transparent)` }}
         >
           {label}
         </span>

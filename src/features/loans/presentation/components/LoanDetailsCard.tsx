@@ -38,7 +38,7 @@ export const LoanDetailsCard = observer(function LoanDetailsCard({ loan }: { loa
           <InfoListTile
             label={t('current_due_amount')}
             value={formatMoney(loan.currentDueAmount)}
-            valueColor="#D94B4B"
+            valueColor="var(--color-error)"
             showDivider
           />
           <InfoListTile label={t('pending_installments')} value={pendingInstallmentsText(loan)} showDivider />

@@ -11,7 +11,8 @@ import type { TabHealthDeclaration } from './profileTabTypes';
 import styles from './profileTabs.module.css';
 import { diseaseKeys } from '../../../auth/domain/diseaseKeys';
 
-const AMBER = '#E7A72E';
+// The amber of a "yes", darkened just enough for its text to read on the white card (4.5:1).
+const AMBER = '#9D6D12';
 
 function SectionCard({ title, rows }: { title: string | null; rows: ReactNode }) {
   return (

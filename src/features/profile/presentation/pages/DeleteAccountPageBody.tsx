@@ -7,8 +7,6 @@ import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
 import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
 import styles from './DeleteAccountPage.module.css';
 
-const ERROR_RED = '#D94B4B';
-
 /** What the delete-account page reads of the profile controller. */
 export interface DeleteAccountSource {
   readonly isDeletingAccount: boolean;
@@ -37,7 +35,7 @@ const Buttons = observer(function Buttons({ controller }: { controller: DeleteAc
       />
       <AppButton
         text={t('delete')}
-        backgroundColor={ERROR_RED}
+        backgroundColor="var(--color-error)"
         textColor="#FFFFFF"
         onTap={busy ? undefined : () => void handleDelete(controller)}
       />

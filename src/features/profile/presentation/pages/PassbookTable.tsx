@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { t } from '../../../../core/localization/translate';
 import { passbookCells, passbookHeaders, type PassbookLine } from './passbookPdf';
 import styles from './PassbookPage.module.css';
 
@@ -6,7 +7,8 @@ import styles from './PassbookPage.module.css';
 export const PassbookTable = observer(function PassbookTable({ entries }: { entries: readonly PassbookLine[] }) {
   const headers = passbookHeaders();
   return (
-    <div className={styles.tableCard}>
+    // The table scrolls sideways and holds nothing focusable: the region takes focus for the keyboard.
+    <div className={styles.tableCard} role="region" aria-label={t('passbook')} tabIndex={0}>
       <table className={styles.table} data-testid="passbook-table">
         <thead>
           <tr>

@@ -19,7 +19,8 @@ const PrivacyPolicyPage = observer(function PrivacyPolicyPage() {
   return (
     <div className={styles.page} data-testid="privacy-page">
       <AppSubPageHeader title={t('privacy_policy')} />
-      <div className={styles.scroll}>
+      {/* Only text scrolls here: the region takes focus, so a keyboard can scroll it. */}
+      <div className={styles.scroll} role="region" aria-label={t('privacy_policy')} tabIndex={0}>
         <div className={styles.column}>
           <ContentIntroBanner text={t('privacy_policy_intro')} />
           {sections.map(([title, body]) => (

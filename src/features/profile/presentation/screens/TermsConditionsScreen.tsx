@@ -9,7 +9,8 @@ const TermsConditionsPage = observer(function TermsConditionsPage() {
   return (
     <div className={styles.page} data-testid="terms-page">
       <AppSubPageHeader title={t('terms_and_conditions')} />
-      <div className={styles.scroll}>
+      {/* Only text scrolls here: the region takes focus, so a keyboard can scroll it. */}
+      <div className={styles.scroll} role="region" aria-label={t('terms_and_conditions')} tabIndex={0}>
         <div className={styles.column}>
           <ContentIntroBanner text={t('terms_and_conditions_intro')} />
         </div>

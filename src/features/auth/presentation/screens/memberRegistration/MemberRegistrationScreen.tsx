@@ -77,6 +77,7 @@ const BottomBar = observer(function BottomBar({ state }: Props) {
 });
 
 const TRANSITION_MS = 300;
+const pageNames = ['step_member', 'step_nominee', 'step_health', 'finish'] as const;
 
 /**
  * The pages side by side, moved by a compositor transform. Pages out of view skip rendering and
@@ -115,11 +116,15 @@ const Pages = observer(function Pages({ state }: Props) {
         data-testid="form-pager"
       >
         {pages.map((Page, index) => (
+          // The page in view scrolls by keyboard too, even where its fields are locked.
           <div
             key={index}
             className={`${styles.page} ${index === step || index === leaving ? '' : styles.offPage}`}
             data-page={index}
             data-current={index === step}
+            role="region"
+            aria-label={t(pageNames[index] ?? 'finish')}
+            tabIndex={index === step ? 0 : -1}
           >
             <Page state={state} />
           </div>

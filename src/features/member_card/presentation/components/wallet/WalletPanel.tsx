@@ -427,6 +427,7 @@ const PanelBody = observer(function PanelBody({
         >
           <WalletBack />
         </div>
+        {/* eslint-disable-next-line jsx-a11y/role-supports-aria-props -- aria-description is global since ARIA 1.3 */}
         <div
           ref={card}
           className={styles.card}
@@ -434,7 +435,8 @@ const PanelBody = observer(function PanelBody({
           data-testid="wallet-card"
           role="button"
           tabIndex={0}
-          aria-label={t('tap_to_flip_card')}
+          // Named by the face it shows; the gesture is its description.
+          aria-description={t('tap_to_flip_card')}
           onKeyDown={(e) => {
             if (e.key === 'Enter' || e.key === ' ') {
               motion.onCardTap();
@@ -465,6 +467,7 @@ const PanelBody = observer(function PanelBody({
             <CardRevealShadow animation={motion.open} value={revealValue} axis={twin.axis} />
           </div>
         </div>
+        {/* eslint-disable-next-line jsx-a11y/role-supports-aria-props -- aria-description is global since ARIA 1.3 */}
         <div
           ref={pocketPiece}
           className={styles.piece}
@@ -473,7 +476,8 @@ const PanelBody = observer(function PanelBody({
           onKeyDown={onPieceKey}
           role="button"
           tabIndex={0}
-          aria-label={t('tap_to_open_card')}
+          // Named by what it shows (the QR and its caption); the gesture is its description.
+          aria-description={t('tap_to_open_card')}
           data-testid="wallet-pocket"
         >
           <WalletPocket radius={pocketRadii} borderEdge={vertical ? 'top' : 'right'}>

@@ -21,6 +21,8 @@ function HoursRow({ icon: Icon, text }: { icon: ComponentType<SVGProps<SVGSVGEle
 export const HoursCard = observer(function HoursCard() {
   const open = ContactUsInfo.isOpenAt(new Date());
   const colour = open ? '#2E9A5B' : '#475569';
+  // The label in the badge's hue, darkened just enough to read on its tint (4.5:1).
+  const text = open ? '#257C49' : '#475569';
   return (
     <div className={styles.cardPad} style={cardStyle}>
       <div className={styles.hoursHead}>
@@ -28,7 +30,7 @@ export const HoursCard = observer(function HoursCard() {
         <span className={styles.hoursTitle}>{t('support_office_hours_title')}</span>
         <span
           className={styles.badge}
-          style={{ color: colour, background: `color-mix(in srgb, ${colour} 12%, transparent)` }}
+          style={{ color: text, background: `color-mix(in srgb, ${colour} 12%, transparent)` }}
           data-testid="office-badge"
           data-open={open}
         >
