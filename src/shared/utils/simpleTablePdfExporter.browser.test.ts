@@ -1,6 +1,6 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.mjs?url';
-import { describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { en } from '../../core/localization/tables/en';
 import { gu } from '../../core/localization/tables/gu';
 import { hi } from '../../core/localization/tables/hi';
@@ -8,6 +8,29 @@ import type { TranslationTable } from '../../core/localization/tables/en';
 import { SimpleTablePdfExporter } from './simpleTablePdfExporter';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
+
+/** The table workers the exporter starts (not pdf.js's), and which of them have been ended. */
+const started: Worker[] = [];
+const ended = new Set<Worker>();
+const RealWorker = globalThis.Worker;
+class CountedWorker extends RealWorker {
+  constructor(url: string | URL, options?: WorkerOptions) {
+    super(url, options);
+    if (String(url).includes('tablePdf.worker')) started.push(this);
+  }
+  override terminate(): void {
+    if (started.includes(this)) ended.add(this);
+    super.terminate();
+  }
+}
+globalThis.Worker = CountedWorker;
+afterAll(() => {
+  globalThis.Worker = RealWorker;
+});
+afterEach(() => {
+  started.length = 0;
+  ended.clear();
+});
 
 /**
  * The text of each printed line of every page: items on one baseline, in reading order;
@@ -125,4 +148,62 @@ describe('columns sized by their content', () => {
       }
     },
   );
+});
+
+describe('the worker', () => {
+  const table = passbook(en);
+
+  it('writes the document off the main thread, and a page holding it keeps one worker', async () => {
+    const release = SimpleTablePdfExporter.prewarm();
+    expect(started).toHaveLength(1);
+    const first = await SimpleTablePdfExporter.build(table.headers, table.rows, table.title);
+    const second = await SimpleTablePdfExporter.build(table.headers, table.rows.slice(0, 3), table.title);
+    expect(started).toHaveLength(1);
+    expect(new TextDecoder().decode(first.slice(0, 5))).toBe('%PDF-');
+    expect((await printedLines(second)).join('\n')).toContain('Monthly deposit 3');
+    expect(ended.size).toBe(0);
+    release();
+    await Promise.resolve();
+    expect(ended.has(started[0] as Worker)).toBe(true);
+  });
+
+  it('ends the worker after an export that outlives the page that held it', async () => {
+    const release = SimpleTablePdfExporter.prewarm();
+    const building = SimpleTablePdfExporter.build(table.headers, table.rows, table.title);
+    release();
+    await Promise.resolve();
+    expect(ended.size).toBe(0);
+    expect((await building).length).toBeGreaterThan(1000);
+    await Promise.resolve();
+    expect(started).toHaveLength(1);
+    expect(ended.has(started[0] as Worker)).toBe(true);
+  });
+
+  /** A worker whose script fails as it starts, as one the WebView cannot load would. */
+  class BrokenWorker extends RealWorker {
+    constructor() {
+      super(URL.createObjectURL(new Blob(['throw new Error("no start")'], { type: 'text/javascript' })), {
+        type: 'module',
+      });
+    }
+  }
+
+  it.each([
+    // @ts-expect-error: a WebView that has no Worker at all
+    ['no Worker at all', undefined as typeof Worker],
+    ['a worker that cannot start', BrokenWorker as unknown as typeof Worker],
+  ])('writes the same table on the main thread: %s', async (_name, replacement) => {
+    const saved = globalThis.Worker;
+    globalThis.Worker = replacement;
+    try {
+      const release = SimpleTablePdfExporter.prewarm();
+      const bytes = await SimpleTablePdfExporter.build(table.headers, table.rows, table.title);
+      release();
+      const lines = (await printedLines(bytes)).join('\n');
+      expect(lines).toContain('Monthly deposit 45');
+      expect(lines).toContain('₹12,34,56,789.00');
+    } finally {
+      globalThis.Worker = saved;
+    }
+  });
 });
