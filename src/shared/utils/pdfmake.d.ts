@@ -6,8 +6,8 @@ declare module 'pdfmake/build/pdfmake' {
     getStream(): Promise<unknown>;
   }
   export interface PdfMake {
-    /** Replaces the font table; a face may be a file name, its bytes or a parsed font. */
-    setFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', unknown>>): void;
+    /** Adds families to the font table; a face may be a file name, its bytes or a parsed font. */
+    addFonts(fonts: Record<string, Record<'normal' | 'bold' | 'italics' | 'bolditalics', unknown>>): void;
     setUrlAccessPolicy(callback: (url: string) => boolean): void;
     createPdf(definition: object, options?: object): PdfMakeOutput;
   }

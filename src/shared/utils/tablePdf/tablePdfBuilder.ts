@@ -121,7 +121,16 @@ export async function buildTablePdf(
   }
 }
 
-/** Loads the writer and fonts and lays out a small table once, so the first export runs warm. */
+/**
+ * Loads the writer and fonts and writes a two-page table of every script once, so the first
+ * export runs on warm code and parsed shaping tables.
+ */
 export async function warmUpTablePdf(): Promise<void> {
-  await buildTablePdf(['Date', 'तारीख', 'તારીખ'], [['01 Jan 2026', 'जमा राशि', 'જમા રકમ ₹1,000.00']], 'Kestrowan');
+  const rows = Array.from({ length: 60 }, (_, i) => [
+    `${String((i % 28) + 1).padStart(2, '0')} Jan 2026`,
+    i % 6 === 5 ? 'A longer line of details that wraps onto a second line of its cell (warm-up)' : `Deposit ${i}`,
+    i % 2 ? 'जमा राशि' : 'જમા રકમ',
+    `₹${i},000.00`,
+  ]);
+  await buildTablePdf(['Date', 'Details', 'तारीख', 'રકમ'], rows, 'Kestrowan');
 }

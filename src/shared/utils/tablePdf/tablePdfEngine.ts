@@ -153,7 +153,7 @@ async function loadEngine(loadFont: FontLoader): Promise<TablePdfEngine> {
       bolditalics: face.bold.font,
     };
   });
-  pdfMake.setFonts(definitions);
+  pdfMake.addFonts(definitions);
   return {
     pdfMake,
     width: (text, font, bold, size) => fonts[font][bold ? 'bold' : 'normal'].width(text, size),
