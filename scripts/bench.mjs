@@ -8,6 +8,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { chromium } from 'playwright';
 import { createDemoServer } from '../demo-server/server.mjs';
+import { benchPassbookPdf, printPassbookPdf } from './bench-table-pdf.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const BUDGET_SCRIPT_KB = 120;
@@ -179,34 +180,6 @@ const memberArea = await (async () => {
     return { context, page };
   }
 
-  /** Milliseconds from the export tap to the finished document, for a passbook of `rows` lines. */
-  // The seeded rows, read once: each run builds its long passbook from these, not from the last run's.
-  const seededPassbook = demoState.members.get(101).passbook;
-
-  async function passbookExport(rows, runs) {
-    const { context, page } = await openHome(4);
-    const base = seededPassbook;
-    const member = demoState.members.get(101);
-    member.passbook = Array.from({ length: rows }, (_, i) => ({
-      ...base[i % base.length],
-      details: `${base[i % base.length].details} (${i + 1})`,
-    }));
-    await page.evaluate(() => window.__E2E_OPEN_ROUTE__('/profile/passbook'));
-    await page.getByTestId('passbook-table').waitFor({ timeout: 120_000 });
-    const times = [];
-    for (let i = 0; i < runs + 1; i++) {
-      const started = Date.now();
-      const download = page.waitForEvent('download', { timeout: 300_000 });
-      await page.getByTestId('passbook-export').getByRole('button').click();
-      await download;
-      // The first export also loads the PDF library and fonts; it is not counted.
-      if (i > 0) times.push(Date.now() - started);
-      await page.locator('[data-testid="passbook-export"][data-exporting="false"]').waitFor();
-    }
-    await context.close();
-    return median(times);
-  }
-
   /**
    * The longest frame and the longest main-thread task of the drawer's opening, from a Chromium
    * trace: frames are the gaps between drawn frames from the tap until the reveal has ended.
@@ -250,12 +223,19 @@ const memberArea = await (async () => {
     return { longestFrame, longestTask, frames: frames.length };
   }
 
-  const passbook1000 = await passbookExport(1000, 3);
-  const passbook4000 = await passbookExport(4000, 3);
   const drawer1x = await drawerOpening(1);
   const drawer4x = await drawerOpening(4);
-  return { passbook1000, passbook4000, drawer1x, drawer4x };
+  return { drawer1x, drawer4x };
 })();
+
+// Passbook PDF: 120, 1,000 and 4,000 rows, from the tap to the saved file.
+const passbookPdf = await benchPassbookPdf({
+  browser,
+  origin,
+  demoState,
+  runs: Number(process.env.BENCH_PDF_RUNS ?? 5),
+  baselineRuns: Number(process.env.BENCH_PDF_BASELINE_RUNS ?? 3),
+});
 
 /** The longest main-thread task that renders a frame (style, layout or paint) in a trace. */
 function longestMainFrame(trace) {
@@ -396,10 +376,7 @@ console.log(
   `loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`,
 );
 console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
-const growth = memberArea.passbook4000 / memberArea.passbook1000;
-console.log(
-  `passbook PDF (4x CPU): 1,000 rows ${memberArea.passbook1000.toFixed(0)} ms, 4,000 rows ${memberArea.passbook4000.toFixed(0)} ms, ratio ${growth.toFixed(2)} (rows x4: ${growth <= 4 ? 'no faster than the rows' : 'FASTER than the rows'})`,
-);
+printPassbookPdf(passbookPdf);
 for (const [label, d] of [
   ['no throttling', memberArea.drawer1x],
   ['4x CPU', memberArea.drawer4x],

@@ -57,6 +57,18 @@ describe('SimpleTablePdfExporter', () => {
     expect(second).toContain('159');
   }, 30_000);
 
+  it('writes the same file again from the fonts it parsed once', async () => {
+    // The writing time and the file id made from it are all that may differ.
+    const stamped = (bytes: Uint8Array) =>
+      new TextDecoder('latin1')
+        .decode(bytes)
+        .replace(/\(D:\d{14}Z\)/g, '(D:)')
+        .replace(/\/ID \[<[0-9a-f]+> <[0-9a-f]+>\]/g, '/ID []');
+    const first = await SimpleTablePdfExporter.build(headers, rows(30), 'जमा पासबुक', fromDisk);
+    const second = await SimpleTablePdfExporter.build(headers, rows(30), 'जमा पासबुक', fromDisk);
+    expect(stamped(second)).toBe(stamped(first));
+  }, 30_000);
+
   it('with no rows holds the header block and the header row alone', async () => {
     const pages = await pageTexts(await SimpleTablePdfExporter.build(['Date', 'Amount'], [], 'Passbook', fromDisk));
     expect(pages).toHaveLength(1);

@@ -63,6 +63,9 @@ const InstallmentDetailsScreen = observer(function InstallmentDetailsScreen() {
     };
   }, [controller]);
 
+  // The PDF writer and its fonts load while the page is open, so an export starts at once.
+  useEffect(() => SimpleTablePdfExporter.prewarm(), []);
+
   const exportPdf = useCallback(async () => {
     // One export at a time: a second tap while one runs does nothing.
     if (exporting.current || controller.installments.length === 0) return;

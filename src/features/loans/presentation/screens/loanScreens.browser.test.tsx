@@ -99,6 +99,16 @@ describe('instalment page', () => {
     expect(screen.getByText('-')).toBeInTheDocument();
   });
 
+  it('holds the PDF writer while it is open and lets it go when it closes', () => {
+    const release = vi.fn();
+    const prewarm = vi.spyOn(SimpleTablePdfExporter, 'prewarm').mockReturnValue(release);
+    const page = render(<InstallmentDetailsScreen />);
+    expect(prewarm).toHaveBeenCalledOnce();
+    expect(release).not.toHaveBeenCalled();
+    page.unmount();
+    expect(release).toHaveBeenCalledOnce();
+  });
+
   it('an empty list shows "No data found" and its export does nothing', async () => {
     const build = vi.spyOn(SimpleTablePdfExporter, 'build');
     render(<InstallmentDetailsScreen />);

@@ -4,6 +4,7 @@ import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
 import { t } from '../../../../core/localization/translate';
 import { saveFile } from '../../../../core/platform/saveDialog';
+import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { AppHeaderIconButton } from '../../../../shared/widgets/layout/AppHeaderIconButton';
 import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
@@ -71,6 +72,9 @@ export const PassbookPageBody = observer(function PassbookPageBody({ controller 
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The PDF writer and its fonts load while the page is open, so an export starts at once.
+  useEffect(() => SimpleTablePdfExporter.prewarm(), []);
 
   const exportPdf = async () => {
     const entries = controller.passbookEntries;

@@ -1,6 +1,7 @@
 import { t } from '../../../../core/localization/translate';
 import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
 import { formatCardDate } from '../../../../shared/utils/cardDate';
+import { mapInSlices } from '../../../../shared/utils/mapInSlices';
 import { formatMoney } from '../../../../shared/utils/moneyFormat';
 
 /** One passbook line as the page shows and exports it. */
@@ -29,8 +30,12 @@ export function passbookHeaders(): string[] {
 }
 
 /** The passbook as a titled table document, one row per line in list order. */
-export function buildPassbookPdf(lines: readonly PassbookLine[]): Promise<Uint8Array> {
-  return SimpleTablePdfExporter.build(passbookHeaders(), lines.map(passbookCells), t('passbook'));
+export async function buildPassbookPdf(lines: readonly PassbookLine[]): Promise<Uint8Array> {
+  const headers = passbookHeaders();
+  const title = t('passbook');
+  // Thousands of lines take a while to format: in slices, the page keeps answering meanwhile.
+  const rows = await mapInSlices(lines, passbookCells);
+  return SimpleTablePdfExporter.build(headers, rows, title);
 }
 
 export function passbookFileName(now: number = Date.now()): string {

@@ -7,6 +7,7 @@ import { setAppNavigator } from '../../../../core/navigation/appNavigator';
 import { setSaveDialog } from '../../../../core/platform/saveDialog';
 import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
 import { toastState } from '../../../../shared/utils/toastState';
+import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
 import { DeleteAccountPageBody } from './DeleteAccountPageBody';
 import { MembershipCard, MembershipCardPageBody, type MembershipCardSource } from './MembershipCardPageBody';
 import { formatCardDate } from '../../../../shared/utils/cardDate';
@@ -154,6 +155,18 @@ describe('passbook page', () => {
     expect(saver.saved).toHaveLength(cancel ? 0 : 1);
     if (!cancel) expect(saver.saved[0]?.name).toMatch(/^Kestrowan_Passbook_\d+\.pdf$/);
     expect(screen.getByTestId('passbook-export')).toHaveAttribute('data-exporting', 'false');
+  });
+
+  it('holds the PDF writer while it is open and lets it go when it closes', () => {
+    const release = vi.fn();
+    const prewarm = vi.spyOn(SimpleTablePdfExporter, 'prewarm').mockReturnValue(release);
+    const source = new FakePassbook();
+    source.passbookEntries = [line()];
+    const { unmount } = render(<PassbookPageBody controller={source} />);
+    expect(prewarm).toHaveBeenCalledOnce();
+    expect(release).not.toHaveBeenCalled();
+    unmount();
+    expect(release).toHaveBeenCalledOnce();
   });
 
   it('a failing build shows the generation failure; a page closed meanwhile shows nothing', async () => {

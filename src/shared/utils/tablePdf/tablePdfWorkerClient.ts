@@ -1,0 +1,95 @@
+import type { TablePdfAnswer, TablePdfJob } from './tablePdfJob';
+
+/** The worker could not start (or broke down): the caller writes the document itself. */
+class WorkerUnavailable extends Error {}
+
+interface Session {
+  readonly worker: Worker;
+  readonly waiting: Map<number, { resolve(bytes: Uint8Array): void; reject(error: Error): void }>;
+  holders: number;
+}
+
+let current: Session | null = null;
+let lastId = 0;
+
+function end(session: Session): void {
+  session.worker.terminate();
+  if (current === session) current = null;
+}
+
+function start(): Session | null {
+  if (typeof Worker === 'undefined') return null;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./tablePdf.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return null;
+  }
+  const session: Session = { worker, waiting: new Map(), holders: 0 };
+  worker.onmessage = (event: MessageEvent<TablePdfAnswer>) => {
+    const answer = event.data;
+    const job = session.waiting.get(answer.id);
+    if (!job) return;
+    session.waiting.delete(answer.id);
+    if ('bytes' in answer) job.resolve(answer.bytes);
+    else job.reject(new Error(answer.error));
+  };
+  // Only a worker that could not start, or broke down, errors here; a failed job answers with its error.
+  worker.onerror = (event) => {
+    event.preventDefault();
+    const error = new WorkerUnavailable(event.message || 'The table PDF worker did not start.');
+    end(session);
+    for (const job of session.waiting.values()) job.reject(error);
+    session.waiting.clear();
+  };
+  return session;
+}
+
+/** Holds the worker, starting it when none runs; it ends when its last holder lets go. */
+function hold(): { session: Session | null; release: () => void } {
+  current ??= start();
+  const session = current;
+  if (!session) return { session, release: () => undefined };
+  session.holders += 1;
+  let released = false;
+  return {
+    session,
+    release: () => {
+      if (released) return;
+      released = true;
+      session.holders -= 1;
+      // A page that closes and opens again in the same turn (React's strict mode) keeps it.
+      if (session.holders === 0) {
+        queueMicrotask(() => {
+          if (session.holders === 0) end(session);
+        });
+      }
+    },
+  };
+}
+
+/** Starts the worker, which loads the writer and fonts, until the returned function is called. */
+export function holdTablePdfWorker(): () => void {
+  return hold().release;
+}
+
+/** The document written by the worker; null where no worker can run, so the caller writes it. */
+export async function buildInWorker(
+  headers: readonly string[],
+  rows: readonly (readonly string[])[],
+  title: string,
+): Promise<Uint8Array | null> {
+  const { session, release } = hold();
+  try {
+    if (!session) return null;
+    const id = ++lastId;
+    const bytes = new Promise<Uint8Array>((resolve, reject) => session.waiting.set(id, { resolve, reject }));
+    session.worker.postMessage({ id, headers, rows, title } satisfies TablePdfJob);
+    return await bytes;
+  } catch (error) {
+    if (error instanceof WorkerUnavailable) return null;
+    throw error;
+  } finally {
+    release();
+  }
+}
