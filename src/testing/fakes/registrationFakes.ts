@@ -16,7 +16,7 @@ import { EnumItem } from '../../features/enum_bundle/data/models/enumItem';
 import type { HealthDeclarationModel } from '../../features/auth/data/models/healthDeclarationModel';
 import { MemberModel } from '../../features/auth/data/models/memberModel';
 import type { NomineeModel } from '../../features/auth/data/models/nomineeModel';
-import { RegistrationController } from '../../features/auth/presentation/controllers/registrationController';
+import { RegistrationController } from '../../features/auth/presentation/controllers/registration/registrationController';
 import type { EnumBundleRepository } from '../../features/enum_bundle/data/repositories/enumBundleRepository';
 import { HealthDeclarationRepository } from '../../features/auth/domain/repositories/healthDeclarationRepository';
 import { MemberRepository } from '../../features/auth/domain/repositories/memberRepository';

@@ -18,7 +18,7 @@ import { Env } from '../../../../app/config/env';
 import { BannerRepository } from '../../domain/repositories/bannerRepository';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { LoginController } from '../controllers/loginController';
-import { RegistrationController } from '../controllers/registrationController';
+import { RegistrationController } from '../controllers/registration/registrationController';
 
 afterEach(() => registry.reset());
 

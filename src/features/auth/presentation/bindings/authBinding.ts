@@ -19,7 +19,7 @@ import { LoginRemoteDataSource } from '../../data/datasources/loginRemoteDataSou
 import { LoginRepository } from '../../domain/repositories/loginRepository';
 import { LoginRepositoryImpl } from '../../data/repositories/loginRepositoryImpl';
 import { LoginController } from '../controllers/loginController';
-import { RegistrationController } from '../controllers/registrationController';
+import { RegistrationController } from '../controllers/registration/registrationController';
 import { NomineeRemoteDataSource } from '../../data/datasources/nomineeRemoteDataSource';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';

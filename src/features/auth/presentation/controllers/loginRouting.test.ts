@@ -9,7 +9,7 @@ import { LoginModel } from '../../data/models/loginModel';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';
 import type { LoginController } from './loginController';
 import { routeAfterLogin } from './loginRouting';
-import { RegistrationController } from './registrationController';
+import { RegistrationController } from './registration/registrationController';
 
 const Blank = () => null;
 let navigator: Navigator;

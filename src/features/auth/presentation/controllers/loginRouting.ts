@@ -6,7 +6,7 @@ import { RegistrationNavigator } from '../../../../shared/navigation/registratio
 import { textForm } from '../../../../shared/utils/jsonReaders';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';
 import type { LoginController } from './loginController';
-import { RegistrationController } from './registrationController';
+import { RegistrationController } from './registration/registrationController';
 
 function memberText(detail: Record<string, unknown>, key: string): string {
   const value = detail[key];

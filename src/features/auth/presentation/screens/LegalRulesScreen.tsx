@@ -14,7 +14,7 @@ import { CommonImagePreview } from '../../../../shared/widgets/images/commonImag
 import { PreviewImageType } from '../../../../shared/widgets/images/previewImageItem';
 import { AppImageSlider } from '../../../../shared/widgets/slider/AppImageSlider';
 import { AuthBannerController } from '../controllers/authBannerController';
-import { RegistrationController } from '../controllers/registrationController';
+import { RegistrationController } from '../controllers/registration/registrationController';
 import { continueRegistration } from './rulesContinuation';
 import styles from './LegalRulesScreen.module.css';
 

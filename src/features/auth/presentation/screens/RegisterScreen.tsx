@@ -24,8 +24,8 @@ import {
   TextEditingController,
 } from '../../../../shared/widgets/fields';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import type { ObservableValue } from '../controllers/observableValue';
-import { RegistrationController } from '../controllers/registrationController';
+import type { ObservableValue } from '../controllers/registration/observableValue';
+import { RegistrationController } from '../controllers/registration/registrationController';
 import { untranslatedNameMessage, validateRegisterMobile, validateRegisterName } from './registerRules';
 import styles from './RegisterScreen.module.css';
 

@@ -9,7 +9,7 @@ import { px } from '../../../../shared/extensions/px';
 import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
 import { PageTurnView } from '../components/preview/PageTurnView';
 import { DeclarationSheet, HealthSheet, MemberSheet, NomineeSheet } from '../components/preview/PreviewSheets';
-import { RegistrationController } from '../controllers/registrationController';
+import { RegistrationController } from '../controllers/registration/registrationController';
 import { acceptanceRecorded, completeRegistration } from './registrationSubmission';
 import styles from './RegistrationPreviewScreen.module.css';
 

@@ -4,7 +4,7 @@ import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import type { RegistrationController } from '../controllers/registrationController';
+import type { RegistrationController } from '../controllers/registration/registrationController';
 
 /** The rules count as accepted when the form's box is ticked or the server's status is past the rules. */
 export function acceptanceRecorded(controller: RegistrationController): boolean {

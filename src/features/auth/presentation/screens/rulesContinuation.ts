@@ -1,6 +1,6 @@
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
-import type { RegistrationController } from '../controllers/registrationController';
+import type { RegistrationController } from '../controllers/registration/registrationController';
 
 /** Records that the rules were read and opens the step the server names; a failure leaves the screen. */
 export async function continueRegistration(controller: RegistrationController): Promise<void> {

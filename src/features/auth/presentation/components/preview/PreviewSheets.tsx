@@ -6,9 +6,9 @@ import type { LocalizedTextModel } from '../../../../../shared/models/localizedT
 import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
 import { EnumOptionTranslator } from '../../../../../shared/utils/enumOptionTranslator';
 import type { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
-import type { RegistrationController } from '../../controllers/registrationController';
+import type { RegistrationController } from '../../controllers/registration/registrationController';
 import type { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
-import type { ObservableValue } from '../../controllers/observableValue';
+import type { ObservableValue } from '../../controllers/registration/observableValue';
 import {
   ChoiceChip,
   ChoiceRow,

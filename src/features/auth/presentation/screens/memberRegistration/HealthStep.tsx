@@ -6,8 +6,8 @@ import { t } from '../../../../../core/localization/translate';
 import type { TranslationKey } from '../../../../../core/localization/tables/en';
 import { AppTextField } from '../../../../../shared/widgets/fields';
 import type { FocusNode, TextEditingController } from '../../../../../shared/widgets/fields';
-import type { ObservableValue } from '../../controllers/observableValue';
-import { diseaseFieldIds, healthSimpleIds, QueryTable } from '../../controllers/queryFieldIds';
+import type { ObservableValue } from '../../controllers/registration/observableValue';
+import { diseaseFieldIds, healthSimpleIds, QueryTable } from '../../controllers/registration/queryFieldIds';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import {
   QueryAwareField,

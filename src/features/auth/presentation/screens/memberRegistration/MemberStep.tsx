@@ -10,8 +10,8 @@ import { AppForm, AppTextField } from '../../../../../shared/widgets/fields';
 import { OverlaySelectField } from '../../../../../shared/widgets/select/OverlaySelectField';
 import { AppSignatureBottomSheet } from '../../../../../shared/signature/AppSignatureBottomSheet';
 import type { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
-import type { ObservableValue } from '../../controllers/observableValue';
-import { memberNameIds, memberSimpleIds, QueryTable } from '../../controllers/queryFieldIds';
+import type { ObservableValue } from '../../controllers/registration/observableValue';
+import { memberNameIds, memberSimpleIds, QueryTable } from '../../controllers/registration/queryFieldIds';
 import { DocumentTile } from './DocumentTile';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import {

@@ -4,7 +4,7 @@ import { LanguageController } from '../../../../../core/localization/languageCon
 import { Navigator } from '../../../../../core/navigation/navigator';
 import { setAppNavigator } from '../../../../../core/navigation/appNavigator';
 import { QueryItem } from '../../../data/models/queryItem';
-import type { RegistrationController } from '../../controllers/registrationController';
+import type { RegistrationController } from '../../controllers/registration/registrationController';
 import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
 import {
   formatShareForDisplay,

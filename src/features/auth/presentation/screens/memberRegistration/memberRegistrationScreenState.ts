@@ -10,10 +10,10 @@ import { AppValidators, NAME_LETTERS } from '../../../../../shared/utils/appVali
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import { allowCharactersFormatter } from '../../../../../shared/utils/formatters';
 import { AppFormState, FocusNode, TextEditingController } from '../../../../../shared/widgets/fields';
-import { ObservableValue } from '../../controllers/observableValue';
+import { ObservableValue } from '../../controllers/registration/observableValue';
 import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import { RegistrationController } from '../../controllers/registrationController';
-import { QueryTable } from '../../controllers/queryFieldIds';
+import { RegistrationController } from '../../controllers/registration/registrationController';
+import { QueryTable } from '../../controllers/registration/queryFieldIds';
 import { checkpointFor, type Checkpoint } from './checkpoints';
 import { healthKeyForFieldId, nomineeKeyForFieldId, step1KeyForFieldId } from './queryTargets';
 

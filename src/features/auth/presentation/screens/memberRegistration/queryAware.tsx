@@ -8,7 +8,7 @@ import { AppTextField, type FocusNode, type TextEditingController } from '../../
 import type { KeyboardType } from '../../../../../shared/widgets/fields/AppTextField';
 import type { InputFormatter } from '../../../../../shared/utils/formatters';
 import { ScriptType } from '../../../../../shared/enums/scriptType';
-import { QueryTable } from '../../controllers/queryFieldIds';
+import { QueryTable } from '../../controllers/registration/queryFieldIds';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import styles from './MemberRegistrationScreen.module.css';
 

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../../../core/localization/tables/en';
+import type { TranslationKey } from '../../../../../core/localization/tables/en';
 
 /** The health page's answers as the controller holds them, details as typed. */
 export interface HealthAnswers {

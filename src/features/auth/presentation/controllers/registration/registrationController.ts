@@ -1,42 +1,42 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { format, isValid, parse, parseISO } from 'date-fns';
-import { Env } from '../../../../app/config/env';
-import { registry } from '../../../../core/di/registry';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { queryModeText } from '../../../../core/localization/queryModeTexts';
-import type { TranslationKey } from '../../../../core/localization/tables/en';
-import { t } from '../../../../core/localization/translate';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
-import { ScriptType } from '../../../../shared/enums/scriptType';
-import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../../../core/platform/pickedFile';
-import type { DocumentRepository } from '../../../../shared/repo/documentRepository';
-import type { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
-import { AppDatePicker } from '../../../../shared/utils/appDatePicker';
-import { AppValidators } from '../../../../shared/utils/appValidators';
-import { ImagePickerUtil, type PhotoSource } from '../../../../shared/utils/imagePickerUtil';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import { CropAspectRatioPreset } from '../../../../shared/widgets/crop/cropPresets';
-import { TextEditingController } from '../../../../shared/widgets/fields/textEditingController';
-import { AppLoaderController } from '../../../../shared/widgets/loaders/appLoaderController';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import type { EnumItem } from '../../../enum_bundle/data/models/enumItem';
-import { HealthDeclarationModel } from '../../data/models/healthDeclarationModel';
-import { MemberModel } from '../../data/models/memberModel';
+import { Env } from '../../../../../app/config/env';
+import { registry } from '../../../../../core/di/registry';
+import { LanguageController } from '../../../../../core/localization/languageController';
+import { queryModeText } from '../../../../../core/localization/queryModeTexts';
+import type { TranslationKey } from '../../../../../core/localization/tables/en';
+import { t } from '../../../../../core/localization/translate';
+import { AppPrefs } from '../../../../../core/storage/appPrefs';
+import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
+import { AppLanguage, AppLanguageExtension } from '../../../../../core/localization/appLanguage';
+import { ScriptType } from '../../../../../shared/enums/scriptType';
+import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import type { PickedFile } from '../../../../../core/platform/pickedFile';
+import type { DocumentRepository } from '../../../../../shared/repo/documentRepository';
+import type { LanguageTranslationRepository } from '../../../../../shared/repo/languageTranslationRepository';
+import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
+import { AppValidators } from '../../../../../shared/utils/appValidators';
+import { ImagePickerUtil, type PhotoSource } from '../../../../../shared/utils/imagePickerUtil';
+import { ToastUtil } from '../../../../../shared/utils/toastUtil';
+import { CropAspectRatioPreset } from '../../../../../shared/widgets/crop/cropPresets';
+import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
+import { ConnectivityService } from '../../../../../shared/widgets/network/connectivityService';
+import type { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
+import { HealthDeclarationModel } from '../../../data/models/healthDeclarationModel';
+import { MemberModel } from '../../../data/models/memberModel';
 import {
   GetMemberStatusRequestModel,
   SaveMemberPersonalDetailRequestModel,
   SaveMemberStep1RequestModel,
-} from '../../data/models/memberRequestModels';
-import { NomineeModel } from '../../data/models/nomineeModel';
-import { QueryResolutionState } from '../../domain/queryResolutionState';
-import type { QueryItem } from '../../data/models/queryItem';
-import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
-import type { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
-import type { MemberRepository } from '../../domain/repositories/memberRepository';
-import type { NomineeRepository } from '../../domain/repositories/nomineeRepository';
+} from '../../../data/models/memberRequestModels';
+import { NomineeModel } from '../../../data/models/nomineeModel';
+import { QueryResolutionState } from '../../../domain/queryResolutionState';
+import type { QueryItem } from '../../../data/models/queryItem';
+import type { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
+import type { MemberRepository } from '../../../domain/repositories/memberRepository';
+import type { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
 import { failureText, isSilentFailure } from './failures';
 import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthDeclarationRules';
 import { holdsText, isIncomplete, isTransliterated, withFallback } from './localizedForms';
@@ -47,7 +47,7 @@ import { NOMINEE_SLOT_COUNT, QueryTable, diseaseFieldIds, memberSimpleIds, nomin
 import { QueryModeMachine, type QueryBook, type QueryModeDraft } from './queryModeMachine';
 import { TransliterationQueue } from './transliterationQueue';
 import type { TripleFieldSpec } from './tripleField';
-import { diseaseKeys } from '../../domain/diseaseKeys';
+import { diseaseKeys } from '../../../domain/diseaseKeys';
 
 /** Module numbers of the document uploads. */
 const DocumentModule = {
@@ -911,7 +911,7 @@ export class RegistrationController {
 
   /** The camera-or-gallery sheet; the chosen source goes to `onPick` once the sheet has closed. */
   async showImageSourceSheet(onPick: (source: PhotoSource) => Promise<void>): Promise<void> {
-    const { showImageSourceSheet } = await import('../components/ImageSourceSheet');
+    const { showImageSourceSheet } = await import('../../components/ImageSourceSheet');
     await showImageSourceSheet(onPick);
   }
 

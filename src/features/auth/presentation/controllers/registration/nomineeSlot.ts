@@ -1,7 +1,7 @@
-import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../../../core/platform/pickedFile';
-import { FocusNode } from '../../../../shared/widgets/fields/focusNode';
-import { TextEditingController } from '../../../../shared/widgets/fields/textEditingController';
+import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import type { PickedFile } from '../../../../../core/platform/pickedFile';
+import { FocusNode } from '../../../../../shared/widgets/fields/focusNode';
+import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
 import { ObservableValue } from './observableValue';
 
 /** One nominee's inputs; the registration controller owns three of them for its whole life. */

@@ -2,7 +2,7 @@ import {
   NetworkException,
   RequestCancelledException,
   TimeoutException,
-} from '../../../../core/network/exceptions/appException';
+} from '../../../../../core/network/exceptions/appException';
 
 /** Offline refusals, time-outs and lost connections end registration calls without a message. */
 export function isSilentFailure(error: unknown): boolean {

@@ -1,5 +1,5 @@
-import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import type { TextEditingController } from '../../../../shared/widgets/fields/textEditingController';
+import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import type { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
 import type { ObservableValue } from './observableValue';
 
 /** One three-script input with its field ids in a query table. */

@@ -1,7 +1,7 @@
-import { ScriptType } from '../../../../shared/enums/scriptType';
-import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import { ScriptDetector } from '../../../../shared/utils/scriptDetector';
-import type { TextEditingController } from '../../../../shared/widgets/fields/textEditingController';
+import { ScriptType } from '../../../../../shared/enums/scriptType';
+import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import { ScriptDetector } from '../../../../../shared/utils/scriptDetector';
+import type { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
 import { formIn, withForm } from './localizedForms';
 import type { NomineeSlot } from './nomineeSlot';
 import type { ObservableValue } from './observableValue';

@@ -1,22 +1,22 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
-import { LanguageController } from '../../../../core/localization/languageController';
+import { registry } from '../../../../../core/di/registry';
+import { AppLanguage, AppLanguageExtension } from '../../../../../core/localization/appLanguage';
+import { LanguageController } from '../../../../../core/localization/languageController';
 import {
   NetworkException,
   RequestCancelledException,
   TimeoutException,
-} from '../../../../core/network/exceptions/appException';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import { ImagePickerUtil } from '../../../../shared/utils/imagePickerUtil';
-import { MemberModel } from '../../data/models/memberModel';
-import { QueryItem } from '../../data/models/queryItem';
-import { HealthDeclarationModel } from '../../data/models/healthDeclarationModel';
-import { NomineeModel } from '../../data/models/nomineeModel';
+} from '../../../../../core/network/exceptions/appException';
+import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
+import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import { ImagePickerUtil } from '../../../../../shared/utils/imagePickerUtil';
+import { MemberModel } from '../../../data/models/memberModel';
+import { QueryItem } from '../../../data/models/queryItem';
+import { HealthDeclarationModel } from '../../../data/models/healthDeclarationModel';
+import { NomineeModel } from '../../../data/models/nomineeModel';
 import type { RegistrationController } from './registrationController';
-import { picked, stageController, tri } from '../../../../testing/fakes/registrationFakes';
+import { picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
 
 afterEach(() => registry.reset());
 

@@ -1,5 +1,5 @@
-import { t } from '../../../../core/localization/translate';
-import { AppValidators } from '../../../../shared/utils/appValidators';
+import { t } from '../../../../../core/localization/translate';
+import { AppValidators } from '../../../../../shared/utils/appValidators';
 import type { NomineeSlot } from './nomineeSlot';
 import { nomineeSimpleIds } from './queryFieldIds';
 
