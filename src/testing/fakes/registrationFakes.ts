@@ -16,6 +16,7 @@ import { EnumItem } from '../../features/enum_bundle/data/models/enumItem';
 import type { HealthDeclarationModel } from '../../features/auth/data/models/healthDeclarationModel';
 import { MemberModel } from '../../features/auth/data/models/memberModel';
 import type { NomineeModel } from '../../features/auth/data/models/nomineeModel';
+import type { InterfaceLanguage } from '../../features/auth/presentation/controllers/registration/localizedDisplay';
 import { RegistrationController } from '../../features/auth/presentation/controllers/registration/registrationController';
 import type { EnumBundleRepository } from '../../features/enum_bundle/data/repositories/enumBundleRepository';
 import { HealthDeclarationRepository } from '../../features/auth/domain/repositories/healthDeclarationRepository';
@@ -75,7 +76,7 @@ export const bundle = new EnumBundleModel({
 });
 
 /** A controller over recording fakes, with in-memory stores and the loader. */
-export async function stageController(options: { memberId?: number | null } = {}) {
+export async function stageController(options: { memberId?: number | null; language?: InterfaceLanguage } = {}) {
   registry.reset();
   vi.spyOn(Env, 'config', 'get').mockReturnValue({
     baseUrl: 'https://api.example.test/',
@@ -182,6 +183,7 @@ export async function stageController(options: { memberId?: number | null } = {}
     enums,
     instanceOf(NomineeRepository, nominee),
     instanceOf(HealthDeclarationRepository, healthRepo),
+    { loader, connectivity: null, language: options.language ?? null },
   );
   const toasts = vi.spyOn(ToastUtil, 'error').mockImplementation(() => undefined);
   const infos = vi.spyOn(ToastUtil, 'info').mockImplementation(() => undefined);

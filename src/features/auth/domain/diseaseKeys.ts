@@ -16,3 +16,6 @@ export const diseaseKeys = [
   'disease_mental',
   'disease_hereditary',
 ] as const satisfies readonly TranslationKey[];
+
+/** One of the thirteen disease keys. */
+export type DiseaseKey = (typeof diseaseKeys)[number];

@@ -30,10 +30,10 @@ export interface HealthDeclarationFields {
   cancerTumor: boolean;
   liverDisease: boolean;
   hiv: boolean;
-  infectiousDiseas: boolean;
+  infectiousDisease: boolean;
   stroke: boolean;
   anxiety: boolean;
-  anyHerediatry: boolean;
+  anyHereditary: boolean;
   other: string;
   hOther: string;
   gOther: string;
@@ -59,7 +59,14 @@ export interface HealthDeclarationFields {
 
 type Kind = 'int' | 'bool' | 'text' | 'ciText' | 'date';
 
-// Declaration order with each field's reading rule; the key names are the back end's own.
+/** The back end's spelling of the keys whose names it misspells; every other key is the field's name. */
+const wireKeys: Partial<Record<keyof HealthDeclarationFields, string>> = {
+  infectiousDisease: 'infectiousDiseas',
+  anyHereditary: 'anyHerediatry',
+};
+const wireKey = (field: keyof HealthDeclarationFields): string => wireKeys[field] ?? field;
+
+// Declaration order with each field's reading rule.
 const fields: readonly (readonly [keyof HealthDeclarationFields, Kind])[] = [
   ['healthDeclarationId', 'int'],
   ['memberId', 'int'],
@@ -76,10 +83,10 @@ const fields: readonly (readonly [keyof HealthDeclarationFields, Kind])[] = [
   ['cancerTumor', 'bool'],
   ['liverDisease', 'bool'],
   ['hiv', 'bool'],
-  ['infectiousDiseas', 'bool'],
+  ['infectiousDisease', 'bool'],
   ['stroke', 'bool'],
   ['anxiety', 'bool'],
-  ['anyHerediatry', 'bool'],
+  ['anyHereditary', 'bool'],
   ['other', 'text'],
   ['hOther', 'ciText'],
   ['gOther', 'ciText'],
@@ -117,10 +124,10 @@ const bodyKeys: readonly (keyof HealthDeclarationFields)[] = [
   'cancerTumor',
   'liverDisease',
   'hiv',
-  'infectiousDiseas',
+  'infectiousDisease',
   'stroke',
   'anxiety',
-  'anyHerediatry',
+  'anyHereditary',
   'other',
   'isSurgery',
   'surgery',
@@ -169,10 +176,10 @@ export class HealthDeclarationModel implements Readonly<HealthDeclarationFields>
   declare readonly cancerTumor: boolean;
   declare readonly liverDisease: boolean;
   declare readonly hiv: boolean;
-  declare readonly infectiousDiseas: boolean;
+  declare readonly infectiousDisease: boolean;
   declare readonly stroke: boolean;
   declare readonly anxiety: boolean;
-  declare readonly anyHerediatry: boolean;
+  declare readonly anyHereditary: boolean;
   declare readonly other: string;
   declare readonly hOther: string;
   declare readonly gOther: string;
@@ -203,12 +210,13 @@ export class HealthDeclarationModel implements Readonly<HealthDeclarationFields>
   static fromJson(map: JsonMap): HealthDeclarationModel {
     const values: Record<string, unknown> = {};
     for (const [key, kind] of fields) {
+      const wire = wireKey(key);
       if (key === 'healthDeclarationId') values[key] = readIntChain(map, ['healthDeclarationId', 'id'], truncate);
-      else if (kind === 'int') values[key] = readIntChain(map, [key], truncate);
-      else if (kind === 'bool') values[key] = readBool(map, key);
-      else if (kind === 'ciText') values[key] = readCiText(map, key);
-      else if (kind === 'date') values[key] = readDate(map, key);
-      else values[key] = readTextOrEmpty(map, key);
+      else if (kind === 'int') values[key] = readIntChain(map, [wire], truncate);
+      else if (kind === 'bool') values[key] = readBool(map, wire);
+      else if (kind === 'ciText') values[key] = readCiText(map, wire);
+      else if (kind === 'date') values[key] = readDate(map, wire);
+      else values[key] = readTextOrEmpty(map, wire);
     }
     return new HealthDeclarationModel(values);
   }
@@ -238,7 +246,7 @@ export class HealthDeclarationModel implements Readonly<HealthDeclarationFields>
     const out: Record<string, unknown> = {};
     for (const key of bodyKeys) {
       const value = this[key];
-      out[key] = value instanceof Date ? toLocalIsoText(value) : value;
+      out[wireKey(key)] = value instanceof Date ? toLocalIsoText(value) : value;
     }
     return out;
   }

@@ -1,5 +1,6 @@
 import type { Binding } from '../../../../core/navigation/navigator';
 import { registry } from '../../../../core/di/registry';
+import { LanguageController } from '../../../../core/localization/languageController';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
 import { LanguageRemoteDataSource } from '../../../../shared/data_source/languageRemoteDataSource';
@@ -7,6 +8,8 @@ import { LanguageTranslationRepository } from '../../../../shared/repo/languageT
 import { LanguageTranslationRepositoryImpl } from '../../../../shared/repo_impl/languageTranslationRepositoryImpl';
 import { DocumentRemoteDataSource } from '../../../../shared/data_source/documentRemoteDataSource';
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
+import { AppLoaderController } from '../../../../shared/widgets/loaders/appLoaderController';
+import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import { BannerRepository } from '../../domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../data/repositories/bannerRepositoryImpl';
 import { AuthBannerController } from '../controllers/authBannerController';
@@ -98,6 +101,11 @@ export class AuthBinding implements Binding {
           registry.find(EnumBundleRepository),
           registry.find(NomineeRepository),
           registry.find(HealthDeclarationRepository),
+          {
+            loader: registry.find(AppLoaderController),
+            connectivity: registry.isRegistered(ConnectivityService) ? registry.find(ConnectivityService) : null,
+            language: registry.isRegistered(LanguageController) ? registry.find(LanguageController) : null,
+          },
         ),
       recreate,
     );

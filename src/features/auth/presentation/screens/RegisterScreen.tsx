@@ -66,20 +66,20 @@ const RegisterScreen = observer(function RegisterScreen() {
     {
       controller: state.firstNameController,
       focusNode: state.firstNameFocusNode,
-      needs: registration.firstNameNeedsTranslation,
-      value: registration.firstNameText,
+      needs: registration.memberDetails.firstName.needsTranslation,
+      value: registration.memberDetails.firstName.text,
     },
     {
       controller: state.middleNameController,
       focusNode: state.middleNameFocusNode,
-      needs: registration.middleNameNeedsTranslation,
-      value: registration.middleNameText,
+      needs: registration.memberDetails.middleName.needsTranslation,
+      value: registration.memberDetails.middleName.text,
     },
     {
       controller: state.surnameController,
       focusNode: state.surnameFocusNode,
-      needs: registration.surnameNeedsTranslation,
-      value: registration.surnameText,
+      needs: registration.memberDetails.surname.needsTranslation,
+      value: registration.memberDetails.surname.text,
     },
   ];
   const namesRef = useRef(names);

@@ -50,10 +50,10 @@ export function diseaseValues(d: TabHealthDeclaration): boolean[] {
     d.cancerTumor,
     d.liverDisease,
     d.hiv,
-    d.infectiousDiseas,
+    d.infectiousDisease,
     d.stroke,
     d.anxiety,
-    d.anyHerediatry,
+    d.anyHereditary,
   ];
 }
 
@@ -91,7 +91,7 @@ export const MyProfileHealthTab = observer(function MyProfileHealthTab({
             {diseaseKeys.map((key, i) => (
               <YesNoRow key={key} label={t(key)} value={diseases[i] ?? false} showDivider />
             ))}
-            {d.anyHerediatry && (
+            {d.anyHereditary && (
               <DetailRow label={t('health_hereditary_detail')} value={tri(d.gOther, d.hOther, d.other)} showDivider />
             )}
           </>

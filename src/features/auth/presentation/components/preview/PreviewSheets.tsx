@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { AppLanguage } from '../../../../../core/localization/appLanguage';
 import type { TranslationKey } from '../../../../../core/localization/tables/en';
 import { t } from '../../../../../core/localization/translate';
-import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
 import { EnumOptionTranslator } from '../../../../../shared/utils/enumOptionTranslator';
 import type { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
 import type { RegistrationController } from '../../controllers/registration/registrationController';
-import type { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
-import type { ObservableValue } from '../../controllers/registration/observableValue';
+import { resolveDocumentUrl } from '../../controllers/registration/registrationResume';
+import type { ScriptedTextField } from '../../controllers/registration/scriptedText';
 import {
   ChoiceChip,
   ChoiceRow,
@@ -37,39 +37,33 @@ export interface SheetProps {
 const options = (items: readonly EnumItem[]) =>
   items.map((i) => ({ id: i.id, text: EnumOptionTranslator.translate(i.name) }));
 
-function localized(
-  value: ObservableValue<LocalizedTextModel>,
-  input: TextEditingController,
-  language: AppLanguage,
-): string {
-  return localizedValue(value.value, input.text, language);
+function localized(field: ScriptedTextField, language: AppLanguage): string {
+  return localizedValue(field.text.value, field.controller.text, language);
 }
 
 export function resolvedFullName(c: RegistrationController, language: AppLanguage): string {
   const m = c.member.value;
+  const d = c.memberDetails;
   return joinFullName(
     [
-      localizedValue(c.firstNameText.value, m?.firstName ?? '', language),
-      localizedValue(c.middleNameText.value, m?.lastName ?? '', language),
-      localizedValue(c.surnameText.value, m?.surname ?? '', language),
+      localizedValue(d.firstName.text.value, m?.firstName ?? '', language),
+      localizedValue(d.middleName.text.value, m?.lastName ?? '', language),
+      localizedValue(d.surname.text.value, m?.surname ?? '', language),
     ],
     m?.fullName,
   );
 }
 
 const SignatureOf = observer(function SignatureOf({ controller }: { controller: RegistrationController }) {
-  return (
-    <SignatureBlock
-      file={controller.signatureFile.value}
-      address={controller.resolveDocumentUrl(controller.signatureUrl.value)}
-    />
-  );
+  const signature = controller.memberDetails.documents.signature;
+  return <SignatureBlock file={signature.file.value} address={resolveDocumentUrl(signature.address.value)} />;
 });
 
 export const MemberSheet = observer(function MemberSheet({ controller: c, language }: SheetProps) {
-  const dob = c.dateOfBirth.value;
-  const local = (v: ObservableValue<LocalizedTextModel>, i: TextEditingController) =>
-    orNotProvided(localized(v, i, language));
+  const d = c.memberDetails;
+  const dob = d.dateOfBirth.value;
+  const photo = d.documents.profilePhoto;
+  const local = (field: ScriptedTextField) => orNotProvided(localized(field, language));
   return (
     <Paper testId="preview-sheet-member" label={t('member_form_title')}>
       <Letterhead />
@@ -78,42 +72,38 @@ export const MemberSheet = observer(function MemberSheet({ controller: c, langua
         <div className={styles.grow}>
           <DateMemberNoBox />
         </div>
-        <PhotoBox
-          label={t('photo')}
-          file={c.profilePhotoFile.value}
-          address={c.resolveDocumentUrl(c.profilePhotoUrl.value)}
-        />
+        <PhotoBox label={t('photo')} file={photo.file.value} address={resolveDocumentUrl(photo.address.value)} />
       </div>
       <UnderlineField label={t('full_name')} value={resolvedFullName(c, language)} />
-      <UnderlineField label={t('father_husband_name')} value={local(c.fatherNameText, c.fatherNameController)} />
+      <UnderlineField label={t('father_husband_name')} value={local(d.texts.fatherName)} />
       <div className={styles.row32}>
-        <UnderlineField label={t('date_of_birth')} value={orNotProvided(c.dobController.text)} />
+        <UnderlineField label={t('date_of_birth')} value={orNotProvided(d.dobController.text)} />
         <UnderlineField
           label={t('age_label')}
           value={dob ? String(Math.max(0, AppDatePicker.calculateAge(dob))) : t('not_provided')}
         />
       </div>
-      <ChoiceRow label={t('gender')} options={options(c.genderOptions.value)} chosen={c.gender.value} />
+      <ChoiceRow label={t('gender')} options={options(c.options.gender.value)} chosen={d.gender.value} />
       <ChoiceRow
         label={t('marital_status')}
-        options={options(c.maritalStatusOptions.value)}
-        chosen={c.maritalStatus.value}
+        options={options(c.options.maritalStatus.value)}
+        chosen={d.maritalStatus.value}
       />
-      <UnderlineFieldMultiline label={t('address')} value={local(c.addressText, c.addressController)} />
-      <UnderlineField label={t('native_place')} value={local(c.villageText, c.villageController)} />
+      <UnderlineFieldMultiline label={t('address')} value={local(d.texts.address)} />
+      <UnderlineField label={t('native_place')} value={local(d.texts.village)} />
       <div className={styles.halves}>
-        <UnderlineField label={t('taluka')} value={local(c.talukaText, c.talukaController)} />
-        <UnderlineField label={t('district')} value={local(c.districtText, c.districtController)} />
+        <UnderlineField label={t('taluka')} value={local(d.texts.taluka)} />
+        <UnderlineField label={t('district')} value={local(d.texts.district)} />
       </div>
-      <UnderlineField label={t('state')} value={local(c.stateText, c.stateController)} />
+      <UnderlineField label={t('state')} value={local(d.texts.state)} />
       <div className={styles.halves}>
-        <UnderlineField label={t('mobile_number')} value={orNotProvided(c.mobile1Controller.text)} />
-        <UnderlineField label={t('mobile_number_2')} value={c.mobile2Controller.text.trim()} />
+        <UnderlineField label={t('mobile_number')} value={orNotProvided(d.mobile1Controller.text)} />
+        <UnderlineField label={t('mobile_number_2')} value={d.mobile2Controller.text.trim()} />
       </div>
-      <UnderlineField label={t('occupation')} value={local(c.occupationText, c.occupationController)} />
+      <UnderlineField label={t('occupation')} value={local(d.texts.occupation)} />
       <div className={styles.halves}>
-        <UnderlineField label={t('aadhaar_number')} value={orNotProvided(c.aadharNoController.text)} />
-        <UnderlineField label={t('pan_number')} value={orNotProvided(c.panNoController.text)} />
+        <UnderlineField label={t('aadhaar_number')} value={orNotProvided(d.aadharNoController.text)} />
+        <UnderlineField label={t('pan_number')} value={orNotProvided(d.panNoController.text)} />
       </div>
       <SignatureOf controller={c} />
       <PageFooter page={1} />
@@ -126,7 +116,7 @@ interface NomineeColumn {
   dateOfBirth: string;
   relation: string;
   share: string;
-  photoFile: RegistrationController['nomineeSlots'][number]['photoFile']['value'];
+  photoFile: PickedFile | null;
   photoUrl: string | null;
 }
 
@@ -141,17 +131,17 @@ const EMPTY_COLUMN: NomineeColumn = {
 
 function nomineeColumns(c: RegistrationController, language: AppLanguage): NomineeColumn[] {
   return [0, 1, 2].map((i) => {
-    const slot = c.nomineeSlots[i];
-    if (!slot || i >= c.visibleNomineeCount.value) return EMPTY_COLUMN;
+    const slot = c.nominees.slots[i];
+    if (!slot || i >= c.nominees.visibleCount.value) return EMPTY_COLUMN;
     const relationId = slot.relation.value;
-    const option = relationId === null ? undefined : c.relationOptions.value.find((o) => o.id === relationId);
+    const option = relationId === null ? undefined : c.options.relation.value.find((o) => o.id === relationId);
     return {
-      name: orDash(localizedValue(slot.nameText.value, slot.nameController.text, language)),
+      name: orDash(localized(slot.name, language)),
       dateOfBirth: orDash(slot.dobController.text),
       relation: option ? EnumOptionTranslator.translate(option.name) : '-',
       share: orDash(slot.shareController.text),
-      photoFile: slot.photoFile.value,
-      photoUrl: c.resolveDocumentUrl(slot.photoUrl.value),
+      photoFile: slot.photo.file.value,
+      photoUrl: resolveDocumentUrl(slot.photo.address.value),
     };
   });
 }
@@ -213,21 +203,19 @@ export const NomineeSheet = observer(function NomineeSheet({ controller: c, lang
   );
 });
 
-export const HealthSheet = observer(function HealthSheet({ controller: c, language }: SheetProps) {
-  const selected = c.selectedDiseases.value;
-  const local = (v: ObservableValue<LocalizedTextModel>, i: TextEditingController) => localized(v, i, language);
+export const HealthSheet = observer(function HealthSheet({ controller, language }: SheetProps) {
+  const h = controller.health;
+  const selected = h.selectedDiseases.value;
+  const local = (name: keyof typeof h.details) => localized(h.details[name], language);
   return (
     <Paper testId="preview-sheet-health" label={t('health_declaration_title')}>
       <Letterhead />
       <SheetTitle text={t('health_declaration_title')} />
       <DateMemberNoBox />
       <p className={styles.intro}>{t('health_declaration_intro')}</p>
-      <YesNoQuestion question={t('health_q_current_illness')} answer={c.hasCurrentIllness.value} />
-      {c.hasCurrentIllness.value === true && (
-        <DetailLine
-          label={t('health_q_current_illness_detail')}
-          value={local(c.currentIllnessText, c.currentIllnessController)}
-        />
+      <YesNoQuestion question={t('health_q_current_illness')} answer={h.hasCurrentIllness.value} />
+      {h.hasCurrentIllness.value === true && (
+        <DetailLine label={t('health_q_current_illness_detail')} value={local('illnessDetail')} />
       )}
       <p className={styles.pastDiseases}>{t('health_q_past_diseases')}</p>
       <div className={styles.diseases}>
@@ -236,39 +224,30 @@ export const HealthSheet = observer(function HealthSheet({ controller: c, langua
         ))}
       </div>
       {selected.has('disease_hereditary') && (
-        <DetailLine
-          label={t('health_hereditary_detail')}
-          value={local(c.hereditaryDetailText, c.hereditaryDetailController)}
-        />
+        <DetailLine label={t('health_hereditary_detail')} value={local('hereditaryDetail')} />
       )}
       <div className={styles.spacer16} />
-      <YesNoQuestion question={t('health_q_surgery')} answer={c.hadSurgery.value} />
-      {c.hadSurgery.value === true && (
+      <YesNoQuestion question={t('health_q_surgery')} answer={h.hadSurgery.value} />
+      {h.hadSurgery.value === true && (
         <>
-          <DetailLine
-            label={t('health_q_surgery_detail')}
-            value={local(c.surgeryDetailText, c.surgeryDetailController)}
-          />
-          <DetailLine label={t('health_q_surgery_date')} value={c.surgeryDateController.text} />
+          <DetailLine label={t('health_q_surgery_detail')} value={local('surgeryDetail')} />
+          <DetailLine label={t('health_q_surgery_date')} value={h.surgeryDateController.text} />
         </>
       )}
-      <YesNoQuestion question={t('health_q_medication')} answer={c.onRegularMedication.value} />
-      {c.onRegularMedication.value === true && (
-        <DetailLine label={t('health_q_medication_detail')} value={c.medicationDetailController.text} />
+      <YesNoQuestion question={t('health_q_medication')} answer={h.onRegularMedication.value} />
+      {h.onRegularMedication.value === true && (
+        <DetailLine label={t('health_q_medication_detail')} value={h.medicationDetailController.text} />
       )}
-      <YesNoQuestion question={t('health_q_allergy')} answer={c.hasAllergies.value} />
-      {c.hasAllergies.value === true && (
-        <DetailLine
-          label={t('health_q_allergy_detail')}
-          value={local(c.allergyDetailText, c.allergyDetailController)}
-        />
+      <YesNoQuestion question={t('health_q_allergy')} answer={h.hasAllergies.value} />
+      {h.hasAllergies.value === true && (
+        <DetailLine label={t('health_q_allergy_detail')} value={local('allergyDetail')} />
       )}
-      <YesNoQuestion question={t('health_q_tobacco')} answer={c.usesTobacco.value} />
-      <YesNoQuestion question={t('health_q_alcohol')} answer={c.consumesAlcohol.value} />
-      <YesNoQuestion question={t('health_q_drugs')} answer={c.usesDrugs.value} />
-      <DetailLine label={t('health_q_other')} value={local(c.otherDetailsText, c.otherDetailsController)} />
+      <YesNoQuestion question={t('health_q_tobacco')} answer={h.usesTobacco.value} />
+      <YesNoQuestion question={t('health_q_alcohol')} answer={h.consumesAlcohol.value} />
+      <YesNoQuestion question={t('health_q_drugs')} answer={h.usesDrugs.value} />
+      <DetailLine label={t('health_q_other')} value={local('otherDetails')} />
       <p className={styles.declare}>{t('health_declare_text')}</p>
-      <SignatureOf controller={c} />
+      <SignatureOf controller={controller} />
       <PageFooter page={3} />
     </Paper>
   );

@@ -58,3 +58,26 @@ export function isTransliterated(value: LocalizedTextModel, typed: string, needs
 export function withFallback(form: string, value: LocalizedTextModel): string {
   return form !== '' ? form : value.original;
 }
+
+/**
+ * A value to transliterate before a save: lacking a script, or its text changed since it was
+ * loaded or last transliterated (the form shown in another script is no change).
+ */
+export function needsRefresh(value: LocalizedTextModel, typed: string, needsTranslation: boolean): boolean {
+  return isIncomplete(value) || !isTransliterated(value, typed, needsTranslation);
+}
+
+/**
+ * The Latin form of a nominee or health text for its Latin key: the transliterated Latin form
+ * while it belongs to the typed text (always in query mode, where the scripts are edited one by
+ * one), else the typed text.
+ */
+export function latinFormOf(value: LocalizedTextModel, typed: string, queryActive: boolean): string {
+  if (queryActive) {
+    const latin = value.english.trim() !== '' ? value.english.trim() : value.original.trim();
+    return latin !== '' ? latin : typed.trim();
+  }
+  // The text as loaded or transliterated, in whichever script it is shown: the held Latin form.
+  if (holdsText(value, typed) && value.english.trim() !== '') return value.english.trim();
+  return typed.trim();
+}

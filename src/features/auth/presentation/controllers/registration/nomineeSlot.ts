@@ -1,33 +1,48 @@
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { FocusNode } from '../../../../../shared/widgets/fields/focusNode';
 import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import { DocumentField, documentsOf, nomineeDocumentSpecs } from './documentField';
 import { ObservableValue } from './observableValue';
+import { nomineeNameTriple } from './queryMode/queryFieldIds';
+import { ScriptedTextField } from './scriptedText';
 
 /** One nominee's inputs; the registration controller owns three of them for its whole life. */
 export class NomineeSlot {
-  readonly nameController = new TextEditingController();
+  readonly name = new ScriptedTextField(nomineeNameTriple);
+  readonly nameFocusNode = new FocusNode();
   readonly shareController = new TextEditingController();
   readonly dobController = new TextEditingController();
   readonly dateOfBirth = new ObservableValue<Date | null>(null);
   readonly relation = new ObservableValue<number | null>(null);
   readonly aadharNoController = new TextEditingController();
-  readonly photoFile = new ObservableValue<PickedFile | null>(null);
-  readonly photoId = new ObservableValue<number | null>(null);
-  readonly photoUrl = new ObservableValue<string | null>(null);
-  readonly aadharFrontFile = new ObservableValue<PickedFile | null>(null);
-  readonly aadharFrontId = new ObservableValue<number | null>(null);
-  readonly aadharFrontUrl = new ObservableValue<string | null>(null);
-  readonly aadharBackFile = new ObservableValue<PickedFile | null>(null);
-  readonly aadharBackId = new ObservableValue<number | null>(null);
-  readonly aadharBackUrl = new ObservableValue<string | null>(null);
-  readonly passbookChequeFile = new ObservableValue<PickedFile | null>(null);
-  readonly passbookChequeId = new ObservableValue<number | null>(null);
-  readonly passbookChequeUrl = new ObservableValue<string | null>(null);
+  readonly photo: DocumentField;
+  readonly aadharFront: DocumentField;
+  readonly aadharBack: DocumentField;
+  readonly passbookCheque: DocumentField;
+  /** In upload order: photo, Aadhaar front, Aadhaar back, passbook or cheque. */
+  readonly documents: readonly DocumentField[];
   readonly nomineeId = new ObservableValue<number | null>(null);
   readonly isSaved = new ObservableValue(false);
   readonly showErrors = new ObservableValue(false);
-  readonly nameText = new ObservableValue(LocalizedTextModel.empty);
-  readonly nameNeedsTranslation = new ObservableValue(true);
-  readonly nameFocusNode = new FocusNode();
+
+  /** `itemNumber`: the slot's position from 1, its number in the nominee query table. */
+  constructor(readonly itemNumber: number) {
+    const documents = documentsOf(nomineeDocumentSpecs, itemNumber);
+    this.photo = documents.photo;
+    this.aadharFront = documents.aadharFront;
+    this.aadharBack = documents.aadharBack;
+    this.passbookCheque = documents.passbookCheque;
+    this.documents = [this.photo, this.aadharFront, this.aadharBack, this.passbookCheque];
+  }
+
+  /** Empties every input and document; `isSaved` and `showErrors` keep their values. */
+  clear(): void {
+    this.name.clear();
+    this.shareController.clear();
+    this.dobController.clear();
+    this.aadharNoController.clear();
+    this.dateOfBirth.set(null);
+    this.relation.set(null);
+    this.nomineeId.set(null);
+    for (const document of this.documents) document.clear();
+  }
 }

@@ -11,6 +11,8 @@ import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { DocumentRepositoryImpl } from '../../../../../shared/repo_impl/documentRepositoryImpl';
 import { LanguageTranslationRepositoryImpl } from '../../../../../shared/repo_impl/languageTranslationRepositoryImpl';
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
+import { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
+import { ConnectivityService } from '../../../../../shared/widgets/network/connectivityService';
 import { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
 import { HealthDeclarationRemoteDataSource } from '../../../data/datasources/healthDeclarationRemoteDataSource';
 import { MemberRemoteDataSource } from '../../../data/datasources/memberRemoteDataSource';
@@ -23,6 +25,10 @@ import { RegistrationController } from './registrationController';
 
 const h = withDemoHarness();
 
+const fail = (): never => {
+  throw new Error('no slot');
+};
+
 function controller(timeoutMs = 1500) {
   const caller = new NetworkCaller(HttpClientFactory.create({ timeoutMs }));
   const c = new RegistrationController(
@@ -32,6 +38,7 @@ function controller(timeoutMs = 1500) {
     new EnumBundleRepository(caller),
     new NomineeRepositoryImpl(new NomineeRemoteDataSource(caller)),
     new HealthDeclarationRepositoryImpl(new HealthDeclarationRemoteDataSource(caller)),
+    { loader: registry.find(AppLoaderController), connectivity: registry.find(ConnectivityService), language: null },
   );
   return registry.put(RegistrationController, c);
 }
@@ -56,33 +63,33 @@ const seeded = (id: number) =>
   h.demo.state.members.get(id) as Record<string, unknown> & { queries: Record<string, unknown>[] };
 
 async function registerNewMember(c: RegistrationController) {
-  c.firstNameText.set(await c.translationRepository.translateAllScripts('Ramesh'));
-  c.middleNameText.set(await c.translationRepository.translateAllScripts('Kumar'));
-  c.surnameText.set(await c.translationRepository.translateAllScripts('Patel'));
+  c.memberDetails.firstName.text.set(await c.translationRepository.translateAllScripts('Ramesh'));
+  c.memberDetails.middleName.text.set(await c.translationRepository.translateAllScripts('Kumar'));
+  c.memberDetails.surname.text.set(await c.translationRepository.translateAllScripts('Patel'));
   expect(await c.saveMemberStep1(' 9811112222 ')).toBe(true);
 }
 
 function fillMemberPage(c: RegistrationController) {
-  const texts: [typeof c.fatherNameController, string][] = [
-    [c.fatherNameController, 'Kumar Patel'],
-    [c.addressController, '12, Station Road'],
-    [c.villageController, 'Anand'],
-    [c.talukaController, 'Anand'],
-    [c.districtController, 'Anand'],
-    [c.stateController, 'Gujarat'],
-    [c.occupationController, 'Farmer'],
+  const texts: [typeof c.memberDetails.texts.fatherName.controller, string][] = [
+    [c.memberDetails.texts.fatherName.controller, 'Kumar Patel'],
+    [c.memberDetails.texts.address.controller, '12, Station Road'],
+    [c.memberDetails.texts.village.controller, 'Anand'],
+    [c.memberDetails.texts.taluka.controller, 'Anand'],
+    [c.memberDetails.texts.district.controller, 'Anand'],
+    [c.memberDetails.texts.state.controller, 'Gujarat'],
+    [c.memberDetails.texts.occupation.controller, 'Farmer'],
   ];
   for (const [field, text] of texts) field.setText(text);
-  c.gender.set(1);
-  c.maritalStatus.set(2);
-  c.dobController.setText('14/07/1988');
-  c.aadharNoController.setText('2345 2345 2345');
-  c.panNoController.setText('abcps1234k');
-  c.profilePhotoFile.set(png('photo.png'));
-  c.aadharFrontFile.set(png('front.png'));
-  c.aadharBackFile.set(png('back.png'));
-  c.panFile.set(png('pan.png'));
-  c.signatureFile.set(png('sign.png'));
+  c.memberDetails.gender.set(1);
+  c.memberDetails.maritalStatus.set(2);
+  c.memberDetails.dobController.setText('14/07/1988');
+  c.memberDetails.aadharNoController.setText('2345 2345 2345');
+  c.memberDetails.panNoController.setText('abcps1234k');
+  c.memberDetails.documents.profilePhoto.file.set(png('photo.png'));
+  c.memberDetails.documents.aadharFront.file.set(png('front.png'));
+  c.memberDetails.documents.aadharBack.file.set(png('back.png'));
+  c.memberDetails.documents.pan.file.set(png('pan.png'));
+  c.memberDetails.documents.signature.file.set(png('sign.png'));
 }
 
 describe('a new registration against the demo back end', () => {
@@ -121,11 +128,11 @@ describe('a new registration against the demo back end', () => {
       aadharNo: '234523452345',
     });
     expect([body?.image, body?.aadharImage, body?.aadharBackImage, body?.panImage, body?.digitalSign]).toEqual([
-      c.profilePhotoId.value,
-      c.aadharFrontId.value,
-      c.aadharBackId.value,
-      c.panId.value,
-      c.signatureId.value,
+      c.memberDetails.documents.profilePhoto.id.value,
+      c.memberDetails.documents.aadharFront.id.value,
+      c.memberDetails.documents.aadharBack.id.value,
+      c.memberDetails.documents.pan.id.value,
+      c.memberDetails.documents.signature.id.value,
     ]);
     expect(h.prefs.data.get('registration_status')).toBe('/member-registration-step2');
     expect(h.toasts).not.toHaveBeenCalled();
@@ -136,11 +143,11 @@ describe('a new registration against the demo back end', () => {
     const c = controller();
     await registerNewMember(c);
     fillMemberPage(c);
-    c.aadharBackFile.set({ ...png('back.png'), bytes: new Uint8Array() });
+    c.memberDetails.documents.aadharBack.file.set({ ...png('back.png'), bytes: new Uint8Array() });
     expect(await c.saveMemberPersonalDetail()).toBe(false);
     expect(uploadedModules()).toEqual([3, 4]);
     expect(h.journal('/api/Member/SaveMemberPersonalDetail')).toEqual([]);
-    expect(c.profilePhotoId.value).not.toBeNull();
+    expect(c.memberDetails.documents.profilePhoto.id.value).not.toBeNull();
     expect(h.toasts.mock.calls.map(([m]) => m)).toContain('No file was received.');
     expect(h.loader.isLoading).toBe(false);
   });
@@ -158,12 +165,12 @@ describe('a new registration against the demo back end', () => {
       fillMemberPage(c);
       await c.translateAllStep1Fields();
       const typed = () => [
-        c.fatherNameText.value,
-        c.addressController.text,
-        c.dobController.text,
-        c.gender.value,
-        c.panNoController.text,
-        c.signatureFile.value?.name,
+        c.memberDetails.texts.fatherName.text.value,
+        c.memberDetails.texts.address.controller.text,
+        c.memberDetails.dobController.text,
+        c.memberDetails.gender.value,
+        c.memberDetails.panNoController.text,
+        c.memberDetails.documents.signature.file.value?.name,
       ];
       const before = typed();
       h.demo.faults.add({ path: '/api/Member/SaveMemberPersonalDetail', times: 1, ...fault });
@@ -197,39 +204,39 @@ describe('query mode for the member sent back with queries', () => {
     await c.ensureFieldEnumsLoaded();
     c.startQueryResolutionMode(seeded(207).queries.map((q) => QueryItem.fromJson(q)));
     await Promise.all([c.loadExistingNominees(), c.loadExistingHealthDeclaration()]);
-    expect(c.queryModeNextPage(-1)).toBe(0);
+    expect(c.queryMode.nextPage(-1)).toBe(0);
 
     // The member page, Gujarati first: the full name in Gujarati.
     fillDocuments(c);
-    expect(c.queryModeNameScript()).toBe(2);
-    expect(c.queryFullNameController.text).toBe('Suresh કુમાર શાહ');
-    c.queryModeUpdateFullName('Suresh કુમાર શાહ');
+    expect(c.queryMode.nameScript()).toBe(2);
+    expect(c.memberDetails.queryFullNameController.text).toBe('Suresh કુમાર શાહ');
+    c.queryMode.updateFullName('Suresh કુમાર શાહ');
     expect(await c.queryModeNext(0)).toMatchObject({ kind: 'refused' });
-    c.queryModeUpdateFullName('સુરેશ કુમાર શાહ');
+    c.queryMode.updateFullName('સુરેશ કુમાર શાહ');
     expect(await c.queryModeNext(0)).toMatchObject({ kind: 'passAdvanced', table: 1 });
     expect(infos.mock.calls.at(-1)).toEqual(['ગુજરાતી data updated. Now enter हिंदी data.']);
 
     // Devanagari: the father's name (its field name asks for Devanagari).
-    expect(c.fatherNameController.text).toBe('Mahesh');
-    c.queryModeUpdateStep1Field(14, 'महेश शाह');
+    expect(c.memberDetails.texts.fatherName.controller.text).toBe('Mahesh');
+    c.queryMode.updateStep1Field(14, 'महेश शाह');
     expect(await c.queryModeNext(0)).toMatchObject({ kind: 'passAdvanced' });
     expect(infos.mock.calls.at(-1)).toEqual(['हिंदी data updated. Now enter English data.']);
 
     // Latin: the PAN number; then the nominee page is next.
-    c.queryModeTouchSimpleField(1, 43, 'ABCPS1234K');
+    c.queryMode.touchSimpleField(1, 43, 'ABCPS1234K');
     expect(await c.queryModeNext(0)).toEqual({ kind: 'moved', page: 1 });
 
     // Nominees: the first one's Gujarati name and the second one's share. Both stored nominees hold
     // the same Aadhaar number; locked in query mode, it is not checked again.
-    expect(c.queryModeUnresolvedNominees()).toEqual([1, 2]);
-    for (const slot of c.nomineeSlots.slice(0, 2)) {
-      slot.photoFile.set(png('n-photo.png'));
-      slot.aadharFrontFile.set(png('n-front.png'));
-      slot.aadharBackFile.set(png('n-back.png'));
-      slot.passbookChequeFile.set(png('n-cheque.png'));
+    expect(c.queryMode.unresolvedNominees()).toEqual([1, 2]);
+    for (const slot of c.nominees.slots.slice(0, 2)) {
+      slot.photo.file.set(png('n-photo.png'));
+      slot.aadharFront.file.set(png('n-front.png'));
+      slot.aadharBack.file.set(png('n-back.png'));
+      slot.passbookCheque.file.set(png('n-cheque.png'));
     }
-    c.queryModeUpdateNomineeNameField(1, 9, 'ગીતા શાહ');
-    c.nomineeShareChanged(1, '50');
+    c.queryMode.updateNomineeName(1, 9, 'ગીતા શાહ');
+    c.nominees.shareChanged(c.nominees.slots[1] ?? fail(), '50');
     expect(await c.queryModeNext(1)).toEqual({ kind: 'moved', page: 2 });
     expect(successes.mock.calls.at(-1)).toEqual(['Information saved successfully']);
     expect(bodies('/api/Nominee/SaveNominee').map((b) => [b.name, b.gName, b.share])).toEqual([
@@ -238,8 +245,8 @@ describe('query mode for the member sent back with queries', () => {
     ]);
 
     // Health: the Gujarati illness detail; the query the server already marks resolved is not sent.
-    expect(c.currentIllnessController.text).toBe('Asthma');
-    c.queryModeUpdateHealthField(31, 'દમ');
+    expect(c.health.details.illnessDetail.controller.text).toBe('Asthma');
+    c.queryMode.updateHealthField(31, 'દમ');
     expect(await c.queryModeNext(2)).toEqual({ kind: 'preview' });
     expect(bodies('/api/HealthDeclaration/SaveMemberHealthDeclaration').at(-1)).toMatchObject({
       seriousIllness: 'Asthma',
@@ -265,9 +272,9 @@ describe('query mode for the member sent back with queries', () => {
 });
 
 function fillDocuments(c: RegistrationController) {
-  c.profilePhotoFile.set(png('photo.png'));
-  c.aadharFrontFile.set(png('front.png'));
-  c.aadharBackFile.set(png('back.png'));
-  c.panFile.set(png('pan.png'));
-  c.signatureFile.set(png('sign.png'));
+  c.memberDetails.documents.profilePhoto.file.set(png('photo.png'));
+  c.memberDetails.documents.aadharFront.file.set(png('front.png'));
+  c.memberDetails.documents.aadharBack.file.set(png('back.png'));
+  c.memberDetails.documents.pan.file.set(png('pan.png'));
+  c.memberDetails.documents.signature.file.set(png('sign.png'));
 }

@@ -17,6 +17,7 @@ import { HealthDeclarationModel } from '../../../data/models/healthDeclarationMo
 import { NomineeModel } from '../../../data/models/nomineeModel';
 import type { RegistrationController } from './registrationController';
 import { picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
+import { resolveDocumentUrl } from './registrationResume';
 
 afterEach(() => registry.reset());
 
@@ -68,55 +69,72 @@ const personalKeys = [
 
 /** A member page filled as a member would, every text already in three scripts. */
 function fillMemberPage(c: RegistrationController) {
-  c.firstNameText.set(tri('Ramesh'));
-  c.middleNameText.set(tri('Kumar'));
-  c.surnameText.set(tri('Patel'));
-  const texts: [typeof c.fatherNameText, typeof c.fatherNameController, string][] = [
-    [c.fatherNameText, c.fatherNameController, 'Kumar Patel'],
-    [c.addressText, c.addressController, 'Main Road'],
-    [c.villageText, c.villageController, 'Anand'],
-    [c.talukaText, c.talukaController, 'Anand'],
-    [c.districtText, c.districtController, 'Kheda'],
-    [c.stateText, c.stateController, 'Gujarat'],
-    [c.occupationText, c.occupationController, 'Farmer'],
+  c.memberDetails.firstName.text.set(tri('Ramesh'));
+  c.memberDetails.middleName.text.set(tri('Kumar'));
+  c.memberDetails.surname.text.set(tri('Patel'));
+  const texts: [
+    typeof c.memberDetails.texts.fatherName.text,
+    typeof c.memberDetails.texts.fatherName.controller,
+    string,
+  ][] = [
+    [c.memberDetails.texts.fatherName.text, c.memberDetails.texts.fatherName.controller, 'Kumar Patel'],
+    [c.memberDetails.texts.address.text, c.memberDetails.texts.address.controller, 'Main Road'],
+    [c.memberDetails.texts.village.text, c.memberDetails.texts.village.controller, 'Anand'],
+    [c.memberDetails.texts.taluka.text, c.memberDetails.texts.taluka.controller, 'Anand'],
+    [c.memberDetails.texts.district.text, c.memberDetails.texts.district.controller, 'Kheda'],
+    [c.memberDetails.texts.state.text, c.memberDetails.texts.state.controller, 'Gujarat'],
+    [c.memberDetails.texts.occupation.text, c.memberDetails.texts.occupation.controller, 'Farmer'],
   ];
   for (const [value, controller, text] of texts) {
     value.set(tri(text));
     controller.setText(text);
   }
   for (const flag of [
-    c.fatherNameNeedsTranslation,
-    c.addressNeedsTranslation,
-    c.villageNeedsTranslation,
-    c.talukaNeedsTranslation,
-    c.districtNeedsTranslation,
-    c.stateNeedsTranslation,
-    c.occupationNeedsTranslation,
+    c.memberDetails.texts.fatherName.needsTranslation,
+    c.memberDetails.texts.address.needsTranslation,
+    c.memberDetails.texts.village.needsTranslation,
+    c.memberDetails.texts.taluka.needsTranslation,
+    c.memberDetails.texts.district.needsTranslation,
+    c.memberDetails.texts.state.needsTranslation,
+    c.memberDetails.texts.occupation.needsTranslation,
   ])
     flag.set(false);
-  c.gender.set(1);
-  c.maritalStatus.set(1);
-  c.dobController.setText('05/01/1980');
-  c.mobile1Controller.setText('98765 43210');
-  c.aadharNoController.setText('1234 5678 9012');
-  c.panNoController.setText('abcde1234f');
-  c.profilePhotoFile.set(picked('photo.jpg'));
-  c.aadharFrontFile.set(picked('front.jpg'));
-  c.aadharBackFile.set(picked('back.jpg'));
-  c.panFile.set(picked('pan.jpg'));
-  c.signatureFile.set(picked('sign.png'));
+  c.memberDetails.gender.set(1);
+  c.memberDetails.maritalStatus.set(1);
+  c.memberDetails.dobController.setText('05/01/1980');
+  c.memberDetails.mobile1Controller.setText('98765 43210');
+  c.memberDetails.aadharNoController.setText('1234 5678 9012');
+  c.memberDetails.panNoController.setText('abcde1234f');
+  c.memberDetails.documents.profilePhoto.file.set(picked('photo.jpg'));
+  c.memberDetails.documents.aadharFront.file.set(picked('front.jpg'));
+  c.memberDetails.documents.aadharBack.file.set(picked('back.jpg'));
+  c.memberDetails.documents.pan.file.set(picked('pan.jpg'));
+  c.memberDetails.documents.signature.file.set(picked('sign.png'));
 }
 
 function snapshot(c: RegistrationController) {
   return {
-    texts: [c.firstNameText, c.fatherNameText, c.addressText, c.occupationText].map((v) => v.value),
-    inputs: [c.fatherNameController, c.dobController, c.aadharNoController, c.panNoController, c.mobile1Controller].map(
-      (x) => x.text,
-    ),
-    choices: [c.gender.value, c.maritalStatus.value],
-    files: [c.profilePhotoFile, c.aadharFrontFile, c.aadharBackFile, c.panFile, c.signatureFile].map(
-      (f) => f.value?.name,
-    ),
+    texts: [
+      c.memberDetails.firstName.text,
+      c.memberDetails.texts.fatherName.text,
+      c.memberDetails.texts.address.text,
+      c.memberDetails.texts.occupation.text,
+    ].map((v) => v.value),
+    inputs: [
+      c.memberDetails.texts.fatherName.controller,
+      c.memberDetails.dobController,
+      c.memberDetails.aadharNoController,
+      c.memberDetails.panNoController,
+      c.memberDetails.mobile1Controller,
+    ].map((x) => x.text),
+    choices: [c.memberDetails.gender.value, c.memberDetails.maritalStatus.value],
+    files: [
+      c.memberDetails.documents.profilePhoto.file,
+      c.memberDetails.documents.aadharFront.file,
+      c.memberDetails.documents.aadharBack.file,
+      c.memberDetails.documents.pan.file,
+      c.memberDetails.documents.signature.file,
+    ].map((f) => f.value?.name),
   };
 }
 
@@ -157,9 +175,9 @@ describe('member page save', () => {
     expect(h.named('personal')).toEqual([]);
     expect(h.toasts.mock.calls).toEqual([['File is too large.']]);
     expect([
-      h.controller.profilePhotoId.value,
-      h.controller.aadharFrontId.value,
-      h.controller.aadharBackId.value,
+      h.controller.memberDetails.documents.profilePhoto.id.value,
+      h.controller.memberDetails.documents.aadharFront.id.value,
+      h.controller.memberDetails.documents.aadharBack.id.value,
     ]).toEqual([501, 502, null]);
     h.failures.clear();
     expect(await h.controller.saveMemberPersonalDetail()).toBe(true);
@@ -168,12 +186,16 @@ describe('member page save', () => {
   });
 
   it.each<[string, (c: RegistrationController) => void, string]>([
-    ['no gender', (c) => c.gender.set(null), 'Please select gender'],
-    ['no marital status', (c) => c.maritalStatus.set(null), 'Please select marital status'],
-    ['a date that does not parse', (c) => c.dobController.setText('31/02/19'), 'Please select a valid date of birth'],
-    ['no photo', (c) => c.profilePhotoFile.set(null), 'Please upload profile photo'],
-    ['no Aadhaar back', (c) => c.aadharBackFile.set(null), 'Please upload Aadhaar back photo'],
-    ['no signature', (c) => c.signatureFile.set(null), 'Please enter your signature'],
+    ['no gender', (c) => c.memberDetails.gender.set(null), 'Please select gender'],
+    ['no marital status', (c) => c.memberDetails.maritalStatus.set(null), 'Please select marital status'],
+    [
+      'a date that does not parse',
+      (c) => c.memberDetails.dobController.setText('31/02/19'),
+      'Please select a valid date of birth',
+    ],
+    ['no photo', (c) => c.memberDetails.documents.profilePhoto.file.set(null), 'Please upload profile photo'],
+    ['no Aadhaar back', (c) => c.memberDetails.documents.aadharBack.file.set(null), 'Please upload Aadhaar back photo'],
+    ['no signature', (c) => c.memberDetails.documents.signature.file.set(null), 'Please enter your signature'],
   ])('%s: refused before anything is sent', async (_name, spoil, message) => {
     const h = await stageController({ memberId: 77 });
     fillMemberPage(h.controller);
@@ -220,7 +242,7 @@ describe('member page save', () => {
   it('a text changed after its transliteration is transliterated again before the body is built', async () => {
     const h = await stageController({ memberId: 77 });
     fillMemberPage(h.controller);
-    h.controller.addressController.setText('Station Road');
+    h.controller.memberDetails.texts.address.controller.setText('Station Road');
     await h.controller.translateAllStep1Fields();
     expect(h.named('transliterate')).toEqual(['Station Road']);
     await h.controller.saveMemberPersonalDetail();
@@ -234,39 +256,47 @@ describe('member page save', () => {
 
 describe('nominee slot save', () => {
   function fillSlot(c: RegistrationController, index = 0, aadhar = '1111 2222 3333') {
-    const slot = c.nomineeSlots[index];
+    const slot = c.nominees.slots[index];
     if (!slot) throw new Error('no slot');
-    slot.photoFile.set(picked(`n${index}-photo.jpg`));
+    slot.photo.file.set(picked(`n${index}-photo.jpg`));
     slot.relation.set(3);
-    slot.aadharFrontFile.set(picked(`n${index}-front.jpg`));
-    slot.aadharBackFile.set(picked(`n${index}-back.jpg`));
-    slot.passbookChequeFile.set(picked(`n${index}-cheque.jpg`));
+    slot.aadharFront.file.set(picked(`n${index}-front.jpg`));
+    slot.aadharBack.file.set(picked(`n${index}-back.jpg`));
+    slot.passbookCheque.file.set(picked(`n${index}-cheque.jpg`));
     slot.aadharNoController.setText(aadhar);
     slot.dobController.setText('01/02/2005');
     slot.shareController.setText('100');
-    slot.nameController.setText('સીતા');
+    slot.name.controller.setText('સીતા');
     return slot;
   }
 
   it.each<[string, (c: RegistrationController) => void, string]>([
-    ['photo', (c) => c.nomineeSlots[0]?.photoFile.set(null), 'Please upload nominee photo'],
-    ['relation', (c) => c.nomineeSlots[0]?.relation.set(null), 'Please select Relationship'],
-    ['Aadhaar front', (c) => c.nomineeSlots[0]?.aadharFrontFile.set(null), 'Please upload nominee Aadhaar front photo'],
-    ['Aadhaar back', (c) => c.nomineeSlots[0]?.aadharBackFile.set(null), 'Please upload nominee Aadhaar back photo'],
-    ['passbook', (c) => c.nomineeSlots[0]?.passbookChequeFile.set(null), 'Please upload nominee passbook/cheque photo'],
-    ['Aadhaar number', (c) => c.nomineeSlots[0]?.aadharNoController.setText('1234'), 'Aadhaar must be 12 digits'],
-    ['date of birth', (c) => c.nomineeSlots[0]?.dobController.setText(''), 'Please select a valid date of birth'],
-    ['share', (c) => c.nomineeSlots[0]?.shareController.setText(' '), 'Enter share'],
+    ['photo', (c) => c.nominees.slots[0]?.photo.file.set(null), 'Please upload nominee photo'],
+    ['relation', (c) => c.nominees.slots[0]?.relation.set(null), 'Please select Relationship'],
+    [
+      'Aadhaar front',
+      (c) => c.nominees.slots[0]?.aadharFront.file.set(null),
+      'Please upload nominee Aadhaar front photo',
+    ],
+    ['Aadhaar back', (c) => c.nominees.slots[0]?.aadharBack.file.set(null), 'Please upload nominee Aadhaar back photo'],
+    [
+      'passbook',
+      (c) => c.nominees.slots[0]?.passbookCheque.file.set(null),
+      'Please upload nominee passbook/cheque photo',
+    ],
+    ['Aadhaar number', (c) => c.nominees.slots[0]?.aadharNoController.setText('1234'), 'Aadhaar must be 12 digits'],
+    ['date of birth', (c) => c.nominees.slots[0]?.dobController.setText(''), 'Please select a valid date of birth'],
+    ['share', (c) => c.nominees.slots[0]?.shareController.setText(' '), 'Enter share'],
     [
       'share total',
-      (c) => c.nomineeSlots[0]?.shareController.setText('100.02'),
+      (c) => c.nominees.slots[0]?.shareController.setText('100.02'),
       'You have allocated 100.02% share, which is more than 100%.',
     ],
     [
       'photo before relation',
       (c) => {
-        c.nomineeSlots[0]?.photoFile.set(null);
-        c.nomineeSlots[0]?.relation.set(null);
+        c.nominees.slots[0]?.photo.file.set(null);
+        c.nominees.slots[0]?.relation.set(null);
       },
       'Please upload nominee photo',
     ],
@@ -282,7 +312,7 @@ describe('nominee slot save', () => {
   it('refuses an Aadhaar number that another visible slot holds, spaces aside', async () => {
     const h = await stageController({ memberId: 77 });
     fillSlot(h.controller, 0, '1111 2222 3333').shareController.setText('50');
-    h.controller.revealNextNomineeSlot();
+    h.controller.nominees.revealNextSlot();
     fillSlot(h.controller, 1, '111122223333').shareController.setText('50');
     expect(await h.controller.saveNomineeSlot(1)).toBe(false);
     expect(h.toasts.mock.calls).toEqual([['Duplicate Aadhaar number is not allowed for nominees.']]);
@@ -313,8 +343,8 @@ describe('nominee slot save', () => {
   it('a Latin form from the transliteration goes into the Latin key', async () => {
     const h = await stageController({ memberId: 77 });
     const slot = fillSlot(h.controller);
-    slot.nameText.set(new LocalizedTextModel({ original: 'સીતા', english: 'Sita', hindi: 'सीता', gujarati: 'સીતા' }));
-    slot.nameNeedsTranslation.set(false);
+    slot.name.text.set(new LocalizedTextModel({ original: 'સીતા', english: 'Sita', hindi: 'सीता', gujarati: 'સીતા' }));
+    slot.name.needsTranslation.set(false);
     await h.controller.saveNomineeSlot(0);
     expect(h.named('transliterate')).toEqual([]);
     expect(h.named('nominee')[0]).toMatchObject({ name: 'Sita', hName: 'सीता', gName: 'સીતા' });
@@ -323,13 +353,13 @@ describe('nominee slot save', () => {
 
 describe('health declaration save', () => {
   function answerAll(c: RegistrationController) {
-    c.setHasCurrentIllness(false);
-    c.setHadSurgery(false);
-    c.setOnRegularMedication(false);
-    c.setHasAllergies(false);
-    c.usesTobacco.set(false);
-    c.consumesAlcohol.set(false);
-    c.usesDrugs.set(true);
+    c.health.setHasCurrentIllness(false);
+    c.health.setHadSurgery(false);
+    c.health.setOnRegularMedication(false);
+    c.health.setHasAllergies(false);
+    c.health.usesTobacco.set(false);
+    c.health.consumesAlcohol.set(false);
+    c.health.usesDrugs.set(true);
   }
 
   it.each<[string, (c: RegistrationController) => void, Record<string, unknown>]>([
@@ -349,34 +379,34 @@ describe('health declaration save', () => {
     [
       'illness yes with its detail',
       (c) => {
-        c.setHasCurrentIllness(true);
-        c.currentIllnessController.setText('Asthma');
+        c.health.setHasCurrentIllness(true);
+        c.health.details.illnessDetail.controller.setText('Asthma');
       },
       { isSeriousIllness: true, seriousIllness: 'Asthma', hSeriousIllness: 'Asthma-hi', gSeriousIllness: 'Asthma-gu' },
     ],
     [
       'surgery yes with detail and date',
       (c) => {
-        c.setHadSurgery(true);
-        c.surgeryDetailController.setText('Knee');
-        c.surgeryDate.set(new Date(2020, 4, 6));
+        c.health.setHadSurgery(true);
+        c.health.details.surgeryDetail.controller.setText('Knee');
+        c.health.surgeryDate.set(new Date(2020, 4, 6));
       },
       { isSurgery: true, surgery: 'Knee', surgeryDate: '2020-05-06T00:00:00.000' },
     ],
     [
       'medication yes, held in one script',
       (c) => {
-        c.setOnRegularMedication(true);
-        c.medicationDetailController.setText('Metformin');
+        c.health.setOnRegularMedication(true);
+        c.health.medicationDetailController.setText('Metformin');
       },
       { ismedicationRegularly: true, medicationRegularly: 'Metformin' },
     ],
     [
       'hereditary disease with its detail',
       (c) => {
-        c.toggleDiseaseKey('disease_hereditary');
-        c.toggleDiseaseKey('disease_bp');
-        c.hereditaryDetailController.setText('Diabetes');
+        c.health.toggleDiseaseKey('disease_hereditary');
+        c.health.toggleDiseaseKey('disease_bp');
+        c.health.details.hereditaryDetail.controller.setText('Diabetes');
       },
       { anyHerediatry: true, highBloodPressure: true, heartDisease: false, other: 'Diabetes', hOther: 'Diabetes-hi' },
     ],
@@ -387,13 +417,13 @@ describe('health declaration save', () => {
     expect(await h.controller.saveHealthDeclaration()).toBe(true);
     const [body] = h.named('health') as Record<string, unknown>[];
     expect(body).toMatchObject({ healthDeclarationId: 0, memberId: 77, ...expected });
-    expect(h.controller.healthDeclarationId.value).toBe(41);
+    expect(h.controller.health.healthDeclarationId.value).toBe(41);
   });
 
   it('an unanswered question is named and nothing is sent', async () => {
     const h = await stageController({ memberId: 77 });
     answerAll(h.controller);
-    h.controller.usesTobacco.set(null);
+    h.controller.health.usesTobacco.set(null);
     expect(await h.controller.saveHealthDeclaration()).toBe(false);
     expect(h.toasts.mock.calls).toEqual([['Please complete: Do you use tobacco / beedi / cigarette?']]);
     expect(h.named('health')).toEqual([]);
@@ -440,20 +470,20 @@ describe('lookup and resume', () => {
       );
     }
     await h.controller.loadExistingNominees();
-    const [a, b] = h.controller.nomineeSlots;
-    expect(h.controller.visibleNomineeCount.value).toBe(3);
+    const [a, b] = h.controller.nominees.slots;
+    expect(h.controller.nominees.visibleCount.value).toBe(3);
     expect([a?.shareController.text, b?.shareController.text, a?.dobController.text]).toEqual([
       '50',
       '33.5',
       '04/03/2001',
     ]);
-    expect([a?.nameNeedsTranslation.value, b?.nameNeedsTranslation.value, a?.isSaved.value]).toEqual([
+    expect([a?.name.needsTranslation.value, b?.name.needsTranslation.value, a?.isSaved.value]).toEqual([
       false,
       true,
       true,
     ]);
-    expect(a?.photoUrl.value).toBe('https://api.example.test/files/n.jpg');
-    expect(h.controller.totalShare.value).toBe(117);
+    expect(a?.photo.address.value).toBe('https://api.example.test/files/n.jpg');
+    expect(h.controller.nominees.totalShare.value).toBe(117);
   });
 
   it('loads the health declaration so that every answer is set', async () => {
@@ -461,7 +491,7 @@ describe('lookup and resume', () => {
     h.setHealth(
       new HealthDeclarationModel({
         healthDeclarationId: 9,
-        anyHerediatry: true,
+        anyHereditary: true,
         hiv: true,
         other: 'Sugar',
         isSurgery: true,
@@ -470,16 +500,16 @@ describe('lookup and resume', () => {
     );
     await h.controller.loadExistingHealthDeclaration();
     const c = h.controller;
-    expect([c.hasCurrentIllness.value, c.hadSurgery.value, c.usesDrugs.value, [...c.selectedDiseases.value]]).toEqual([
-      false,
-      true,
-      false,
-      ['disease_hiv', 'disease_hereditary'],
-    ]);
     expect([
-      c.surgeryDateController.text,
-      c.hereditaryDetailController.text,
-      c.hereditaryDetailNeedsTranslation.value,
+      c.health.hasCurrentIllness.value,
+      c.health.hadSurgery.value,
+      c.health.usesDrugs.value,
+      [...c.health.selectedDiseases.value],
+    ]).toEqual([false, true, false, ['disease_hiv', 'disease_hereditary']]);
+    expect([
+      c.health.surgeryDateController.text,
+      c.health.details.hereditaryDetail.controller.text,
+      c.health.details.hereditaryDetail.needsTranslation.value,
     ]).toEqual(['02/01/2019', 'Sugar', true]);
   });
 });
@@ -491,7 +521,7 @@ describe('query mode', () => {
   async function queried(queries: QueryItem[]) {
     const h = await stageController({ memberId: 77 });
     fillMemberPage(h.controller);
-    h.controller.addressText.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
+    h.controller.memberDetails.texts.address.text.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
     await h.controller.ensureFieldEnumsLoaded();
     h.controller.startQueryResolutionMode(queries);
     return h;
@@ -500,22 +530,22 @@ describe('query mode', () => {
   it('takes the Gujarati pass, then the Latin pass, with one report per id and the toasts', async () => {
     const h = await queried([query(501, 1, 23), query(502, 1, 21)]);
     const c = h.controller;
-    expect(c.queryModeEditableFieldIds(1)).toEqual([23]);
-    expect(c.addressController.text).toBe('મેન રોડ');
+    expect(c.queryMode.editableFieldIds(1)).toEqual([23]);
+    expect(c.memberDetails.texts.address.controller.text).toBe('મેન રોડ');
 
-    c.queryModeUpdateStep1Field(23, 'Main Road');
+    c.queryMode.updateStep1Field(23, 'Main Road');
     expect(await c.queryModeNext(0)).toEqual({ kind: 'refused', table: 1, itemNumber: null });
     expect(h.toasts.mock.calls.at(-1)).toEqual(['Please fix every highlighted field before continuing.']);
     expect(h.named('personal')).toEqual([]);
 
-    c.queryModeUpdateStep1Field(23, 'સ્ટેશન રોડ');
+    c.queryMode.updateStep1Field(23, 'સ્ટેશન રોડ');
     expect(await c.queryModeNext(0)).toEqual({ kind: 'passAdvanced', table: 1, itemNumber: null });
     expect(h.named('queryResolve')).toEqual([501]);
     expect(h.infos.mock.calls).toEqual([['ગુજરાતી data updated. Now enter English data.']]);
-    expect(c.addressController.text).toBe('Main Road');
-    expect(c.queryModeEditableFieldIds(1)).toEqual([21]);
+    expect(c.memberDetails.texts.address.controller.text).toBe('Main Road');
+    expect(c.queryMode.editableFieldIds(1)).toEqual([21]);
 
-    c.queryModeUpdateStep1Field(21, 'Station Road');
+    c.queryMode.updateStep1Field(21, 'Station Road');
     expect(await c.queryModeNext(0)).toEqual({ kind: 'preview' });
     expect(h.named('queryResolve')).toEqual([501, 502]);
     const bodies = h.named('personal') as Record<string, unknown>[];
@@ -529,8 +559,8 @@ describe('query mode', () => {
   it('a failed report keeps the page and the pass; the next press sends the rest', async () => {
     const h = await queried([query(601, 1, 12), query(602, 1, 21)]);
     const c = h.controller;
-    c.queryModeUpdateStep1Field(12, 'Kumar Patel');
-    c.queryModeUpdateStep1Field(21, 'Main Road');
+    c.queryMode.updateStep1Field(12, 'Kumar Patel');
+    c.queryMode.updateStep1Field(21, 'Main Road');
     h.failures.set('queryResolve:602', new Error('Exception: Failed to resolve query.'));
     expect(await c.queryModeNext(0)).toEqual({ kind: 'stayed' });
     h.failures.clear();
@@ -541,7 +571,7 @@ describe('query mode', () => {
   it('a second press while one runs is ignored', async () => {
     const h = await queried([query(701, 1, 12)]);
     const c = h.controller;
-    c.queryModeUpdateStep1Field(12, 'Kumar Patel');
+    c.queryMode.updateStep1Field(12, 'Kumar Patel');
     const [first, second] = await Promise.all([c.queryModeNext(0), c.queryModeNext(0)]);
     expect([first.kind, second.kind]).toEqual(['preview', 'ignored']);
     expect(h.named('queryResolve')).toEqual([701]);
@@ -550,20 +580,20 @@ describe('query mode', () => {
   it('nominee page: saves only the queried nominee, reports it and moves to the health page', async () => {
     const h = await queried([query(801, 2, 5, 2), query(802, 3, 23)]);
     const c = h.controller;
-    c.visibleNomineeCount.set(2);
-    const slot = c.nomineeSlots[1];
+    c.nominees.visibleCount.set(2);
+    const slot = c.nominees.slots[1];
     if (!slot) throw new Error('no slot');
-    slot.photoId.set(1);
-    slot.aadharFrontId.set(2);
-    slot.aadharBackId.set(3);
-    slot.passbookChequeId.set(4);
+    slot.photo.id.set(1);
+    slot.aadharFront.id.set(2);
+    slot.aadharBack.id.set(3);
+    slot.passbookCheque.id.set(4);
     slot.relation.set(3);
     slot.aadharNoController.setText('1111 2222 3333');
     slot.dobController.setText('01/01/2000');
     slot.shareController.setText('40');
-    c.primeAllQueriedNominees();
+    c.queryMode.primeAllNominees();
     expect(await c.queryModeNext(1)).toEqual({ kind: 'refused', table: 2, itemNumber: 2 });
-    c.nomineeShareChanged(1, '40');
+    c.nominees.shareChanged(slot, '40');
     expect(await c.queryModeNext(1)).toEqual({ kind: 'moved', page: 2 });
     expect(h.named('nominee')).toHaveLength(1);
     expect(h.named('queryResolve')).toEqual([801]);
@@ -575,13 +605,18 @@ describe('query mode', () => {
   it('a queried medication detail goes out although the answer is no, and blank is not resolved', async () => {
     const h = await queried([query(901, 3, 23)]);
     const c = h.controller;
-    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies])
-      answer.call(c, false);
-    for (const habit of [c.usesTobacco, c.consumesAlcohol, c.usesDrugs]) habit.set(false);
-    c.queryModeTouchSimpleField(3, 23, '  ');
-    expect(c.queryModeHealthResolved()).toBe(false);
-    c.medicationDetailController.setText('Insulin');
-    c.queryModeTouchSimpleField(3, 23, 'Insulin');
+    for (const answer of [
+      c.health.setHasCurrentIllness,
+      c.health.setHadSurgery,
+      c.health.setOnRegularMedication,
+      c.health.setHasAllergies,
+    ])
+      answer.call(c.health, false);
+    for (const habit of [c.health.usesTobacco, c.health.consumesAlcohol, c.health.usesDrugs]) habit.set(false);
+    c.queryMode.touchSimpleField(3, 23, '  ');
+    expect(c.queryMode.isPassResolved(3)).toBe(false);
+    c.health.medicationDetailController.setText('Insulin');
+    c.queryMode.touchSimpleField(3, 23, 'Insulin');
     expect(await c.queryModeNext(2)).toEqual({ kind: 'preview' });
     expect(h.named('health')[0]).toMatchObject({ ismedicationRegularly: false, medicationRegularly: 'Insulin' });
   });
@@ -592,17 +627,17 @@ describe('editing the draft', () => {
     const h = await stageController({ memberId: 77 });
     const c = h.controller;
     c.onInit();
-    const slot = c.nomineeSlots[0];
+    const slot = c.nominees.slots[0];
     if (!slot) throw new Error('no slot');
-    slot.nameController.setText('Sita');
+    slot.name.controller.setText('Sita');
     slot.nameFocusNode.setHasFocus(true);
     slot.nameFocusNode.setHasFocus(false);
     await c.whenTransliterationsSettled();
     expect(h.named('transliterate')).toEqual(['Sita']);
     slot.shareController.setText('60.5');
-    expect(c.totalShare.value).toBe(60.5);
+    expect(c.nominees.totalShare.value).toBe(60.5);
     c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 2, fieldId: 9, itemNumber: 1 })]);
-    slot.nameController.setText('Sitaben');
+    slot.name.controller.setText('Sitaben');
     slot.nameFocusNode.setHasFocus(true);
     slot.nameFocusNode.setHasFocus(false);
     await c.whenTransliterationsSettled();
@@ -612,25 +647,25 @@ describe('editing the draft', () => {
 
   it('reveals and removes slots: a saved slot keeps its contents and is never removed', async () => {
     const { controller: c } = await stageController();
-    const [, second, third] = c.nomineeSlots;
+    const [, second, third] = c.nominees.slots;
     second?.shareController.setText('30.5');
     second?.isSaved.set(true);
     third?.shareController.setText('20');
-    c.nomineeSlots[0]?.shareController.setText('50');
-    c.revealNextNomineeSlot();
-    c.revealNextNomineeSlot();
-    c.revealNextNomineeSlot();
-    c.recomputeTotalShare();
+    c.nominees.slots[0]?.shareController.setText('50');
+    c.nominees.revealNextSlot();
+    c.nominees.revealNextSlot();
+    c.nominees.revealNextSlot();
+    c.nominees.recomputeTotalShare();
     expect([
-      c.visibleNomineeCount.value,
+      c.nominees.visibleCount.value,
       second?.shareController.text,
       third?.shareController.text,
-      c.totalShare.value,
+      c.nominees.totalShare.value,
     ]).toEqual([3, '30.5', '', 80.5]);
     third?.shareController.setText('x');
-    c.removeLastNomineeSlot();
-    c.removeLastNomineeSlot();
-    expect([c.visibleNomineeCount.value, c.totalShare.value]).toEqual([2, 80.5]);
+    c.nominees.removeLastSlot();
+    c.nominees.removeLastSlot();
+    expect([c.nominees.visibleCount.value, c.nominees.totalShare.value]).toEqual([2, 80.5]);
   });
 
   it.each([
@@ -639,8 +674,8 @@ describe('editing the draft', () => {
     ['an absolute address', 'https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
     ['an empty path', '', null],
   ])('document address of %s', async (_name, path, expected) => {
-    const { controller } = await stageController();
-    expect(controller.resolveDocumentUrl(path)).toBe(expected);
+    await stageController();
+    expect(resolveDocumentUrl(path)).toBe(expected);
   });
 
   it('a picked photo replaces the held one and, in query mode, touches its field', async () => {
@@ -654,12 +689,12 @@ describe('editing the draft', () => {
       .mockResolvedValueOnce(null);
     await c.ensureFieldEnumsLoaded();
     c.startQueryResolutionMode([new QueryItem({ queryId: 1, tableId: 1, fieldId: 42 })]);
-    await c.pickAadharImage('camera');
-    const first = c.aadharFrontFile.value;
-    await c.pickAadharImage('gallery');
-    await c.pickAadharImage('gallery');
+    await c.pickDocument(c.memberDetails.documents.aadharFront, 'camera');
+    const first = c.memberDetails.documents.aadharFront.file.value;
+    await c.pickDocument(c.memberDetails.documents.aadharFront, 'gallery');
+    await c.pickDocument(c.memberDetails.documents.aadharFront, 'gallery');
     expect(pick.mock.calls.map(([, preset]) => preset)).toEqual(['3x2', '3x2', '3x2']);
-    expect(c.aadharFrontFile.value?.name).toBe('two.jpg');
+    expect(c.memberDetails.documents.aadharFront.file.value?.name).toBe('two.jpg');
     expect(release).toHaveBeenCalledWith(first);
     expect(c.queryState.isFieldResolved(1, 42).get()).toBe(true);
   });
@@ -687,20 +722,24 @@ describe('editing the draft', () => {
     expect(await c.getMemberStatus('Ramesh', 'Kumar', '9876543210', 'Patel')).toBe(record);
     expect(await AppSecureStorage.getMemberId()).toBe(9);
     expect([
-      c.fatherNameController.text,
-      c.addressController.text,
-      c.aadharNoController.text,
-      c.dobController.text,
-      c.mobile1Controller.text,
+      c.memberDetails.texts.fatherName.controller.text,
+      c.memberDetails.texts.address.controller.text,
+      c.memberDetails.aadharNoController.text,
+      c.memberDetails.dobController.text,
+      c.memberDetails.mobile1Controller.text,
     ]).toEqual(['Kumar Patel', 'Main Road', '1234 5678 9012', '05/01/1980', '9876543210']);
-    expect([c.gender.value, c.maritalStatus.value, c.profilePhotoUrl.value]).toEqual([
-      2,
-      null,
-      'https://api.example.test/files/p.png',
-    ]);
-    expect(c.firstNameText.value).toMatchObject({ original: 'Ramesh', hindi: 'रमेश', gujarati: 'Ramesh' });
+    expect([
+      c.memberDetails.gender.value,
+      c.memberDetails.maritalStatus.value,
+      c.memberDetails.documents.profilePhoto.address.value,
+    ]).toEqual([2, null, 'https://api.example.test/files/p.png']);
+    expect(c.memberDetails.firstName.text.value).toMatchObject({
+      original: 'Ramesh',
+      hindi: 'रमेश',
+      gujarati: 'Ramesh',
+    });
     expect(c.localizedFullNameText()).toBe('Ramesh Kumar Patel');
-    expect(c.firstIncompleteStep1Field()).toBe(null);
+    expect(c.memberDetails.firstIncompleteField()).toBe(null);
   });
 });
 
@@ -778,8 +817,9 @@ describe('a resumed registration saved again unchanged', () => {
   };
 
   async function resumed(language: AppLanguage) {
-    const h = await stageController({ memberId: 9 });
-    const languages = registry.put(LanguageController, new LanguageController(), { permanent: true });
+    const languages = new LanguageController();
+    const h = await stageController({ memberId: 9, language: languages });
+    registry.put(LanguageController, languages, { permanent: true });
     runInAction(() => (languages.locale = AppLanguageExtension.locale(language)));
     const c = h.controller;
     vi.spyOn(c.memberRepository, 'getSingleMemberByRegisteredStatus').mockResolvedValue(stored);
@@ -791,7 +831,7 @@ describe('a resumed registration saved again unchanged', () => {
   async function nextOnPage1(c: RegistrationController, fullName = c.localizedFullNameText() ?? '') {
     await c.splitAndTranslateFullName(fullName);
     await c.translateAllStep1Fields();
-    expect(c.firstIncompleteStep1Field()).toBe(null);
+    expect(c.memberDetails.firstIncompleteField()).toBe(null);
     return c.saveMemberPersonalDetail();
   }
 
@@ -809,7 +849,7 @@ describe('a resumed registration saved again unchanged', () => {
     const h = await resumed(AppLanguage.english);
     runInAction(() => (h.languages.locale = AppLanguageExtension.locale(AppLanguage.hindi)));
     h.controller.refreshLocalizedDisplay();
-    expect(h.controller.addressController.text).toBe('21, नेहरू पार्क');
+    expect(h.controller.memberDetails.texts.address.controller.text).toBe('21, नेहरू पार्क');
     expect(await nextOnPage1(h.controller, 'प्रिया रमेश मेहता')).toBe(true);
     expect(h.named('transliterate')).toEqual([]);
     expect(h.named('personal')[0]).toMatchObject(storedForms);
@@ -818,7 +858,7 @@ describe('a resumed registration saved again unchanged', () => {
   it('only the text changed since the load is transliterated, and not again at the next save', async () => {
     const h = await resumed(AppLanguage.gujarati);
     const c = h.controller;
-    c.addressController.setText('22, નેહરુ પાર્ક');
+    c.memberDetails.texts.address.controller.setText('22, નેહરુ પાર્ક');
     expect(await nextOnPage1(c, 'પ્રિયા રમેશ શાહ')).toBe(true);
     expect(h.named('transliterate')).toEqual(['શાહ', '22, નેહરુ પાર્ક']);
     expect(await nextOnPage1(c, 'પ્રિયા રમેશ શાહ')).toBe(true);
@@ -854,9 +894,9 @@ describe('a resumed registration saved again unchanged', () => {
     );
     c.onInit();
     await c.loadExistingNominees();
-    const slot = c.nomineeSlots[0];
+    const slot = c.nominees.slots[0];
     if (!slot) throw new Error('no slot');
-    expect(slot.nameController.text).toBe('रमेश');
+    expect(slot.name.controller.text).toBe('रमेश');
     slot.nameFocusNode.setHasFocus(true);
     slot.nameFocusNode.setHasFocus(false);
     expect(await c.saveNomineeSlot(0)).toBe(true);
@@ -882,7 +922,7 @@ describe('a resumed registration saved again unchanged', () => {
       }),
     );
     await c.loadExistingHealthDeclaration();
-    expect(c.currentIllnessController.text).toBe('દમ');
+    expect(c.health.details.illnessDetail.controller.text).toBe('દમ');
     expect(await c.saveHealthDeclaration()).toBe(true);
     expect(h.named('transliterate')).toEqual([]);
     expect(h.named('health')[0]).toMatchObject({
@@ -901,26 +941,31 @@ describe('a create whose answer was lost', () => {
   type Staged = Awaited<ReturnType<typeof stageController>>;
 
   function nomineeTyped(c: RegistrationController) {
-    const slot = c.nomineeSlots[0];
+    const slot = c.nominees.slots[0];
     if (!slot) throw new Error('no slot');
-    slot.photoId.set(61);
-    slot.aadharFrontId.set(62);
-    slot.aadharBackId.set(63);
-    slot.passbookChequeId.set(64);
+    slot.photo.id.set(61);
+    slot.aadharFront.id.set(62);
+    slot.aadharBack.id.set(63);
+    slot.passbookCheque.id.set(64);
     slot.relation.set(3);
     slot.aadharNoController.setText('3456 3456 3456');
     slot.dobController.setText('01/02/1992');
     slot.shareController.setText('100');
-    slot.nameController.setText('Geeta Shah');
-    slot.nameText.set(tri('Geeta Shah', 'गीता शाह', 'ગીતા શાહ'));
-    slot.nameNeedsTranslation.set(false);
+    slot.name.controller.setText('Geeta Shah');
+    slot.name.text.set(tri('Geeta Shah', 'गीता शाह', 'ગીતા શાહ'));
+    slot.name.needsTranslation.set(false);
   }
 
   function healthAnswered(c: RegistrationController) {
-    for (const answer of [c.setHasCurrentIllness, c.setHadSurgery, c.setOnRegularMedication, c.setHasAllergies])
-      answer.call(c, false);
-    for (const habit of [c.usesTobacco, c.consumesAlcohol, c.usesDrugs]) habit.set(false);
-    c.toggleDiseaseKey('disease_bp');
+    for (const answer of [
+      c.health.setHasCurrentIllness,
+      c.health.setHadSurgery,
+      c.health.setOnRegularMedication,
+      c.health.setHasAllergies,
+    ])
+      answer.call(c.health, false);
+    for (const habit of [c.health.usesTobacco, c.health.consumesAlcohol, c.health.usesDrugs]) habit.set(false);
+    c.health.toggleDiseaseKey('disease_bp');
   }
 
   interface CreateCase {
@@ -942,9 +987,9 @@ describe('a create whose answer was lost', () => {
       'the first save of a new applicant',
       {
         type: (c) => {
-          c.firstNameText.set(tri('Ramesh'));
-          c.middleNameText.set(tri('Kumar'));
-          c.surnameText.set(tri('Patel'));
+          c.memberDetails.firstName.text.set(tri('Ramesh'));
+          c.memberDetails.middleName.text.set(tri('Kumar'));
+          c.memberDetails.surname.text.set(tri('Patel'));
         },
         save: (c) => c.saveMemberStep1('9876543210'),
         lose: (h, failure, stores) => {
@@ -961,7 +1006,11 @@ describe('a create whose answer was lost', () => {
             return Promise.resolve(made);
           });
         },
-        typed: (c) => [c.firstNameText.value, c.middleNameText.value, c.surnameText.value],
+        typed: (c) => [
+          c.memberDetails.firstName.text.value,
+          c.memberDetails.middleName.text.value,
+          c.memberDetails.surname.text.value,
+        ],
         read: 'status',
         sent: 'step1',
         sentIds: (h) => h.named('step1').length,
@@ -990,13 +1039,13 @@ describe('a create whose answer was lost', () => {
           });
         },
         typed: (c) => {
-          const slot = c.nomineeSlots[0];
-          return [slot?.nameText.value, slot?.shareController.text, slot?.dobController.text, slot?.relation.value];
+          const slot = c.nominees.slots[0];
+          return [slot?.name.text.value, slot?.shareController.text, slot?.dobController.text, slot?.relation.value];
         },
         read: 'nominees',
         sent: 'nominee',
         sentIds: (h) => h.named('nominee').map((b) => (b as { nomineeId: number }).nomineeId),
-        held: (c) => Promise.resolve([c.nomineeSlots[0]?.nomineeId.value, c.nomineeSlots[0]?.isSaved.value]),
+        held: (c) => Promise.resolve([c.nominees.slots[0]?.nomineeId.value, c.nominees.slots[0]?.isSaved.value]),
       },
       {
         adopted: [
@@ -1028,12 +1077,16 @@ describe('a create whose answer was lost', () => {
             return read(id);
           });
         },
-        typed: (c) => [c.hasCurrentIllness.value, c.hadSurgery.value, [...c.selectedDiseases.value]],
+        typed: (c) => [
+          c.health.hasCurrentIllness.value,
+          c.health.hadSurgery.value,
+          [...c.health.selectedDiseases.value],
+        ],
         read: 'healthRead',
         sent: 'health',
         sentIds: (h) => h.named('health').map((b) => (b as { healthDeclarationId: number }).healthDeclarationId),
         // The fake answers every save with the id 41.
-        held: (c) => Promise.resolve([c.healthDeclarationId.value]),
+        held: (c) => Promise.resolve([c.health.healthDeclarationId.value]),
       },
       { adopted: [[0, 52], [41]], created: [[0, 0], [41]] },
     ],
@@ -1087,7 +1140,7 @@ describe('a create whose answer was lost', () => {
       new NomineeModel({ nomineeId: 700, name: 'Geeta Shah', relation: 3, dateOfBirth: '1992-02-01T00:00:00' }),
       new NomineeModel({ nomineeId: 701, name: 'Geeta Shah', relation: 4, dateOfBirth: '1992-02-01T00:00:00' }),
     );
-    c.nomineeSlots[1]?.nomineeId.set(700);
+    c.nominees.slots[1]?.nomineeId.set(700);
     vi.spyOn(c.nomineeRepository, 'saveNominee').mockRejectedValueOnce(new TimeoutException());
     expect(await c.saveNomineeSlot(0)).toBe(false);
     expect(await c.saveNomineeSlot(0)).toBe(true);

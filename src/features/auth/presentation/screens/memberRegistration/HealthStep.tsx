@@ -5,9 +5,16 @@ import CheckBoxBlankIcon from '@material-symbols/svg-400/rounded/check_box_outli
 import { t } from '../../../../../core/localization/translate';
 import type { TranslationKey } from '../../../../../core/localization/tables/en';
 import { AppTextField } from '../../../../../shared/widgets/fields';
-import type { FocusNode, TextEditingController } from '../../../../../shared/widgets/fields';
 import type { ObservableValue } from '../../controllers/registration/observableValue';
-import { diseaseFieldIds, healthSimpleIds, QueryTable } from '../../controllers/registration/queryFieldIds';
+import type { HealthDetailName } from '../../controllers/registration/healthForm';
+import {
+  diseaseFieldIds,
+  healthSimpleIds,
+  healthTextIds,
+  idsOf,
+  QueryTable,
+} from '../../controllers/registration/queryMode/queryFieldIds';
+import { healthDetailTargets } from './queryTargets';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import {
   QueryAwareField,
@@ -23,7 +30,7 @@ type Props = { state: MemberRegistrationScreenState };
 
 /** True only in query mode when any of the ids has a query on the health table. */
 function healthQueried(state: MemberRegistrationScreenState, ids: readonly number[]): boolean {
-  return state.queryActive && ids.some((id) => state.controller.queryState.hasQueryFor(QueryTable.health, id));
+  return state.queryActive && ids.some((id) => state.controller.queryMode.hasQueryFor(QueryTable.health, id));
 }
 
 function YesNoChip({
@@ -64,11 +71,8 @@ const YesNoField = observer(function YesNoField({
   answer: ObservableValue<boolean | null>;
   onChange: (answer: boolean) => void;
 }) {
-  const c = state.controller;
-  const choose = (value: boolean) => {
-    onChange(value);
-    c.touchHealthAnswer(fieldId, value);
-  };
+  // The form's setter records the answer in query mode too.
+  const choose = (value: boolean) => onChange(value);
   return (
     <Target state={state} id={targetKey}>
       <QueryLockable state={state} fieldId={fieldId} tableId={QueryTable.health}>
@@ -93,45 +97,47 @@ const YesNoField = observer(function YesNoField({
   );
 });
 
+/** A detail's field: the three-script input with its target, focus and query hook. */
+function DetailField({ state, name, labelKey }: Props & { name: HealthDetailName; labelKey: TranslationKey }) {
+  const targetKey = healthDetailTargets[name];
+  return (
+    <QueryAwareField
+      state={state}
+      field={state.controller.health.details[name]}
+      targetKey={targetKey}
+      label={t(labelKey)}
+      labelKey={labelKey}
+      focusNode={state.detailFocus[name]}
+      maxLines={2}
+      tableId={QueryTable.health}
+      onUpdate={(fieldId, text) => state.controller.queryMode.updateHealthField(fieldId, text)}
+      testId={targetKey}
+    />
+  );
+}
+
+/** A detail shown with its answer's yes, or in query mode while it is queried. */
 const Detail = observer(function Detail({
   state,
   show,
-  ids,
-  targetKey,
+  name,
   labelKey,
-  controller,
-  focusNode,
 }: Props & {
   show: boolean;
-  ids: readonly [number, number, number];
-  targetKey: string;
+  name: HealthDetailName;
   labelKey: TranslationKey;
-  controller: TextEditingController;
-  focusNode: FocusNode;
 }) {
-  if (!show && !healthQueried(state, ids)) return null;
+  if (!show && !healthQueried(state, idsOf(healthTextIds[name]))) return null;
   return (
     <>
       <div className={styles.gap12} />
-      <QueryAwareField
-        state={state}
-        ids={ids}
-        targetKey={targetKey}
-        label={t(labelKey)}
-        labelKey={labelKey}
-        controller={controller}
-        focusNode={focusNode}
-        maxLines={2}
-        tableId={QueryTable.health}
-        onUpdate={(fieldId, text) => state.controller.queryModeUpdateHealthField(fieldId, text)}
-        testId={targetKey}
-      />
+      <DetailField state={state} name={name} labelKey={labelKey} />
     </>
   );
 });
 
 const CurrentIllness = observer(function CurrentIllness({ state }: Props) {
-  const c = state.controller;
+  const h = state.controller.health;
   return (
     <>
       <YesNoField
@@ -139,26 +145,23 @@ const CurrentIllness = observer(function CurrentIllness({ state }: Props) {
         targetKey="health_currentIllness"
         fieldId={healthSimpleIds.currentIllness}
         question={t('health_q_current_illness')}
-        answer={c.hasCurrentIllness}
-        onChange={(v) => c.setHasCurrentIllness(v)}
+        answer={h.hasCurrentIllness}
+        onChange={(v) => h.setHasCurrentIllness(v)}
       />
       <Detail
         state={state}
-        show={c.hasCurrentIllness.value === true}
-        ids={[4, 30, 31]}
-        targetKey="health_currentIllnessDetail"
+        show={h.hasCurrentIllness.value === true}
+        name="illnessDetail"
         labelKey="health_q_current_illness_detail"
-        controller={c.currentIllnessController}
-        focusNode={state.seriousIllnessDetailFocusNode}
       />
     </>
   );
 });
 
 const DiseaseChip = observer(function DiseaseChip({ state, diseaseKey }: Props & { diseaseKey: string }) {
-  const c = state.controller;
+  const h = state.controller.health;
   const fieldId = diseaseFieldIds[diseaseKey] ?? -1;
-  const ticked = c.selectedDiseases.value.has(diseaseKey);
+  const ticked = h.selectedDiseases.value.has(diseaseKey);
   return (
     <QueryLockable state={state} fieldId={fieldId} tableId={QueryTable.health}>
       <button
@@ -166,15 +169,8 @@ const DiseaseChip = observer(function DiseaseChip({ state, diseaseKey }: Props &
         className={`${styles.diseaseChip} ${ticked ? styles.diseaseTicked : ''}`}
         aria-pressed={ticked}
         data-testid={`disease-${diseaseKey}`}
-        onClick={() => {
-          c.toggleDiseaseKey(diseaseKey);
-          if (state.queryActive)
-            c.queryModeTouchSimpleField(
-              QueryTable.health,
-              fieldId,
-              c.selectedDiseases.value.has(diseaseKey) ? 'true' : 'false',
-            );
-        }}
+        // The form records the tick in query mode.
+        onClick={() => h.toggleDiseaseKey(diseaseKey)}
       >
         {ticked ? (
           <CheckBoxIcon className={styles.tickBox} aria-hidden="true" />
@@ -188,7 +184,7 @@ const DiseaseChip = observer(function DiseaseChip({ state, diseaseKey }: Props &
 });
 
 const Diseases = observer(function Diseases({ state }: Props) {
-  const c = state.controller;
+  const h = state.controller.health;
   const keys = Object.keys(diseaseFieldIds);
   return (
     <>
@@ -203,20 +199,19 @@ const Diseases = observer(function Diseases({ state }: Props) {
       </Target>
       <Detail
         state={state}
-        show={c.selectedDiseases.value.has('disease_hereditary')}
-        ids={[18, 32, 33]}
-        targetKey="health_hereditaryDetail"
+        show={h.selectedDiseases.value.has('disease_hereditary')}
+        name="hereditaryDetail"
         labelKey="health_hereditary_detail"
-        controller={c.hereditaryDetailController}
-        focusNode={state.otherHereditaryDetailFocusNode}
       />
     </>
   );
 });
 
 const Surgery = observer(function Surgery({ state }: Props) {
-  const c = state.controller;
-  const shown = c.hadSurgery.value === true || healthQueried(state, [20, 34, 35, 21]);
+  const h = state.controller.health;
+  const shown =
+    h.hadSurgery.value === true ||
+    healthQueried(state, [...idsOf(healthTextIds.surgeryDetail), healthSimpleIds.surgeryDate]);
   return (
     <>
       <YesNoField
@@ -224,18 +219,10 @@ const Surgery = observer(function Surgery({ state }: Props) {
         targetKey="health_surgery"
         fieldId={healthSimpleIds.surgery}
         question={t('health_q_surgery')}
-        answer={c.hadSurgery}
-        onChange={(v) => c.setHadSurgery(v)}
+        answer={h.hadSurgery}
+        onChange={(v) => h.setHadSurgery(v)}
       />
-      <Detail
-        state={state}
-        show={shown}
-        ids={[20, 34, 35]}
-        targetKey="health_surgeryDetail"
-        labelKey="health_q_surgery_detail"
-        controller={c.surgeryDetailController}
-        focusNode={state.surgeryDetailFocusNode}
-      />
+      <Detail state={state} show={shown} name="surgeryDetail" labelKey="health_q_surgery_detail" />
       {shown && (
         <>
           <div className={styles.gap12} />
@@ -243,10 +230,10 @@ const Surgery = observer(function Surgery({ state }: Props) {
             <QueryLockable state={state} fieldId={healthSimpleIds.surgeryDate} tableId={QueryTable.health}>
               <AppTextField
                 label={t('health_q_surgery_date')}
-                controller={c.surgeryDateController}
+                controller={h.surgeryDateController}
                 readOnly
                 suffixIcon={<CalendarIcon className={styles.fieldIcon} aria-hidden="true" />}
-                onTap={() => void c.pickSurgeryDate()}
+                onTap={() => void h.pickSurgeryDate()}
                 testId="health_surgeryDate"
               />
             </QueryLockable>
@@ -258,8 +245,8 @@ const Surgery = observer(function Surgery({ state }: Props) {
 });
 
 const Medication = observer(function Medication({ state }: Props) {
-  const c = state.controller;
-  const shown = c.onRegularMedication.value === true || healthQueried(state, [healthSimpleIds.medicationDetail]);
+  const h = state.controller.health;
+  const shown = h.onRegularMedication.value === true || healthQueried(state, [healthSimpleIds.medicationDetail]);
   return (
     <>
       <YesNoField
@@ -267,8 +254,8 @@ const Medication = observer(function Medication({ state }: Props) {
         targetKey="health_medication"
         fieldId={healthSimpleIds.medication}
         question={t('health_q_medication')}
-        answer={c.onRegularMedication}
-        onChange={(v) => c.setOnRegularMedication(v)}
+        answer={h.onRegularMedication}
+        onChange={(v) => h.setOnRegularMedication(v)}
       />
       {shown && (
         <>
@@ -279,7 +266,7 @@ const Medication = observer(function Medication({ state }: Props) {
             targetKey="health_medicationDetail"
             label={t('health_q_medication_detail')}
             labelKey="health_q_medication_detail"
-            controller={c.medicationDetailController}
+            controller={h.medicationDetailController}
             maxLines={2}
             tableId={QueryTable.health}
             testId="health_medicationDetail"
@@ -291,7 +278,7 @@ const Medication = observer(function Medication({ state }: Props) {
 });
 
 const Allergy = observer(function Allergy({ state }: Props) {
-  const c = state.controller;
+  const h = state.controller.health;
   return (
     <>
       <YesNoField
@@ -299,17 +286,14 @@ const Allergy = observer(function Allergy({ state }: Props) {
         targetKey="health_allergy"
         fieldId={healthSimpleIds.allergies}
         question={t('health_q_allergy')}
-        answer={c.hasAllergies}
-        onChange={(v) => c.setHasAllergies(v)}
+        answer={h.hasAllergies}
+        onChange={(v) => h.setHasAllergies(v)}
       />
       <Detail
         state={state}
-        show={c.hasAllergies.value === true}
-        ids={[25, 36, 37]}
-        targetKey="health_allergyDetail"
+        show={h.hasAllergies.value === true}
+        name="allergyDetail"
         labelKey="health_q_allergy_detail"
-        controller={c.allergyDetailController}
-        focusNode={state.allergyDetailFocusNode}
       />
     </>
   );
@@ -317,7 +301,7 @@ const Allergy = observer(function Allergy({ state }: Props) {
 
 /** Page 3: the health declaration. */
 export const HealthStep = observer(function HealthStep({ state }: Props) {
-  const c = state.controller;
+  const h = state.controller.health;
   return (
     <div className={styles.pageBody} data-testid="health-step">
       <SectionTitle text={t('health_declaration_title')} />
@@ -340,8 +324,8 @@ export const HealthStep = observer(function HealthStep({ state }: Props) {
         targetKey="health_tobacco"
         fieldId={healthSimpleIds.tobacco}
         question={t('health_q_tobacco')}
-        answer={c.usesTobacco}
-        onChange={(v) => c.usesTobacco.set(v)}
+        answer={h.usesTobacco}
+        onChange={(v) => h.setUsesTobacco(v)}
       />
       <div className={styles.gap16} />
       <YesNoField
@@ -349,8 +333,8 @@ export const HealthStep = observer(function HealthStep({ state }: Props) {
         targetKey="health_alcohol"
         fieldId={healthSimpleIds.alcohol}
         question={t('health_q_alcohol')}
-        answer={c.consumesAlcohol}
-        onChange={(v) => c.consumesAlcohol.set(v)}
+        answer={h.consumesAlcohol}
+        onChange={(v) => h.setConsumesAlcohol(v)}
       />
       <div className={styles.gap16} />
       <YesNoField
@@ -358,23 +342,11 @@ export const HealthStep = observer(function HealthStep({ state }: Props) {
         targetKey="health_drugs"
         fieldId={healthSimpleIds.drugs}
         question={t('health_q_drugs')}
-        answer={c.usesDrugs}
-        onChange={(v) => c.usesDrugs.set(v)}
+        answer={h.usesDrugs}
+        onChange={(v) => h.setUsesDrugs(v)}
       />
       <div className={styles.gap22} />
-      <QueryAwareField
-        state={state}
-        ids={[29, 38, 39]}
-        targetKey="health_otherDetails"
-        label={t('health_q_other')}
-        labelKey="health_q_other"
-        controller={c.otherDetailsController}
-        focusNode={state.otherHealthDetailFocusNode}
-        maxLines={2}
-        tableId={QueryTable.health}
-        onUpdate={(fieldId, text) => c.queryModeUpdateHealthField(fieldId, text)}
-        testId="health_otherDetails"
-      />
+      <DetailField state={state} name="otherDetails" labelKey="health_q_other" />
       <div className={styles.gap30} />
     </div>
   );

@@ -3,9 +3,12 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
 import TranslateIcon from '@material-symbols/svg-400/rounded/translate.svg?react';
 import { t } from '../../../../../core/localization/translate';
+import { useFind } from '../../../../../core/di/useFind';
+import { LanguageController } from '../../../../../core/localization/languageController';
 import { useRoute } from '../../../../../core/navigation/routeContext';
 import { LanguageSettingsSheet } from '../../../../../shared/widgets/language/LanguageSettingsSheet';
 import { StepIndicator } from '../../components/StepIndicator';
+import { RegistrationController } from '../../controllers/registration/registrationController';
 import { HealthStep } from './HealthStep';
 import { MemberStep } from './MemberStep';
 import { MemberRegistrationScreenState } from './memberRegistrationScreenState';
@@ -137,7 +140,9 @@ const Pages = observer(function Pages({ state }: Props) {
 /** The four-page registration form; the draft is the registration controller's. */
 export default function MemberRegistrationScreen() {
   const route = useRoute();
-  const [state] = useState(() => new MemberRegistrationScreenState());
+  const controller = useFind(RegistrationController);
+  const language = useFind(LanguageController);
+  const [state] = useState(() => new MemberRegistrationScreenState(controller, language));
   useEffect(() => {
     const frame = requestAnimationFrame(() => state.open(route.args));
     return () => cancelAnimationFrame(frame);

@@ -15,16 +15,16 @@ async function stage(queries: QueryItem[] = []) {
   const h = await stageController({ memberId: 207 });
   registry.put(LanguageController, new LanguageController(), { permanent: true });
   const c = h.controller;
-  c.genderOptions.set([item(1, 'Male'), item(2, 'Female')]);
-  c.maritalStatusOptions.set([item(1, 'Married')]);
-  c.fatherNameController.setText('Kumar Patel');
-  c.addressText.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
-  c.addressController.setText('Main Road');
+  c.options.gender.set([item(1, 'Male'), item(2, 'Female')]);
+  c.options.maritalStatus.set([item(1, 'Married')]);
+  c.memberDetails.texts.fatherName.controller.setText('Kumar Patel');
+  c.memberDetails.texts.address.text.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
+  c.memberDetails.texts.address.controller.setText('Main Road');
   if (queries.length > 0) {
     await c.ensureFieldEnumsLoaded();
     c.startQueryResolutionMode(queries);
   }
-  const state = new MemberRegistrationScreenState(c);
+  const state = new MemberRegistrationScreenState(c, registry.find(LanguageController));
   return { ...h, state };
 }
 
@@ -48,9 +48,20 @@ describe('page 1', () => {
     }
   });
 
+  it('stored options the loaded lists do not hold show no choice and no error', async () => {
+    const { state, controller } = await stage();
+    controller.memberDetails.gender.set(9);
+    controller.memberDetails.maritalStatus.set(9);
+    render(<MemberStep state={state} />);
+    act(() => state.showStep0Errors.set(true));
+    expect(screen.queryByText('Please select gender')).toBeNull();
+    expect(screen.queryByText('Please select marital status')).toBeNull();
+    expect(screen.getAllByRole('radio').some((radio) => (radio as HTMLInputElement).checked)).toBe(false);
+  });
+
   it('the first mobile number is read-only and shown grouped', async () => {
     const { state, controller } = await stage();
-    controller.mobile1Controller.setText('9876543210');
+    controller.memberDetails.mobile1Controller.setText('9876543210');
     render(<MemberStep state={state} />);
     const mobile = screen.getByTestId('member-mobile1');
     expect(mobile).toBeDisabled();
@@ -59,11 +70,11 @@ describe('page 1', () => {
 
   it('a picked photo shows the upload tile; taking it back shows the stored one with its edit badge', async () => {
     const { state, controller } = await stage();
-    controller.profilePhotoUrl.set('https://files.example.test/p.jpg');
-    controller.profilePhotoFile.set(picked('new.jpg'));
+    controller.memberDetails.documents.profilePhoto.address.set('https://files.example.test/p.jpg');
+    controller.memberDetails.documents.profilePhoto.file.set(picked('new.jpg'));
     render(<MemberStep state={state} />);
     expect(screen.getByTestId('member-photo')).toHaveAttribute('data-tile', 'picked');
-    act(() => controller.profilePhotoFile.set(null));
+    act(() => controller.memberDetails.documents.profilePhoto.file.set(null));
     expect(screen.getByTestId('member-photo')).toHaveAttribute('data-tile', 'stored');
   });
 
@@ -88,7 +99,7 @@ describe('page 1', () => {
     expect(screen.getByTestId('member-age')).toHaveTextContent(/^$/);
     const tenYearsAgo = new Date();
     tenYearsAgo.setFullYear(tenYearsAgo.getFullYear() - 10);
-    act(() => controller.dateOfBirth.set(tenYearsAgo));
+    act(() => controller.memberDetails.dateOfBirth.set(tenYearsAgo));
     expect(screen.getByTestId('member-age')).toHaveTextContent('10 yrs 0 mo');
   });
 
@@ -113,12 +124,12 @@ describe('page 1', () => {
 
   it('in query mode removing a picked image leaves the field untouched again', async () => {
     const { state, controller } = await stage([query(1, 1, 42)]);
-    controller.aadharFrontFile.set(picked('front.jpg'));
+    controller.memberDetails.documents.aadharFront.file.set(picked('front.jpg'));
     controller.queryState.markTouched(1, 42);
     render(<MemberStep state={state} />);
     expect(controller.queryState.isFieldResolved(1, 42).get()).toBe(true);
     fireEvent.click(within(screen.getByTestId('member-aadhaar-front')).getByRole('button', { name: 'Remove' }));
-    expect(controller.aadharFrontFile.value).toBeNull();
+    expect(controller.memberDetails.documents.aadharFront.file.value).toBeNull();
     expect(controller.queryState.isFieldResolved(1, 42).get()).toBe(false);
   });
 });
@@ -128,10 +139,10 @@ describe('page 2', () => {
     const { state, controller } = await stage();
     render(<NomineeStep state={state} />);
     expect(screen.queryByTestId('nominee-remove-0')).toBeNull();
-    act(() => controller.visibleNomineeCount.set(3));
+    act(() => controller.nominees.visibleCount.set(3));
     expect(screen.queryByTestId('nominee-remove-1')).toBeNull();
     expect(screen.getByTestId('nominee-remove-2')).toBeInTheDocument();
-    act(() => controller.nomineeSlots[2]?.isSaved.set(true));
+    act(() => controller.nominees.slots[2]?.isSaved.set(true));
     expect(screen.queryByTestId('nominee-remove-2')).toBeNull();
     expect(screen.getByTestId('nominee-saved-2')).toBeInTheDocument();
     expect(screen.queryByTestId('add-nominee')).toBeNull();
@@ -139,17 +150,17 @@ describe('page 2', () => {
 
   it('the total turns into the over-limit warning above 100', async () => {
     const { state, controller } = await stage();
-    controller.visibleNomineeCount.set(2);
-    controller.nomineeSlots[0]?.shareController.setText('60');
-    controller.nomineeSlots[1]?.shareController.setText('50');
-    controller.recomputeTotalShare();
+    controller.nominees.visibleCount.set(2);
+    controller.nominees.slots[0]?.shareController.setText('60');
+    controller.nominees.slots[1]?.shareController.setText('50');
+    controller.nominees.recomputeTotalShare();
     render(<NomineeStep state={state} />);
     expect(screen.getByTestId('nominee-total')).toHaveTextContent(
       'You have allocated 110% share, which is more than 100%.',
     );
     act(() => {
-      controller.nomineeSlots[1]?.shareController.setText('40');
-      controller.recomputeTotalShare();
+      controller.nominees.slots[1]?.shareController.setText('40');
+      controller.nominees.recomputeTotalShare();
     });
     expect(screen.getByTestId('nominee-total')).toHaveTextContent('Total share is 100%.');
   });
@@ -162,7 +173,7 @@ describe('page 3', () => {
     expect(screen.queryByTestId('health_surgeryDetail')).toBeNull();
     fireEvent.click(screen.getByTestId('health_surgery-yes'));
     fireEvent.click(screen.getByTestId('health_surgery-yes'));
-    expect(controller.hadSurgery.value).toBe(true);
+    expect(controller.health.hadSurgery.value).toBe(true);
     expect(screen.getByTestId('health_surgeryDetail')).toBeInTheDocument();
     expect(screen.getByTestId('health_surgeryDate')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('health_surgery-no'));
@@ -178,7 +189,7 @@ describe('page 3', () => {
     ['in query mode', [query(1, 3, 23)]],
   ])('%s the medication detail has two lines', async (_name, queries) => {
     const { state, controller } = await stage(queries);
-    controller.onRegularMedication.set(true);
+    controller.health.onRegularMedication.set(true);
     render(<HealthStep state={state} />);
     const detail = screen.getByTestId('health_medicationDetail');
     expect(detail.tagName).toBe('TEXTAREA');
@@ -187,7 +198,7 @@ describe('page 3', () => {
 
   it('in query mode a queried detail shows even when its question is answered no', async () => {
     const { state, controller } = await stage([query(1, 3, 31)]);
-    controller.hasCurrentIllness.set(false);
+    controller.health.hasCurrentIllness.set(false);
     render(<HealthStep state={state} />);
     expect(screen.getByTestId('health_currentIllnessDetail')).toBeEnabled();
     expect(screen.getByTestId('health_medication-yes').closest('[data-locked]')).not.toBeNull();

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
 import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?react';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
@@ -6,15 +7,21 @@ import AddCircleIcon from '@material-symbols/svg-400/rounded/add_circle.svg?reac
 import PieChartIcon from '@material-symbols/svg-400/rounded/pie_chart.svg?react';
 import ErrorIcon from '@material-symbols/svg-400/rounded/error.svg?react';
 import { t } from '../../../../../core/localization/translate';
-import { AppValidators } from '../../../../../shared/utils/appValidators';
 import { AadharInputFormatter, ShareInputFormatter } from '../../../../../shared/utils/formatters';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { AppForm, AppTextField } from '../../../../../shared/widgets/fields';
-import type { ObservableValue } from '../../controllers/registration/observableValue';
-import { nomineeSimpleIds, QueryTable } from '../../controllers/registration/queryFieldIds';
-import { DocumentTile } from './DocumentTile';
-import { EnumDropdown } from './MemberStep';
-import { formatShareForDisplay, type MemberRegistrationScreenState } from './memberRegistrationScreenState';
+import { formatShareForDisplay } from '../../../domain/nomineeShares';
+import type { NomineeDocumentName } from '../../controllers/registration/documentField';
+import type { NomineeSlot } from '../../controllers/registration/nomineeSlot';
+import {
+  NOMINEE_SLOT_COUNT,
+  nomineeSimpleIds,
+  QueryTable,
+} from '../../controllers/registration/queryMode/queryFieldIds';
+import { messageOf } from '../../controllers/registration/rules/formRule';
+import { nomineeRules } from '../../controllers/registration/rules/nomineeRules';
+import { DocumentBlock, type TileLook } from './DocumentBlock';
+import { EnumDropdown } from './EnumDropdown';
+import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import {
   InlineError,
   OPEN_RED,
@@ -33,77 +40,61 @@ type SlotProps = Props & { index: number };
 const aadharFormatters = [AadharInputFormatter];
 const shareFormatters = [ShareInputFormatter];
 
-const SlotImage = observer(function SlotImage({
-  state,
-  index,
-  targetKey,
-  fieldId,
-  file,
-  id,
-  url,
-  pick,
-  title,
-  error,
-  isCircle = false,
-}: SlotProps & {
-  targetKey: string;
-  fieldId: number;
-  file: ObservableValue<PickedFile | null>;
-  id: ObservableValue<number | null>;
-  url: ObservableValue<string | null>;
-  pick: () => void;
-  title: string;
-  error: string;
-  isCircle?: boolean;
-}) {
-  const slot = state.controller.nomineeSlots[index];
-  if (!slot) return null;
-  const subtitle =
-    isCircle && file.value === null && id.value !== null
-      ? t('file_selected')
-      : isCircle
-        ? t('tap_to_upload')
-        : t('tap_to_upload_image');
+/** A nominee's documents on the page: tile, scroll target less the slot index. */
+const slotTiles: Readonly<Record<NomineeDocumentName, TileLook & { target: string }>> = {
+  photo: {
+    title: 'nominee_photo',
+    subtitle: 'tap_to_upload',
+    storedIdSubtitle: 'file_selected',
+    height: 110,
+    circle: true,
+    testId: 'nominee-nomineePhoto',
+    target: nomineeRules.photo.target,
+  },
+  aadharFront: {
+    title: 'nominee_aadhaar_front_photo',
+    subtitle: 'tap_to_upload_image',
+    height: 160,
+    testId: 'nominee-nomineeAadharFront',
+    target: nomineeRules.aadharFront.target,
+  },
+  aadharBack: {
+    title: 'nominee_aadhaar_back_photo',
+    subtitle: 'tap_to_upload_image',
+    height: 160,
+    testId: 'nominee-nomineeAadharBack',
+    target: nomineeRules.aadharBack.target,
+  },
+  passbookCheque: {
+    title: 'nominee_passbook_cheque_photo',
+    subtitle: 'tap_to_upload_image',
+    height: 160,
+    testId: 'nominee-nomineePassbook',
+    target: nomineeRules.passbookCheque.target,
+  },
+};
+
+function SlotDocument({ state, slot, name }: Props & { slot: NomineeSlot; name: NomineeDocumentName }) {
+  const look = slotTiles[name];
+  const index = slot.itemNumber - 1;
   return (
-    <Target state={state} id={`${targetKey}${index}`} className={isCircle ? styles.centredBlock : undefined}>
-      <QueryLockable
-        state={state}
-        fieldId={fieldId}
-        isCircle={isCircle}
-        itemNumber={index + 1}
-        tableId={QueryTable.nominee}
-      >
-        <DocumentTile
-          file={file.value}
-          storedUrl={url.value}
-          onTap={pick}
-          onRemove={() => {
-            file.set(null);
-            state.untouch(QueryTable.nominee, fieldId, index + 1);
-          }}
-          title={title}
-          subtitle={subtitle}
-          height={isCircle ? 110 : 160}
-          width={isCircle ? 110 : null}
-          isCircle={isCircle}
-          testId={`nominee-${targetKey}-${index}`}
-        />
-      </QueryLockable>
-      <InlineError
-        show={slot.showErrors.value}
-        test={() => file.value === null && id.value === null}
-        message={error}
-        centred={isCircle}
-      />
-    </Target>
+    <DocumentBlock
+      state={state}
+      document={slot[name]}
+      look={{ ...look, testId: `${look.testId}-${index}` }}
+      targetKey={`${look.target}${index}`}
+      showErrors={() => slot.showErrors.value}
+    />
   );
-});
+}
 
 const RelationSelect = observer(function RelationSelect({ state, index }: SlotProps) {
   const c = state.controller;
-  const slot = c.nomineeSlots[index];
-  if (!slot) return null;
-  const missing = !state.optionChosen(slot.relation.value, c.relationOptions.value);
+  const input = state.slotInput(index);
+  if (!input) return null;
+  const { slot } = input;
+  const message = messageOf(nomineeRules.relation, input);
+  const missing = message !== null;
   return (
     <Target state={state} id={`nomineeRelation${index}`}>
       <QueryLockable
@@ -115,27 +106,23 @@ const RelationSelect = observer(function RelationSelect({ state, index }: SlotPr
         <EnumDropdown
           state={state}
           hasError={slot.showErrors.value && missing}
-          items={c.relationOptions.value}
+          items={c.options.relation.value}
           label={t('relationship')}
-          onChanged={(id) => c.setNomineeRelation(index, id)}
+          onChanged={(id) => c.nominees.setRelation(slot, id)}
           value={slot.relation.value}
           testId={`nominee-relation-${index}`}
         />
       </QueryLockable>
-      <InlineError
-        show={slot.showErrors.value}
-        test={() => missing}
-        message={t('please_select_option', { label: t('relationship') })}
-      />
+      <InlineError show={slot.showErrors.value} test={() => missing} message={message ?? ''} />
     </Target>
   );
 });
 
 const ShareField = observer(function ShareField({ state, index }: SlotProps) {
   const c = state.controller;
-  const slot = c.nomineeSlots[index];
+  const slot = c.nominees.slots[index];
   if (!slot) return null;
-  const over = c.shareExceedsLimit;
+  const over = c.nominees.shareExceedsLimit;
   return (
     <Target state={state} id={`nomineeShare${index}`} className={styles.half}>
       <QueryLockable state={state} fieldId={nomineeSimpleIds.share} itemNumber={index + 1} tableId={QueryTable.nominee}>
@@ -144,14 +131,10 @@ const ShareField = observer(function ShareField({ state, index }: SlotProps) {
           controller={slot.shareController}
           keyboardType="decimal"
           inputFormatters={shareFormatters}
-          validator={(v) => AppValidators.requiredField(v, t('please_enter_nominee_share'))}
+          validator={nomineeRules.share.validate}
           borderColor={over ? OPEN_RED : undefined}
           focusedBorderColor={over ? OPEN_RED : undefined}
-          onChanged={
-            state.queryActive
-              ? (text) => c.queryModeTouchSimpleField(QueryTable.nominee, nomineeSimpleIds.share, text, index + 1)
-              : undefined
-          }
+          onChanged={state.queryActive ? (text) => c.nominees.shareChanged(slot, text) : undefined}
           testId={`nominee-share-${index}`}
         />
       </QueryLockable>
@@ -160,53 +143,38 @@ const ShareField = observer(function ShareField({ state, index }: SlotProps) {
 });
 
 const ShareOverLimit = observer(function ShareOverLimit({ state }: Props) {
-  const c = state.controller;
-  if (!c.shareExceedsLimit) return null;
+  const nominees = state.controller.nominees;
+  if (!nominees.shareExceedsLimit) return null;
   return (
     <div className={styles.shareOver}>
-      {t('nominee_share_exceeds_limit', { total: formatShareForDisplay(c.totalShare.value) })}
+      {t('nominee_share_exceeds_limit', { total: formatShareForDisplay(nominees.totalShare.value) })}
     </div>
   );
 });
 
 const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
   const c = state.controller;
-  const slot = c.nomineeSlots[index];
+  const slot = c.nominees.slots[index];
   if (!slot) return null;
-  const item = index + 1;
-  const pick = (picker: (i: number, source: Parameters<typeof c.pickNomineeSlotImage>[1]) => Promise<void>) => () =>
-    void c.showImageSourceSheet((source) => picker.call(c, index, source));
-  const lockedWhole = state.queryActive && !c.queryModeUnresolvedNominees().includes(item);
+  const item = slot.itemNumber;
+  const lockedWhole = state.queryActive && !c.queryMode.unresolvedNominees().includes(item);
   const body = (
     <>
-      <SlotImage
-        state={state}
-        index={index}
-        targetKey="nomineePhoto"
-        fieldId={nomineeSimpleIds.photo}
-        file={slot.photoFile}
-        id={slot.photoId}
-        url={slot.photoUrl}
-        pick={pick(c.pickNomineeSlotImage)}
-        title={t('nominee_photo')}
-        error={t('please_upload_nominee_photo')}
-        isCircle
-      />
+      <SlotDocument state={state} slot={slot} name="photo" />
       <div className={styles.gap20} />
       <QueryAwareField
         state={state}
-        ids={[2, 8, 9]}
-        targetKey={`nomineeName${index}`}
+        field={slot.name}
+        targetKey={`${nomineeRules.name.target}${index}`}
         label={t('nominee_name')}
         labelKey="nominee_name"
         hintText={t('full_name_hint')}
-        controller={slot.nameController}
         focusNode={slot.nameFocusNode}
         inputFormatters={[state.nameInputFormatter]}
         itemNumber={item}
         tableId={QueryTable.nominee}
-        onUpdate={(fieldId, text) => c.queryModeUpdateNomineeNameField(item, fieldId, text)}
-        validator={(v) => AppValidators.fullName(v, t('full_name_format_error'))}
+        onUpdate={(fieldId, text) => c.queryMode.updateNomineeName(item, fieldId, text)}
+        validator={nomineeRules.name.validate}
         testId={`nominee-name-${index}`}
       />
       <div className={styles.gap16} />
@@ -225,8 +193,8 @@ const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
               controller={slot.dobController}
               readOnly
               suffixIcon={<CalendarIcon className={styles.fieldIcon} aria-hidden="true" />}
-              onTap={() => void c.pickNomineeSlotDateOfBirth(index)}
-              validator={(v) => AppValidators.date(v)}
+              onTap={() => void c.nominees.pickDateOfBirth(slot)}
+              validator={nomineeRules.dateOfBirth.validate}
               testId={`nominee-dob-${index}`}
             />
           </QueryLockable>
@@ -246,48 +214,15 @@ const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
         inputFormatters={aadharFormatters}
         itemNumber={item}
         tableId={QueryTable.nominee}
-        validator={(v) => AppValidators.aadhar(v)}
+        validator={nomineeRules.aadharNumber.validate}
         testId={`nominee-aadhaar-${index}`}
       />
-      <div className={styles.gap12} />
-      <SlotImage
-        state={state}
-        index={index}
-        targetKey="nomineeAadharFront"
-        fieldId={nomineeSimpleIds.aadharFront}
-        file={slot.aadharFrontFile}
-        id={slot.aadharFrontId}
-        url={slot.aadharFrontUrl}
-        pick={pick(c.pickNomineeSlotAadharFrontImage)}
-        title={t('nominee_aadhaar_front_photo')}
-        error={t('please_upload_nominee_aadhaar_front_photo')}
-      />
-      <div className={styles.gap12} />
-      <SlotImage
-        state={state}
-        index={index}
-        targetKey="nomineeAadharBack"
-        fieldId={nomineeSimpleIds.aadharBack}
-        file={slot.aadharBackFile}
-        id={slot.aadharBackId}
-        url={slot.aadharBackUrl}
-        pick={pick(c.pickNomineeSlotAadharBackImage)}
-        title={t('nominee_aadhaar_back_photo')}
-        error={t('please_upload_nominee_aadhaar_back_photo')}
-      />
-      <div className={styles.gap12} />
-      <SlotImage
-        state={state}
-        index={index}
-        targetKey="nomineePassbook"
-        fieldId={nomineeSimpleIds.passbookCheque}
-        file={slot.passbookChequeFile}
-        id={slot.passbookChequeId}
-        url={slot.passbookChequeUrl}
-        pick={pick(c.pickNomineeSlotPassbookChequeImage)}
-        title={t('nominee_passbook_cheque_photo')}
-        error={t('please_upload_nominee_passbook_cheque_photo')}
-      />
+      {(['aadharFront', 'aadharBack', 'passbookCheque'] as const).map((name) => (
+        <Fragment key={name}>
+          <div className={styles.gap12} />
+          <SlotDocument state={state} slot={slot} name={name} />
+        </Fragment>
+      ))}
     </>
   );
   return lockedWhole ? (
@@ -301,11 +236,11 @@ const SlotBody = observer(function SlotBody({ state, index }: SlotProps) {
 
 const SlotCard = observer(function SlotCard({ state, index }: SlotProps) {
   const c = state.controller;
-  const slot = c.nomineeSlots[index];
+  const slot = c.nominees.slots[index];
   const form = state.nomineeFormKeys[index];
   if (!slot || !form) return null;
   const saved = slot.isSaved.value;
-  const removable = index > 0 && c.visibleNomineeCount.value === index + 1 && !saved;
+  const removable = index > 0 && c.nominees.visibleCount.value === index + 1 && !saved;
   return (
     <section className={styles.card} data-testid={`nominee-card-${index}`}>
       <AppForm state={form}>
@@ -318,7 +253,7 @@ const SlotCard = observer(function SlotCard({ state, index }: SlotProps) {
             <button
               type="button"
               className={styles.removeSlot}
-              onClick={() => c.removeLastNomineeSlot()}
+              onClick={() => c.nominees.removeLastSlot()}
               aria-label="remove"
               data-testid={`nominee-remove-${index}`}
             >
@@ -334,9 +269,9 @@ const SlotCard = observer(function SlotCard({ state, index }: SlotProps) {
 });
 
 const TotalBox = observer(function TotalBox({ state }: Props) {
-  const c = state.controller;
-  const over = c.shareExceedsLimit;
-  const total = formatShareForDisplay(c.totalShare.value);
+  const nominees = state.controller.nominees;
+  const over = nominees.shareExceedsLimit;
+  const total = formatShareForDisplay(nominees.totalShare.value);
   return (
     <div className={`${styles.totalBox} ${over ? styles.totalOver : ''}`} data-testid="nominee-total">
       {over ? (
@@ -351,8 +286,7 @@ const TotalBox = observer(function TotalBox({ state }: Props) {
 
 /** Page 2: one to three nominees with their shares. */
 export const NomineeStep = observer(function NomineeStep({ state }: Props) {
-  const c = state.controller;
-  const count = c.visibleNomineeCount.value;
+  const count = state.controller.nominees.visibleCount.value;
   const last = count - 1;
   return (
     <div className={styles.pageBody} data-testid="nominee-step">
@@ -367,7 +301,7 @@ export const NomineeStep = observer(function NomineeStep({ state }: Props) {
           <div className={styles.gap20} />
         </div>
       ))}
-      {count < 3 && (
+      {count < NOMINEE_SLOT_COUNT && (
         <button
           type="button"
           className={styles.addNominee}

@@ -6,12 +6,8 @@ import { setAppNavigator } from '../../../../../core/navigation/appNavigator';
 import { QueryItem } from '../../../data/models/queryItem';
 import type { RegistrationController } from '../../controllers/registration/registrationController';
 import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
-import {
-  formatShareForDisplay,
-  initialStepFrom,
-  MemberRegistrationScreenState,
-  panKeyboardTypeFor,
-} from './memberRegistrationScreenState';
+import { formatShareForDisplay } from '../../../domain/nomineeShares';
+import { initialStepFrom, MemberRegistrationScreenState, panKeyboardTypeFor } from './memberRegistrationScreenState';
 
 afterEach(() => {
   registry.reset();
@@ -26,60 +22,64 @@ async function stage() {
 
 function fillMemberPage(c: RegistrationController, state: MemberRegistrationScreenState) {
   state.fullNameController.setText('Ramesh Kumar Patel');
-  c.firstNameText.set(tri('Ramesh'));
-  c.middleNameText.set(tri('Kumar'));
-  c.surnameText.set(tri('Patel'));
-  const texts: [typeof c.fatherNameText, typeof c.fatherNameController, string][] = [
-    [c.fatherNameText, c.fatherNameController, 'Kumar Patel'],
-    [c.addressText, c.addressController, 'Main Road'],
-    [c.villageText, c.villageController, 'Anand'],
-    [c.talukaText, c.talukaController, 'Anand'],
-    [c.districtText, c.districtController, 'Kheda'],
-    [c.stateText, c.stateController, 'Gujarat'],
-    [c.occupationText, c.occupationController, 'Farmer'],
+  c.memberDetails.firstName.text.set(tri('Ramesh'));
+  c.memberDetails.middleName.text.set(tri('Kumar'));
+  c.memberDetails.surname.text.set(tri('Patel'));
+  const texts: [
+    typeof c.memberDetails.texts.fatherName.text,
+    typeof c.memberDetails.texts.fatherName.controller,
+    string,
+  ][] = [
+    [c.memberDetails.texts.fatherName.text, c.memberDetails.texts.fatherName.controller, 'Kumar Patel'],
+    [c.memberDetails.texts.address.text, c.memberDetails.texts.address.controller, 'Main Road'],
+    [c.memberDetails.texts.village.text, c.memberDetails.texts.village.controller, 'Anand'],
+    [c.memberDetails.texts.taluka.text, c.memberDetails.texts.taluka.controller, 'Anand'],
+    [c.memberDetails.texts.district.text, c.memberDetails.texts.district.controller, 'Kheda'],
+    [c.memberDetails.texts.state.text, c.memberDetails.texts.state.controller, 'Gujarat'],
+    [c.memberDetails.texts.occupation.text, c.memberDetails.texts.occupation.controller, 'Farmer'],
   ];
   for (const [value, controller, text] of texts) {
     value.set(tri(text));
     controller.setText(text);
   }
   for (const flag of [
-    c.fatherNameNeedsTranslation,
-    c.addressNeedsTranslation,
-    c.villageNeedsTranslation,
-    c.talukaNeedsTranslation,
-    c.districtNeedsTranslation,
-    c.stateNeedsTranslation,
-    c.occupationNeedsTranslation,
+    c.memberDetails.texts.fatherName.needsTranslation,
+    c.memberDetails.texts.address.needsTranslation,
+    c.memberDetails.texts.village.needsTranslation,
+    c.memberDetails.texts.taluka.needsTranslation,
+    c.memberDetails.texts.district.needsTranslation,
+    c.memberDetails.texts.state.needsTranslation,
+    c.memberDetails.texts.occupation.needsTranslation,
   ])
     flag.set(false);
-  c.genderOptions.set([item(1, 'Male')]);
-  c.maritalStatusOptions.set([item(1, 'Married')]);
-  c.gender.set(1);
-  c.maritalStatus.set(1);
-  c.dobController.setText('05/01/1980');
-  c.aadharNoController.setText('1234 5678 9012');
-  c.panNoController.setText('ABCDE1234F');
-  c.profilePhotoFile.set(picked('photo.jpg'));
-  c.aadharFrontFile.set(picked('front.jpg'));
-  c.aadharBackFile.set(picked('back.jpg'));
-  c.panFile.set(picked('pan.jpg'));
-  c.signatureFile.set(picked('sign.png'));
+  c.options.gender.set([item(1, 'Male')]);
+  c.options.maritalStatus.set([item(1, 'Married')]);
+  c.memberDetails.gender.set(1);
+  c.memberDetails.maritalStatus.set(1);
+  c.memberDetails.dobController.setText('05/01/1980');
+  c.memberDetails.aadharNoController.setText('1234 5678 9012');
+  c.memberDetails.panNoController.setText('ABCDE1234F');
+  c.memberDetails.documents.profilePhoto.file.set(picked('photo.jpg'));
+  c.memberDetails.documents.aadharFront.file.set(picked('front.jpg'));
+  c.memberDetails.documents.aadharBack.file.set(picked('back.jpg'));
+  c.memberDetails.documents.pan.file.set(picked('pan.jpg'));
+  c.memberDetails.documents.signature.file.set(picked('sign.png'));
 }
 
 function fillSlot(c: RegistrationController, index: number, share: string, aadhaar: string) {
-  const slot = c.nomineeSlots[index];
+  const slot = c.nominees.slots[index];
   if (!slot) throw new Error('no slot');
-  slot.nameController.setText('Geeta Ramesh Patel');
-  slot.nameText.set(tri('Geeta Ramesh Patel'));
-  slot.nameNeedsTranslation.set(false);
+  slot.name.controller.setText('Geeta Ramesh Patel');
+  slot.name.text.set(tri('Geeta Ramesh Patel'));
+  slot.name.needsTranslation.set(false);
   slot.relation.set(3);
   slot.dobController.setText('01/02/1992');
   slot.shareController.setText(share);
   slot.aadharNoController.setText(aadhaar);
-  slot.photoFile.set(picked(`n${index}.jpg`));
-  slot.aadharFrontFile.set(picked(`nf${index}.jpg`));
-  slot.aadharBackFile.set(picked(`nb${index}.jpg`));
-  slot.passbookChequeFile.set(picked(`np${index}.jpg`));
+  slot.photo.file.set(picked(`n${index}.jpg`));
+  slot.aadharFront.file.set(picked(`nf${index}.jpg`));
+  slot.aadharBack.file.set(picked(`nb${index}.jpg`));
+  slot.passbookCheque.file.set(picked(`np${index}.jpg`));
 }
 
 describe('small rules of the form', () => {
@@ -119,34 +119,33 @@ describe('small rules of the form', () => {
 
   it('shows the first mobile number as five digits, a space and five digits', async () => {
     const { controller, state } = await stage();
-    controller.mobile1Controller.setText('9876543210');
-    expect(controller.mobile1Controller.text).toBe('98765 43210');
-    controller.mobile1Controller.setText('98a76-5');
-    expect(controller.mobile1Controller.text).toBe('98765');
+    controller.memberDetails.mobile1Controller.setText('9876543210');
+    expect(controller.memberDetails.mobile1Controller.text).toBe('98765 43210');
+    controller.memberDetails.mobile1Controller.setText('98a76-5');
+    expect(controller.memberDetails.mobile1Controller.text).toBe('98765');
     state.dispose();
-    controller.mobile1Controller.setText('1234567');
-    expect(controller.mobile1Controller.text).toBe('1234567');
+    controller.memberDetails.mobile1Controller.setText('1234567');
+    expect(controller.memberDetails.mobile1Controller.text).toBe('1234567');
   });
 });
 
 describe('page 1 checkpoints', () => {
   const blankers: [string, (c: RegistrationController, s: MemberRegistrationScreenState) => void][] = [
-    ['profilePhoto', (c) => c.profilePhotoFile.set(null)],
+    ['profilePhoto', (c) => c.memberDetails.documents.profilePhoto.file.set(null)],
     ['fullName', (_c, s) => s.fullNameController.setText('Ramesh Patel')],
-    ['fatherName', (c) => c.fatherNameController.setText('Kumar')],
-    ['dateOfBirth', (c) => c.dobController.setText('')],
-    ['gender', (c) => c.gender.set(null)],
-    // An id the options do not hold counts as not chosen.
-    ['maritalStatus', (c) => c.maritalStatus.set(9)],
-    ['address', (c) => c.addressController.setText('  ')],
-    ['village', (c) => c.villageController.setText('')],
-    ['state', (c) => c.stateController.setText('')],
-    ['aadharNumber', (c) => c.aadharNoController.setText('1234 5678')],
-    ['aadharBack', (c) => c.aadharBackFile.set(null)],
-    ['panNumber', (c) => c.panNoController.setText('ABCDE12345')],
-    ['panPhoto', (c) => c.panFile.set(null)],
-    ['occupation', (c) => c.occupationController.setText('')],
-    ['signature', (c) => c.signatureFile.set(null)],
+    ['fatherName', (c) => c.memberDetails.texts.fatherName.controller.setText('Kumar')],
+    ['dateOfBirth', (c) => c.memberDetails.dobController.setText('')],
+    ['gender', (c) => c.memberDetails.gender.set(null)],
+    ['maritalStatus', (c) => c.memberDetails.maritalStatus.set(null)],
+    ['address', (c) => c.memberDetails.texts.address.controller.setText('  ')],
+    ['village', (c) => c.memberDetails.texts.village.controller.setText('')],
+    ['state', (c) => c.memberDetails.texts.state.controller.setText('')],
+    ['aadharNumber', (c) => c.memberDetails.aadharNoController.setText('1234 5678')],
+    ['aadharBack', (c) => c.memberDetails.documents.aadharBack.file.set(null)],
+    ['panNumber', (c) => c.memberDetails.panNoController.setText('ABCDE12345')],
+    ['panPhoto', (c) => c.memberDetails.documents.pan.file.set(null)],
+    ['occupation', (c) => c.memberDetails.texts.occupation.controller.setText('')],
+    ['signature', (c) => c.memberDetails.documents.signature.file.set(null)],
   ];
   it.each(blankers)('with %s wrong it is the first in error', async (key, blank) => {
     const { controller, state } = await stage();
@@ -156,19 +155,30 @@ describe('page 1 checkpoints', () => {
     expect(state.step0Checkpoints().find((c) => c.hasError())?.key).toBe(key);
   });
 
+  it('a stored option id the loaded lists do not hold still counts as chosen', async () => {
+    const { controller, state, named } = await stage();
+    fillMemberPage(controller, state);
+    controller.memberDetails.gender.set(9);
+    controller.memberDetails.maritalStatus.set(7);
+    expect(state.step0Checkpoints().some((c) => c.hasError())).toBe(false);
+    await state.next();
+    expect(named('personal')[0]).toMatchObject({ gender: 9, maritalStatus: 7 });
+    expect(controller.currentStep.value).toBe(1);
+  });
+
   it('a stored document id stands in for a picked file; the second mobile number has no checkpoint', async () => {
     const { controller, state } = await stage();
     fillMemberPage(controller, state);
-    controller.signatureFile.set(null);
-    controller.signatureId.set(12);
-    controller.mobile2Controller.setText('123');
+    controller.memberDetails.documents.signature.file.set(null);
+    controller.memberDetails.documents.signature.id.set(12);
+    controller.memberDetails.mobile2Controller.setText('123');
     expect(state.step0Checkpoints().some((c) => c.hasError())).toBe(false);
   });
 
   it('Next with an error saves nothing and shows the page errors', async () => {
     const { controller, state, named } = await stage();
     fillMemberPage(controller, state);
-    controller.panFile.set(null);
+    controller.memberDetails.documents.pan.file.set(null);
     await state.next();
     expect(state.showStep0Errors.value).toBe(true);
     expect(named('personal')).toEqual([]);
@@ -192,8 +202,8 @@ describe('page 1 checkpoints', () => {
     expect(named('personal')).toHaveLength(1);
     expect(controller.currentStep.value).toBe(0);
     expect([
-      controller.fatherNameController.text,
-      controller.panNoController.text,
+      controller.memberDetails.texts.fatherName.controller.text,
+      controller.memberDetails.panNoController.text,
       state.fullNameController.text,
     ]).toEqual(['Kumar Patel', 'ABCDE1234F', 'Ramesh Kumar Patel']);
   });
@@ -211,10 +221,10 @@ describe('page 2 shares', () => {
   ];
   it.each(cases)('shares $shares: saved $saved', async ({ shares, saved, message }) => {
     const { controller, state, named, toasts } = await stage();
-    controller.relationOptions.set([item(3, 'Son')]);
+    controller.options.relation.set([item(3, 'Son')]);
     controller.currentStep.set(1);
     shares.forEach((share, i) => {
-      if (i > 0) controller.visibleNomineeCount.set(i + 1);
+      if (i > 0) controller.nominees.visibleCount.set(i + 1);
       fillSlot(controller, i, share, `1111 2222 333${i}`);
     });
     await state.next();
@@ -223,15 +233,27 @@ describe('page 2 shares', () => {
     if (message) expect(toasts).toHaveBeenCalledWith(message, { title: 'Required' });
   });
 
+  it('a stored relation the loaded options do not hold still counts as chosen', async () => {
+    const { controller, state, named, toasts } = await stage();
+    controller.options.relation.set([item(3, 'Son')]);
+    controller.currentStep.set(1);
+    fillSlot(controller, 0, '100', '1111 2222 3330');
+    controller.nominees.slots[0]?.relation.set(8);
+    await state.next();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(named('nominee')[0]).toMatchObject({ relation: 8 });
+    expect(controller.currentStep.value).toBe(2);
+  });
+
   it('Next saves every visible slot again, so an edited earlier share reaches the server', async () => {
     const { controller, state, named } = await stage();
-    controller.relationOptions.set([item(3, 'Son')]);
+    controller.options.relation.set([item(3, 'Son')]);
     controller.currentStep.set(1);
     fillSlot(controller, 0, '100', '1111 2222 3330');
     await state.saveNomineeSlotAndReveal(0);
-    expect(controller.visibleNomineeCount.value).toBe(2);
+    expect(controller.nominees.visibleCount.value).toBe(2);
     fillSlot(controller, 1, '40', '1111 2222 3331');
-    controller.nomineeSlots[0]?.shareController.setText('60');
+    controller.nominees.slots[0]?.shareController.setText('60');
     await state.next();
     const sent = named('nominee') as { share: number }[];
     expect(sent.map((n) => n.share)).toEqual([100, 60, 40]);
@@ -239,23 +261,23 @@ describe('page 2 shares', () => {
   });
 
   it.each([
-    ['photo', 'Please upload nominee photo', (c: RegistrationController) => c.nomineeSlots[0]?.photoFile.set(null)],
-    ['relation', 'Please select Relationship', (c: RegistrationController) => c.nomineeSlots[0]?.relation.set(null)],
+    ['photo', 'Please upload nominee photo', (c: RegistrationController) => c.nominees.slots[0]?.photo.file.set(null)],
+    ['relation', 'Please select Relationship', (c: RegistrationController) => c.nominees.slots[0]?.relation.set(null)],
     [
       'passbook',
       'Please upload nominee passbook/cheque photo',
-      (c: RegistrationController) => c.nomineeSlots[0]?.passbookChequeFile.set(null),
+      (c: RegistrationController) => c.nominees.slots[0]?.passbookCheque.file.set(null),
     ],
   ])('a missing %s is named and nothing is saved', async (_what, message, blank) => {
     const { controller, state, named, toasts } = await stage();
-    controller.relationOptions.set([item(3, 'Son')]);
+    controller.options.relation.set([item(3, 'Son')]);
     controller.currentStep.set(1);
     fillSlot(controller, 0, '100', '1111 2222 3330');
     blank(controller);
     await state.next();
     expect(toasts).toHaveBeenCalledWith(message, { title: 'Required' });
     expect(named('nominee')).toEqual([]);
-    expect(controller.nomineeSlots[0]?.showErrors.value).toBe(true);
+    expect(controller.nominees.slots[0]?.showErrors.value).toBe(true);
   });
 });
 
@@ -267,13 +289,13 @@ describe('pages 3 and 4', () => {
     expect(controller.currentStep.value).toBe(2);
     expect(named('health')).toEqual([]);
     for (const answer of [
-      controller.hasCurrentIllness,
-      controller.hadSurgery,
-      controller.onRegularMedication,
-      controller.hasAllergies,
-      controller.usesTobacco,
-      controller.consumesAlcohol,
-      controller.usesDrugs,
+      controller.health.hasCurrentIllness,
+      controller.health.hadSurgery,
+      controller.health.onRegularMedication,
+      controller.health.hasAllergies,
+      controller.health.usesTobacco,
+      controller.health.consumesAlcohol,
+      controller.health.usesDrugs,
     ])
       answer.set(false);
     await state.next();
@@ -294,38 +316,47 @@ describe('focus loss', () => {
   it('fills the other scripts outside query mode only', async () => {
     const { controller, state } = await stage();
     const translate = vi.spyOn(controller, 'translateNameFieldOnUnfocus').mockResolvedValue();
-    controller.villageController.setText('Anand');
-    state.villageFocusNode.setHasFocus(true);
-    state.villageFocusNode.setHasFocus(false);
-    expect(translate).toHaveBeenCalledWith(controller.villageNeedsTranslation, controller.villageText, 'Anand');
+    controller.memberDetails.texts.village.controller.setText('Anand');
+    state.textFocus.village.setHasFocus(true);
+    state.textFocus.village.setHasFocus(false);
+    expect(translate).toHaveBeenCalledWith(
+      controller.memberDetails.texts.village.needsTranslation,
+      controller.memberDetails.texts.village.text,
+      'Anand',
+    );
     const split = vi.spyOn(controller, 'splitAndTranslateFullName').mockResolvedValue();
     state.fullNameController.setText('Ramesh Kumar Patel');
     state.fullNameFocusNode.setHasFocus(true);
     state.fullNameFocusNode.setHasFocus(false);
     expect(split).toHaveBeenCalledWith('Ramesh Kumar Patel');
     state.dispose();
-    state.villageFocusNode.setHasFocus(true);
-    state.villageFocusNode.setHasFocus(false);
+    state.textFocus.village.setHasFocus(true);
+    state.textFocus.village.setHasFocus(false);
     expect(translate).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('unchanged three-script fields', () => {
   it('leaving an unchanged Gujarati form keeps the stored Latin form; an edit is transliterated', async () => {
-    const { controller, state } = await stage();
-    registry.put(LanguageController, new LanguageController(), { permanent: true });
-    await registry.find(LanguageController).changeLanguage('gu_IN');
+    const { controller } = await stage();
+    const language = registry.put(LanguageController, new LanguageController(), { permanent: true });
+    await language.changeLanguage('gu_IN');
+    const state = new MemberRegistrationScreenState(controller, language);
     const translate = vi.spyOn(controller, 'translateNameFieldOnUnfocus').mockResolvedValue();
-    controller.villageText.set(tri('Anand', 'आणंद', 'આણંદ'));
-    controller.villageNeedsTranslation.set(false);
-    controller.villageController.setText('આણંદ');
-    state.villageFocusNode.setHasFocus(true);
-    state.villageFocusNode.setHasFocus(false);
+    controller.memberDetails.texts.village.text.set(tri('Anand', 'आणंद', 'આણંદ'));
+    controller.memberDetails.texts.village.needsTranslation.set(false);
+    controller.memberDetails.texts.village.controller.setText('આણંદ');
+    state.textFocus.village.setHasFocus(true);
+    state.textFocus.village.setHasFocus(false);
     expect(translate).not.toHaveBeenCalled();
-    controller.villageController.setText('વડોદરા');
-    state.villageFocusNode.setHasFocus(true);
-    state.villageFocusNode.setHasFocus(false);
-    expect(translate).toHaveBeenCalledWith(controller.villageNeedsTranslation, controller.villageText, 'વડોદરા');
+    controller.memberDetails.texts.village.controller.setText('વડોદરા');
+    state.textFocus.village.setHasFocus(true);
+    state.textFocus.village.setHasFocus(false);
+    expect(translate).toHaveBeenCalledWith(
+      controller.memberDetails.texts.village.needsTranslation,
+      controller.memberDetails.texts.village.text,
+      'વડોદરા',
+    );
   });
 });
 
@@ -337,12 +368,12 @@ describe('query mode', () => {
     const h = await stage();
     registry.put(LanguageController, new LanguageController(), { permanent: true });
     fillMemberPage(h.controller, h.state);
-    h.controller.addressText.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
+    h.controller.memberDetails.texts.address.text.set(tri('Main Road', 'मेन रोड', 'મેન રોડ'));
     await h.controller.ensureFieldEnumsLoaded();
     h.controller.startQueryResolutionMode(queries);
     const navigator = new Navigator([{ name: '/registration-preview', screen: () => null }], registry);
     setAppNavigator(navigator);
-    const state = new MemberRegistrationScreenState(h.controller);
+    const state = new MemberRegistrationScreenState(h.controller, registry.find(LanguageController));
     return { ...h, state, navigator };
   }
 
@@ -359,7 +390,7 @@ describe('query mode', () => {
     await state.next();
     expect(toasts.mock.calls.at(-1)).toEqual(['Please fix every highlighted field before continuing.']);
     expect(named('personal')).toEqual([]);
-    controller.queryModeUpdateStep1Field(23, 'સ્ટેશન રોડ');
+    controller.queryMode.updateStep1Field(23, 'સ્ટેશન રોડ');
     await state.next();
     expect(named('queryResolve')).toEqual([501]);
     await navigator.whenIdle();
@@ -369,8 +400,8 @@ describe('query mode', () => {
   it('leaving a field never transliterates', async () => {
     const { controller, state } = await queried([query(501, 1, 23)]);
     const translate = vi.spyOn(controller, 'translateNameFieldOnUnfocus').mockResolvedValue();
-    state.addressFocusNode.setHasFocus(true);
-    state.addressFocusNode.setHasFocus(false);
+    state.textFocus.address.setHasFocus(true);
+    state.textFocus.address.setHasFocus(false);
     expect(translate).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,8 @@ import { AppTextField, type FocusNode, type TextEditingController } from '../../
 import type { KeyboardType } from '../../../../../shared/widgets/fields/AppTextField';
 import type { InputFormatter } from '../../../../../shared/utils/formatters';
 import { ScriptType } from '../../../../../shared/enums/scriptType';
-import { QueryTable } from '../../controllers/registration/queryFieldIds';
+import { QueryTable } from '../../controllers/registration/queryMode/queryFieldIds';
+import type { ScriptedTextField } from '../../controllers/registration/scriptedText';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import styles from './MemberRegistrationScreen.module.css';
 
@@ -55,11 +56,11 @@ export function Target({
 
 interface QueryAwareFieldProps {
   state: MemberRegistrationScreenState;
-  ids: readonly [number, number, number];
+  /** The input, its value in three scripts and its field ids. */
+  field: ScriptedTextField;
   targetKey: string;
   label: string;
   labelKey: string;
-  controller: TextEditingController;
   focusNode?: FocusNode;
   hintText?: string;
   inputFormatters?: readonly InputFormatter[];
@@ -74,11 +75,10 @@ interface QueryAwareFieldProps {
 /** A tri-script text input: a plain field outside query mode; open (red, then green) or locked in it. */
 export const QueryAwareField = observer(function QueryAwareField({
   state,
-  ids,
+  field,
   targetKey,
   label,
   labelKey,
-  controller,
   focusNode,
   hintText,
   inputFormatters,
@@ -90,6 +90,7 @@ export const QueryAwareField = observer(function QueryAwareField({
   testId,
 }: QueryAwareFieldProps) {
   const c = state.controller;
+  const controller = field.controller;
   if (!state.queryActive) {
     return (
       <Target state={state} id={targetKey}>
@@ -107,15 +108,21 @@ export const QueryAwareField = observer(function QueryAwareField({
     );
   }
   const qs = c.queryState;
-  const variant = c.queryModeVariantFor(ids[0], ids[1], ids[2], itemNumber, tableId);
+  const variant = c.queryMode.variantFor(
+    field.latinFieldId,
+    field.hindiFieldId,
+    field.gujaratiFieldId,
+    itemNumber,
+    tableId,
+  );
   const open = variant !== null;
-  const fieldId = variant ?? ids[0];
+  const fieldId = variant ?? field.latinFieldId;
   const edited = open && qs.isFieldResolved(tableId, fieldId, itemNumber ?? undefined).get();
   const mismatch = open && qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
   const color = edited ? OPEN_GREEN : OPEN_RED;
   const onChanged = (text: string) => {
     if (onUpdate) onUpdate(fieldId, text);
-    else c.queryModeUpdateStep1Field(fieldId, text);
+    else c.queryMode.updateStep1Field(fieldId, text);
     const now = qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
     if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined))
       ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
@@ -210,13 +217,13 @@ export const QuerySimpleField = observer(function QuerySimpleField({
     );
   }
   const qs = c.queryState;
-  const open = c.queryModeIsFieldEditable(tableId, fieldId, itemNumber);
+  const open = c.queryMode.isFieldEditable(tableId, fieldId, itemNumber);
   const edited = open && qs.isFieldResolved(tableId, fieldId, itemNumber ?? undefined).get();
   const mismatch = open && qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
   const color = edited ? OPEN_GREEN : OPEN_RED;
   const onChanged = (text: string) => {
     onEdit?.(text);
-    c.queryModeTouchSimpleField(tableId, fieldId, text, itemNumber);
+    c.queryMode.touchSimpleField(tableId, fieldId, text, itemNumber);
     const now = qs.scriptMismatch(tableId, fieldId, itemNumber ?? undefined).get();
     if (qs.shouldToastMismatch(tableId, fieldId, now, itemNumber ?? undefined))
       ToastUtil.error(wrongScriptMessage(state, tableId, fieldId));
@@ -263,7 +270,7 @@ export const QueryLockable = observer(function QueryLockable({
 }: QueryLockableProps) {
   if (!state.queryActive) return <>{children}</>;
   const c = state.controller;
-  const open = c.queryModeIsFieldEditable(tableId, fieldId, itemNumber);
+  const open = c.queryMode.isFieldEditable(tableId, fieldId, itemNumber);
   if (!open) {
     return (
       <div className={styles.locked} inert data-locked="true">

@@ -1,53 +1,74 @@
+import type { FocusNode } from '../../../../../shared/widgets/fields';
+import type { HealthDetailName } from '../../controllers/registration/healthForm';
+import type { MemberTextName } from '../../controllers/registration/memberDetailsForm';
+import {
+  diseaseFieldIds,
+  healthSimpleIds,
+  healthTextIds,
+  idsOf,
+  memberNameIds,
+  memberSimpleIds,
+  memberTextIds,
+  NOMINEE_SLOT_COUNT,
+  nomineeNameTriple,
+  nomineeSimpleIds,
+} from '../../controllers/registration/queryMode/queryFieldIds';
+
+/** The scroll target of each health detail's block (and the test id of its field). */
+export const healthDetailTargets: Readonly<Record<HealthDetailName, string>> = {
+  illnessDetail: 'health_currentIllnessDetail',
+  hereditaryDetail: 'health_hereditaryDetail',
+  surgeryDetail: 'health_surgeryDetail',
+  allergyDetail: 'health_allergyDetail',
+  otherDetails: 'health_otherDetails',
+};
+
+type Targets = readonly (readonly [readonly number[], string])[];
+
+const textTargets = Object.entries(memberTextIds).map(([name, ids]) => [idsOf(ids), name] as const);
+
 /** Which block of a page a queried field id scrolls to. */
-
-const step1Targets: [readonly number[], string][] = [
-  [[2, 3, 4, 6, 7, 8, 9, 10, 11], 'fullName'],
-  [[12, 13, 14], 'fatherName'],
-  [[18], 'dateOfBirth'],
-  [[19], 'gender'],
-  [[20], 'maritalStatus'],
-  [[21, 22, 23], 'address'],
-  [[24, 25, 26], 'village'],
-  [[27, 28, 29], 'taluka'],
-  [[30, 31, 32], 'district'],
-  [[33, 34, 35], 'state'],
-  [[37], 'mobile2'],
-  [[38, 39, 40], 'occupation'],
-  [[41], 'aadharNumber'],
-  [[43], 'panNumber'],
+const step1Targets: Targets = [
+  [Object.values(memberNameIds).flat(), 'fullName'],
+  ...textTargets,
+  [[memberSimpleIds.dateOfBirth], 'dateOfBirth'],
+  [[memberSimpleIds.gender], 'gender'],
+  [[memberSimpleIds.maritalStatus], 'maritalStatus'],
+  [[memberSimpleIds.mobile2], 'mobile2'],
+  [[memberSimpleIds.aadharNo], 'aadharNumber'],
+  [[memberSimpleIds.panNo], 'panNumber'],
 ];
 
-const nomineeTargets: [readonly number[], string][] = [
-  [[2, 8, 9], 'nomineeName'],
-  [[3], 'nomineeDob'],
-  [[4], 'nomineeRelation'],
-  [[5], 'nomineeShare'],
-  [[6], 'nomineePhoto'],
-  [[10], 'nomineeAadharFront'],
-  [[11], 'nomineeAadharBack'],
-  [[12], 'nomineePassbook'],
+const nomineeTargets: Targets = [
+  [idsOf(nomineeNameTriple), 'nomineeName'],
+  [[nomineeSimpleIds.dateOfBirth], 'nomineeDob'],
+  [[nomineeSimpleIds.relation], 'nomineeRelation'],
+  [[nomineeSimpleIds.share], 'nomineeShare'],
+  [[nomineeSimpleIds.photo], 'nomineePhoto'],
+  [[nomineeSimpleIds.aadharFront], 'nomineeAadharFront'],
+  [[nomineeSimpleIds.aadharBack], 'nomineeAadharBack'],
+  [[nomineeSimpleIds.passbookCheque], 'nomineePassbook'],
 ];
 
-const healthTargets: [readonly number[], string][] = [
-  [[3], 'health_currentIllness'],
-  [[4, 30, 31], 'health_currentIllnessDetail'],
-  [[5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17], 'health_diseases'],
-  [[18, 32, 33], 'health_hereditaryDetail'],
-  [[19], 'health_surgery'],
-  [[20, 34, 35], 'health_surgeryDetail'],
-  [[21], 'health_surgeryDate'],
-  [[22], 'health_medication'],
-  [[23], 'health_medicationDetail'],
-  [[24], 'health_allergy'],
-  [[25, 36, 37], 'health_allergyDetail'],
-  [[26], 'health_tobacco'],
-  [[27], 'health_alcohol'],
-  [[28], 'health_drugs'],
-  [[29, 38, 39], 'health_otherDetails'],
+const detailTargets = Object.entries(healthTextIds).map(
+  ([name, ids]) => [idsOf(ids), healthDetailTargets[name as HealthDetailName]] as const,
+);
+
+const healthTargets: Targets = [
+  [[healthSimpleIds.currentIllness], 'health_currentIllness'],
+  [Object.values(diseaseFieldIds), 'health_diseases'],
+  [[healthSimpleIds.surgery], 'health_surgery'],
+  [[healthSimpleIds.surgeryDate], 'health_surgeryDate'],
+  [[healthSimpleIds.medication], 'health_medication'],
+  [[healthSimpleIds.medicationDetail], 'health_medicationDetail'],
+  [[healthSimpleIds.allergies], 'health_allergy'],
+  [[healthSimpleIds.tobacco], 'health_tobacco'],
+  [[healthSimpleIds.alcohol], 'health_alcohol'],
+  [[healthSimpleIds.drugs], 'health_drugs'],
+  ...detailTargets,
 ];
 
-const lookup = (table: [readonly number[], string][], fieldId: number) =>
-  table.find(([ids]) => ids.includes(fieldId))?.[1] ?? null;
+const lookup = (table: Targets, fieldId: number) => table.find(([ids]) => ids.includes(fieldId))?.[1] ?? null;
 
 export function step1KeyForFieldId(fieldId: number): string | null {
   return lookup(step1Targets, fieldId);
@@ -55,11 +76,35 @@ export function step1KeyForFieldId(fieldId: number): string | null {
 
 /** Item numbers are 1 to 3; anything else has no target. */
 export function nomineeKeyForFieldId(itemNumber: number, fieldId: number): string | null {
-  if (!Number.isInteger(itemNumber) || itemNumber < 1 || itemNumber > 3) return null;
+  if (!Number.isInteger(itemNumber) || itemNumber < 1 || itemNumber > NOMINEE_SLOT_COUNT) return null;
   const key = lookup(nomineeTargets, fieldId);
   return key === null ? null : `${key}${itemNumber - 1}`;
 }
 
 export function healthKeyForFieldId(fieldId: number): string | null {
   return lookup(healthTargets, fieldId);
+}
+
+/** The focus nodes a query-mode scroll puts the cursor into. */
+export interface QueryFocusNodes {
+  readonly fullNameFocusNode: FocusNode;
+  readonly aadharFocusNode: FocusNode;
+  readonly panFocusNode: FocusNode;
+  readonly textFocus: Readonly<Record<MemberTextName, FocusNode>>;
+  readonly detailFocus: Readonly<Record<HealthDetailName, FocusNode>>;
+}
+
+/** The member page field that takes the cursor, by its scroll target; none for pictures, choices and dates. */
+export function step1FocusFor(nodes: QueryFocusNodes, key: string | null): FocusNode | null {
+  if (key === null) return null;
+  if (key === 'fullName') return nodes.fullNameFocusNode;
+  if (key === 'aadharNumber') return nodes.aadharFocusNode;
+  if (key === 'panNumber') return nodes.panFocusNode;
+  return Object.hasOwn(nodes.textFocus, key) ? nodes.textFocus[key as MemberTextName] : null;
+}
+
+/** The health detail that takes the cursor, by its scroll target. */
+export function healthFocusFor(nodes: QueryFocusNodes, key: string | null): FocusNode | null {
+  const entry = Object.entries(healthDetailTargets).find(([, target]) => target === key);
+  return entry ? nodes.detailFocus[entry[0] as HealthDetailName] : null;
 }

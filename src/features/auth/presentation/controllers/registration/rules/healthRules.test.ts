@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthDeclarationRules';
+import { firstMissingHealthDetail, healthInclusion, type HealthAnswers } from './healthRules';
 
 const complete: HealthAnswers = {
   hasCurrentIllness: false,

@@ -1,7 +1,16 @@
-import { ScriptType } from '../../../../../shared/enums/scriptType';
+import { ScriptType } from '../../../../../../shared/enums/scriptType';
 
 /** The query tables: the member record, one nominee, the health declaration. */
 export const QueryTable = { member: 1, nominee: 2, health: 3 } as const;
+
+/** A three-script value's field ids in its query table. */
+export interface TripleIds {
+  readonly latin: number;
+  readonly devanagari: number;
+  readonly gujarati: number;
+}
+
+const triple = (latin: number, devanagari: number, gujarati: number): TripleIds => ({ latin, devanagari, gujarati });
 
 /** The member's name fields per script, in the order first, middle, surname. */
 export const memberNameIds: Readonly<Record<ScriptType, readonly [number, number, number]>> = {
@@ -10,21 +19,29 @@ export const memberNameIds: Readonly<Record<ScriptType, readonly [number, number
   [ScriptType.devanagari]: [10, 11, 9],
 };
 
+/** The member page's three-script texts after the name, in page order. */
+export const memberTextIds = {
+  fatherName: triple(12, 13, 14),
+  address: triple(21, 22, 23),
+  village: triple(24, 25, 26),
+  taluka: triple(27, 28, 29),
+  district: triple(30, 31, 32),
+  state: triple(33, 34, 35),
+  occupation: triple(38, 39, 40),
+} as const;
+
 /** Scripts in the order a pass and an open variant are tried. */
 export const variantOrder: readonly ScriptType[] = [ScriptType.gujarati, ScriptType.devanagari, ScriptType.latin];
 
+/** A nominee name's fields, per slot. */
+export const nomineeNameTriple = triple(2, 8, 9);
+
 /** A nominee name's field per script. */
 export const nomineeNameIds: Readonly<Record<ScriptType, number>> = {
-  [ScriptType.latin]: 2,
-  [ScriptType.devanagari]: 8,
-  [ScriptType.gujarati]: 9,
+  [ScriptType.latin]: nomineeNameTriple.latin,
+  [ScriptType.devanagari]: nomineeNameTriple.devanagari,
+  [ScriptType.gujarati]: nomineeNameTriple.gujarati,
 };
-
-export interface TripleIds {
-  readonly latin: number;
-  readonly devanagari: number;
-  readonly gujarati: number;
-}
 
 /** The member page's single fields: options, dates, pictures, numbers. */
 export const memberSimpleIds = {
@@ -50,6 +67,15 @@ export const nomineeSimpleIds = {
   aadharBack: 11,
   passbookCheque: 12,
   aadharNo: 13,
+} as const;
+
+/** The health page's three-script details. */
+export const healthTextIds = {
+  illnessDetail: triple(4, 30, 31),
+  hereditaryDetail: triple(18, 32, 33),
+  surgeryDetail: triple(20, 34, 35),
+  allergyDetail: triple(25, 36, 37),
+  otherDetails: triple(29, 38, 39),
 } as const;
 
 /** Health ids of answers, diseases, the surgery date and the one-script medication detail. */
@@ -80,26 +106,25 @@ export const diseaseFieldIds: Readonly<Record<string, number>> = {
   disease_other_infectious: 14,
   disease_stroke: 15,
   disease_mental: 16,
-  disease_hereditary: 17,
+  disease_hereditary: healthSimpleIds.hereditaryFlag,
 };
 
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-}
-
-const memberTripleIds = [12, 13, 14, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34, 35, 38, 39, 40];
-const healthTripleIds = [4, 30, 31, 18, 32, 33, 20, 34, 35, 25, 36, 37, 29, 38, 39];
+/** The ids of a triple, Latin first. */
+export const idsOf = (ids: TripleIds): number[] => [ids.latin, ids.devanagari, ids.gujarati];
 
 /** Field ids that the form binds to an input, per table; a query on any other id has nothing to edit. */
 export const fieldIdsWithInput: Readonly<Record<number, ReadonlySet<number>>> = {
   [QueryTable.member]: new Set([
-    ...range(2, 4),
-    ...range(6, 11),
-    ...memberTripleIds,
+    ...Object.values(memberNameIds).flat(),
+    ...Object.values(memberTextIds).flatMap(idsOf),
     ...Object.values(memberSimpleIds),
   ]),
-  [QueryTable.nominee]: new Set([2, 8, 9, ...Object.values(nomineeSimpleIds)]),
-  [QueryTable.health]: new Set([...healthTripleIds, ...range(3, 17), ...range(19, 28)]),
+  [QueryTable.nominee]: new Set([...idsOf(nomineeNameTriple), ...Object.values(nomineeSimpleIds)]),
+  [QueryTable.health]: new Set([
+    ...Object.values(healthTextIds).flatMap(idsOf),
+    ...Object.values(healthSimpleIds),
+    ...Object.values(diseaseFieldIds),
+  ]),
 };
 
 /** The number of nominee slots the form has. */

@@ -1,10 +1,11 @@
-import { ScriptType } from '../../../../../shared/enums/scriptType';
-import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import { ScriptDetector } from '../../../../../shared/utils/scriptDetector';
-import type { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
-import { formIn, withForm } from './localizedForms';
-import type { NomineeSlot } from './nomineeSlot';
-import type { ObservableValue } from './observableValue';
+import { ScriptType } from '../../../../../../shared/enums/scriptType';
+import { ScriptDetector } from '../../../../../../shared/utils/scriptDetector';
+import { runInAction } from 'mobx';
+import { formIn, withForm } from '../localizedForms';
+import { scriptOfTripleId, type TripleFieldSpec } from '../scriptedText';
+import { splitKeepingParts, splitWords } from './fullNameSplit';
+import type { QueryBook, QueryModeDraft, QueryRef } from './queryBook';
+import type { NomineeSlot } from '../nomineeSlot';
 import {
   hasInput,
   memberNameIds,
@@ -16,63 +17,9 @@ import {
   variantOrder,
   healthSimpleIds,
 } from './queryFieldIds';
-import type { TripleFieldSpec } from './tripleField';
 
-/** One open query as the machine reads it. */
-export interface QueryRef {
-  readonly queryId: number;
-  readonly tableId: number;
-  readonly fieldId: number;
-  readonly itemNumber?: number | null;
-}
-
-/** What the machine needs of the query state's bookkeeping. */
-export interface QueryBook {
-  readonly activeQueries: readonly QueryRef[];
-  /** Whether the option bundle's field-name lists have arrived. */
-  readonly fieldNamesLoaded: boolean;
-  fieldNameFor(table: number, fieldId: number): string;
-  isTouched(table: number, fieldId: number, itemNumber?: number | null): boolean;
-  markTouched(table: number, fieldId: number, itemNumber?: number | null): void;
-  isMismatched(table: number, fieldId: number, itemNumber?: number | null): boolean;
-  setMismatch(table: number, fieldId: number, value: boolean, itemNumber?: number | null): void;
-  pass(table: number, itemNumber?: number | null): ScriptType;
-  setPass(table: number, script: ScriptType, itemNumber?: number | null): void;
-  isReported(queryId: number): boolean;
-  markReported(ids: readonly number[]): void;
-}
-
-/** The draft inputs that query mode reads and writes. */
-export interface QueryModeDraft {
-  readonly memberTriples: readonly TripleFieldSpec[];
-  /** In seeding order: hereditary, other details, illness, surgery, allergy. */
-  readonly healthTriples: readonly TripleFieldSpec[];
-  readonly nameParts: readonly [
-    ObservableValue<LocalizedTextModel>,
-    ObservableValue<LocalizedTextModel>,
-    ObservableValue<LocalizedTextModel>,
-  ];
-  readonly queryFullNameController: TextEditingController;
-  readonly aadharNoController: TextEditingController;
-  readonly panNoController: TextEditingController;
-  readonly mobile2Controller: TextEditingController;
-  readonly medicationDetailController: TextEditingController;
-  readonly nomineeSlots: readonly NomineeSlot[];
-}
-
-const scriptOfTripleId = (spec: TripleFieldSpec, id: number): ScriptType | null => {
-  if (id === spec.latinFieldId) return ScriptType.latin;
-  if (id === spec.hindiFieldId) return ScriptType.devanagari;
-  if (id === spec.gujaratiFieldId) return ScriptType.gujarati;
-  return null;
-};
-
-const idOfTriple = (spec: TripleFieldSpec, script: ScriptType): number =>
-  script === ScriptType.latin
-    ? spec.latinFieldId
-    : script === ScriptType.devanagari
-      ? spec.hindiFieldId
-      : spec.gujaratiFieldId;
+/** The nominee name's fields in the order an open one is looked for. */
+const nomineeNameOrder = variantOrder.map((script) => nomineeNameIds[script]);
 
 const nomineeNameScript = (id: number): ScriptType | null =>
   id === nomineeNameIds[ScriptType.latin]
@@ -82,53 +29,6 @@ const nomineeNameScript = (id: number): ScriptType | null =>
       : id === nomineeNameIds[ScriptType.gujarati]
         ? ScriptType.gujarati
         : null;
-
-function splitWords(text: string): string[] {
-  return text
-    .trim()
-    .split(/\s+/)
-    .filter((w) => w !== '');
-}
-
-/** The default split: first word, the words between, last word; two words leave the middle empty. */
-function defaultSplit(words: readonly string[]): [string, string, string] {
-  if (words.length === 0) return ['', '', ''];
-  if (words.length === 1) return [words[0] ?? '', '', ''];
-  if (words.length === 2) return [words[0] ?? '', '', words[1] ?? ''];
-  return [words[0] ?? '', words.slice(1, -1).join(' '), words[words.length - 1] ?? ''];
-}
-
-/**
- * The typed words cut into first name, middle name and surname. A cut that leaves a stored part's
- * words as they were keeps that part where it was (a two-word first name stays one part); where
- * no cut keeps more stored parts than the default split, the default split.
- */
-function splitKeepingParts(words: readonly string[], stored: readonly string[]): [string, string, string] {
-  const fallback = defaultSplit(words);
-  const n = words.length;
-  if (n < 2) return fallback;
-  // Stored parts kept first, then parts filled: the words left over are spread as the default does.
-  const score = (parts: readonly string[]) =>
-    parts.filter((part, index) => part !== '' && part === stored[index]).length * 4 +
-    parts.filter((part) => part !== '').length;
-  let best = fallback;
-  let bestScore = score(fallback);
-  for (let a = 1; a < n; a++) {
-    for (let b = a; b < n; b++) {
-      const parts: [string, string, string] = [
-        words.slice(0, a).join(' '),
-        words.slice(a, b).join(' '),
-        words.slice(b).join(' '),
-      ];
-      const value = score(parts);
-      if (value > bestScore) {
-        best = parts;
-        bestScore = value;
-      }
-    }
-  }
-  return best;
-}
 
 /**
  * Query mode's rules over the query bookkeeping and the draft: which field opens in which pass,
@@ -143,6 +43,11 @@ export class QueryModeMachine {
 
   get isActive(): boolean {
     return this.book.activeQueries.length > 0;
+  }
+
+  /** Query mode is on but the field names have not arrived: the form locks every field and offers a retry. */
+  get fieldNamesMissing(): boolean {
+    return this.isActive && !this.book.fieldNamesLoaded;
   }
 
   requiredScript(table: number, fieldId: number): ScriptType {
@@ -377,16 +282,20 @@ export class QueryModeMachine {
   }
 
   updateStep1Field(id: number, text: string): void {
-    const triple = this.memberTripleOf(id);
-    if (!triple) return;
-    const [spec, script] = triple;
-    spec.text.set(withForm(spec.text.value, script, text));
-    this.touchSimpleField(QueryTable.member, id, text);
+    runInAction(() => {
+      const triple = this.memberTripleOf(id);
+      if (!triple) return;
+      const [spec, script] = triple;
+      spec.text.set(withForm(spec.text.value, script, text));
+      this.touchSimpleField(QueryTable.member, id, text);
+    });
   }
 
   touchSimpleField(table: number, id: number, text: string, itemNumber?: number | null): void {
-    this.book.markTouched(table, id, itemNumber);
-    this.setMismatchFor(table, id, text, itemNumber);
+    runInAction(() => {
+      this.book.markTouched(table, id, itemNumber);
+      this.setMismatchFor(table, id, text, itemNumber);
+    });
   }
 
   /**
@@ -395,12 +304,14 @@ export class QueryModeMachine {
    * (a part without a query too, so no typed word is dropped); the queried parts are touched.
    */
   updateFullName(text: string): void {
-    const script = this.nameScript();
-    if (script === null) return;
-    const stored = this.draft.nameParts.map((part) => splitWords(formIn(part.value, script)).join(' '));
-    const parts = splitKeepingParts(splitWords(text), stored);
-    this.draft.nameParts.forEach((part, index) => part.set(withForm(part.value, script, parts[index] ?? '')));
-    for (const id of this.queriedNameIds(script)) this.touchSimpleField(QueryTable.member, id, text);
+    runInAction(() => {
+      const script = this.nameScript();
+      if (script === null) return;
+      const stored = this.draft.nameParts.map((part) => splitWords(formIn(part.value, script)).join(' '));
+      const parts = splitKeepingParts(splitWords(text), stored);
+      this.draft.nameParts.forEach((part, index) => part.set(withForm(part.value, script, parts[index] ?? '')));
+      for (const id of this.queriedNameIds(script)) this.touchSimpleField(QueryTable.member, id, text);
+    });
   }
 
   // ---- nominees ----
@@ -426,8 +337,8 @@ export class QueryModeMachine {
     for (const item of [...items].sort((a, b) => a - b)) {
       const slot = this.slot(item);
       if (!slot) continue;
-      const id = [9, 8, 2].find((candidate) => this.isFieldEditable(QueryTable.nominee, candidate, item));
-      if (id !== undefined) slot.nameController.setText(this.nomineeFieldText(item, id));
+      const id = nomineeNameOrder.find((candidate) => this.isFieldEditable(QueryTable.nominee, candidate, item));
+      if (id !== undefined) slot.name.controller.setText(this.nomineeFieldText(item, id));
     }
   }
 
@@ -435,7 +346,7 @@ export class QueryModeMachine {
     const slot = this.slot(itemNumber);
     if (!slot) return '';
     const script = nomineeNameScript(id);
-    if (script !== null) return formIn(slot.nameText.value, script);
+    if (script !== null) return formIn(slot.name.text.value, script);
     if (id === nomineeSimpleIds.dateOfBirth) return slot.dobController.text;
     if (id === nomineeSimpleIds.share) return slot.shareController.text;
     if (id === nomineeSimpleIds.aadharNo) return slot.aadharNoController.text;
@@ -449,11 +360,13 @@ export class QueryModeMachine {
   }
 
   updateNomineeName(itemNumber: number, id: number, text: string): void {
-    const slot = this.slot(itemNumber);
-    if (!slot) return;
-    const script = nomineeNameScript(id);
-    if (script !== null) slot.nameText.set(withForm(slot.nameText.value, script, text));
-    this.touchSimpleField(QueryTable.nominee, id, text, itemNumber);
+    runInAction(() => {
+      const slot = this.slot(itemNumber);
+      if (!slot) return;
+      const script = nomineeNameScript(id);
+      if (script !== null) slot.name.text.set(withForm(slot.name.text.value, script, text));
+      this.touchSimpleField(QueryTable.nominee, id, text, itemNumber);
+    });
   }
 
   // ---- health ----
@@ -484,11 +397,13 @@ export class QueryModeMachine {
   }
 
   updateHealthField(id: number, text: string): void {
-    const triple = this.healthTripleOf(id);
-    if (!triple) return;
-    const [spec, script] = triple;
-    spec.text.set(withForm(spec.text.value, script, text));
-    this.touchSimpleField(QueryTable.health, id, text);
+    runInAction(() => {
+      const triple = this.healthTripleOf(id);
+      if (!triple) return;
+      const [spec, script] = triple;
+      spec.text.set(withForm(spec.text.value, script, text));
+      this.touchSimpleField(QueryTable.health, id, text);
+    });
   }
 
   /** The text a resolved query must not leave blank; null for pictures, options, answers and dates. */
@@ -519,10 +434,5 @@ export class QueryModeMachine {
       if (id === healthSimpleIds.medicationDetail) return this.draft.medicationDetailController.text;
     }
     return null;
-  }
-
-  /** The id of a three-script input in one script (for the form's bindings). */
-  static idIn(spec: TripleFieldSpec, script: ScriptType): number {
-    return idOfTriple(spec, script);
   }
 }

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScriptType } from '../../../../../shared/enums/scriptType';
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
-import { NomineeSlot } from './nomineeSlot';
-import { ObservableValue } from './observableValue';
-import { QueryModeMachine, type QueryBook, type QueryModeDraft, type QueryRef } from './queryModeMachine';
-import type { TripleFieldSpec } from './tripleField';
+import { ScriptType } from '../../../../../../shared/enums/scriptType';
+import { LocalizedTextModel } from '../../../../../../shared/models/localizedTextModel';
+import { TextEditingController } from '../../../../../../shared/widgets/fields/textEditingController';
+import { NomineeSlot } from '../nomineeSlot';
+import { ObservableValue } from '../observableValue';
+import type { TripleFieldSpec } from '../scriptedText';
+import type { QueryBook, QueryModeDraft, QueryRef } from './queryBook';
+import { QueryModeMachine } from './queryModeMachine';
 
 // Field names as the option bundle gives them: the first letter decides the script.
 const names: Record<number, Record<number, string>> = {
@@ -88,7 +89,7 @@ function setUp(queries: QueryRef[]) {
     panNoController: new TextEditingController(),
     mobile2Controller: new TextEditingController(),
     medicationDetailController: new TextEditingController(),
-    nomineeSlots: [new NomineeSlot(), new NomineeSlot(), new NomineeSlot()],
+    nomineeSlots: [new NomineeSlot(1), new NomineeSlot(2), new NomineeSlot(3)],
   };
   const machine = new QueryModeMachine(book, draft);
   return { book, draft, machine };
@@ -240,17 +241,17 @@ describe('nominees', () => {
   it('opens and seeds only the queried nominee, and rechecks its share', () => {
     const { machine, draft, book } = setUp([q(1, 2, 9, 2), q(2, 2, 5, 2)]);
     const slot = draft.nomineeSlots[1] as NomineeSlot;
-    slot.nameText.set(new LocalizedTextModel({ original: 'Sita', english: 'Sita', hindi: 'सीता', gujarati: 'સીતા' }));
+    slot.name.text.set(new LocalizedTextModel({ original: 'Sita', english: 'Sita', hindi: 'सीता', gujarati: 'સીતા' }));
     slot.shareController.setText('50');
     machine.primeAllNominees();
-    expect(slot.nameController.text).toBe('સીતા');
+    expect(slot.name.controller.text).toBe('સીતા');
     expect(machine.editableFieldIds(2, 2)).toEqual([9]);
     expect(machine.editableFieldIds(2, 1)).toEqual([]);
     machine.updateNomineeName(2, 9, 'Sita');
     expect(book.isMismatched(2, 9, 2)).toBe(true);
     machine.updateNomineeName(2, 9, 'સીતાબેન');
     machine.updateNomineeName(4, 9, 'x');
-    expect(slot.nameText.value.gujarati).toBe('સીતાબેન');
+    expect(slot.name.text.value.gujarati).toBe('સીતાબેન');
     expect(machine.isPassResolved(2, 2)).toBe(true);
     machine.primeAllNominees();
     expect(machine.editableFieldIds(2, 2)).toEqual([5]);
