@@ -5,6 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.mjs';
 import { registrationMembers } from './seed/registrationMembers.mjs';
+import personalDetailKeys from '../tests/fixtures/personalDetailKeys.json';
 
 let demo;
 let base = '';
@@ -84,10 +85,7 @@ describe.each(MEMBER_CALLS)('%s', (route, ask) => {
 // ---- registration calls on an approved member ----------------------------------------------------
 
 const seeded = (id) => registrationMembers().find((m) => m.id === id);
-const PERSONAL_KEYS = `memberId surname firstName lastName gsurName gfirstName glastName hsurName hfirstName hlastName
-  fatherName hfatherName gfatherName image dateOfBirth gender maritalStatus address haddress gaddress village hvillage
-  gvillage taluka htaluka gtaluka district hdistrict gdistrict state hstate gstate mobile1 mobile2 occupation hoccupation
-  goccupation aadharNo aadharImage aadharBackImage panNo panImage digitalSign`.split(/\s+/);
+const PERSONAL_KEYS = personalDetailKeys;
 const INT_KEYS = new Set([
   'image',
   'gender',

@@ -3,6 +3,7 @@
 // only a few kB of each body; uploads up to a cap, the unused ones making room for new ones.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.mjs';
+import personalDetailKeys from '../tests/fixtures/personalDetailKeys.json';
 
 const MB = 1024 * 1024;
 
@@ -121,10 +122,7 @@ describe('uploads without a token', () => {
   });
 });
 
-const PERSONAL_KEYS = `memberId surname firstName lastName gsurName gfirstName glastName hsurName hfirstName hlastName
-  fatherName hfatherName gfatherName image dateOfBirth gender maritalStatus address haddress gaddress village hvillage
-  gvillage taluka htaluka gtaluka district hdistrict gdistrict state hstate gstate mobile1 mobile2 occupation hoccupation
-  goccupation aadharNo aadharImage aadharBackImage panNo panImage digitalSign`.split(/\s+/);
+const PERSONAL_KEYS = personalDetailKeys;
 const DOCUMENT_KEYS = ['image', 'aadharImage', 'aadharBackImage', 'panImage', 'digitalSign'];
 
 /** A personal-details body that names these five uploads as the member's documents. */

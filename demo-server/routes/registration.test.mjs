@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { registrationMembers } from '../seed/registrationMembers.mjs';
+import personalDetailKeys from '../../tests/fixtures/personalDetailKeys.json';
 
 const demo = createDemoServer();
 let base = '';
@@ -136,51 +137,7 @@ describe('member calls', () => {
 
   it('the personal-details save stores the 43 keys and moves the member to the nominee page', async () => {
     const seeded = registrationMembers().find((m) => m.id === 203);
-    const keys = [
-      'memberId',
-      'surname',
-      'firstName',
-      'lastName',
-      'gsurName',
-      'gfirstName',
-      'glastName',
-      'hsurName',
-      'hfirstName',
-      'hlastName',
-      'fatherName',
-      'hfatherName',
-      'gfatherName',
-      'image',
-      'dateOfBirth',
-      'gender',
-      'maritalStatus',
-      'address',
-      'haddress',
-      'gaddress',
-      'village',
-      'hvillage',
-      'gvillage',
-      'taluka',
-      'htaluka',
-      'gtaluka',
-      'district',
-      'hdistrict',
-      'gdistrict',
-      'state',
-      'hstate',
-      'gstate',
-      'mobile1',
-      'mobile2',
-      'occupation',
-      'hoccupation',
-      'goccupation',
-      'aadharNo',
-      'aadharImage',
-      'aadharBackImage',
-      'panNo',
-      'panImage',
-      'digitalSign',
-    ];
+    const keys = personalDetailKeys;
     const ints = new Set([
       'memberId',
       'image',

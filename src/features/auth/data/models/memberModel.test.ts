@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import personalDetailKeys from '../../../../../tests/fixtures/personalDetailKeys.json';
 import { AppLanguage } from '../../../../core/localization/appLanguage';
 import { MemberModel, type MemberFields } from './memberModel';
 import {
@@ -196,51 +197,7 @@ describe('member request bodies', () => {
   });
 
   it('personal details: 43 keys in order, read back by the member record', () => {
-    const keys = [
-      'memberId',
-      'surname',
-      'firstName',
-      'lastName',
-      'gsurName',
-      'gfirstName',
-      'glastName',
-      'hsurName',
-      'hfirstName',
-      'hlastName',
-      'fatherName',
-      'hfatherName',
-      'gfatherName',
-      'image',
-      'dateOfBirth',
-      'gender',
-      'maritalStatus',
-      'address',
-      'haddress',
-      'gaddress',
-      'village',
-      'hvillage',
-      'gvillage',
-      'taluka',
-      'htaluka',
-      'gtaluka',
-      'district',
-      'hdistrict',
-      'gdistrict',
-      'state',
-      'hstate',
-      'gstate',
-      'mobile1',
-      'mobile2',
-      'occupation',
-      'hoccupation',
-      'goccupation',
-      'aadharNo',
-      'aadharImage',
-      'aadharBackImage',
-      'panNo',
-      'panImage',
-      'digitalSign',
-    ];
+    const keys = personalDetailKeys;
     const ints = new Set([
       'memberId',
       'image',

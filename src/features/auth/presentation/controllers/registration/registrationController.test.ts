@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import personalDetailKeys from '../../../../../../tests/fixtures/personalDetailKeys.json';
 import { registry } from '../../../../../core/di/registry';
 import { AppLanguage, AppLanguageExtension } from '../../../../../core/localization/appLanguage';
 import { LanguageController } from '../../../../../core/localization/languageController';
@@ -21,51 +22,7 @@ import { resolveDocumentUrl } from './registrationResume';
 
 afterEach(() => registry.reset());
 
-const personalKeys = [
-  'memberId',
-  'surname',
-  'firstName',
-  'lastName',
-  'gsurName',
-  'gfirstName',
-  'glastName',
-  'hsurName',
-  'hfirstName',
-  'hlastName',
-  'fatherName',
-  'hfatherName',
-  'gfatherName',
-  'image',
-  'dateOfBirth',
-  'gender',
-  'maritalStatus',
-  'address',
-  'haddress',
-  'gaddress',
-  'village',
-  'hvillage',
-  'gvillage',
-  'taluka',
-  'htaluka',
-  'gtaluka',
-  'district',
-  'hdistrict',
-  'gdistrict',
-  'state',
-  'hstate',
-  'gstate',
-  'mobile1',
-  'mobile2',
-  'occupation',
-  'hoccupation',
-  'goccupation',
-  'aadharNo',
-  'aadharImage',
-  'aadharBackImage',
-  'panNo',
-  'panImage',
-  'digitalSign',
-];
+const personalKeys = personalDetailKeys;
 
 /** A member page filled as a member would, every text already in three scripts. */
 function fillMemberPage(c: RegistrationController) {
