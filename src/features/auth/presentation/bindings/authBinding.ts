@@ -40,7 +40,11 @@ export class AuthBinding implements Binding {
     registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
     // The banners stay with the entry routes: made once, not again after disposal.
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)));
-    registry.lazyPut(AuthBannerController, () => new AuthBannerController(registry.find(BannerRepository)));
+    const connectivity = () => (registry.isRegistered(ConnectivityService) ? registry.find(ConnectivityService) : null);
+    registry.lazyPut(
+      AuthBannerController,
+      () => new AuthBannerController(registry.find(BannerRepository), connectivity()),
+    );
     registry.lazyPut(
       LanguageRemoteDataSource,
       () => new LanguageRemoteDataSource(registry.find(NetworkCaller)),
@@ -103,7 +107,7 @@ export class AuthBinding implements Binding {
           registry.find(HealthDeclarationRepository),
           {
             loader: registry.find(AppLoaderController),
-            connectivity: registry.isRegistered(ConnectivityService) ? registry.find(ConnectivityService) : null,
+            connectivity: connectivity(),
             language: registry.isRegistered(LanguageController) ? registry.find(LanguageController) : null,
           },
         ),

@@ -36,7 +36,7 @@ describe('entry banners', () => {
   it('loads both lists at start, in parallel', async () => {
     fakeConnectivity();
     const repository = new ScriptedBanners();
-    const controller = new AuthBannerController(repository);
+    const controller = new AuthBannerController(repository, registry.find(ConnectivityService));
     controller.onInit();
     expect(controller.isLoading).toBe(true);
     expect(controller.isRegistrationLoading).toBe(true);
@@ -51,7 +51,7 @@ describe('entry banners', () => {
     const connectivity = fakeConnectivity();
     const repository = new ScriptedBanners();
     repository.failing.add(BannerType.auth);
-    const controller = new AuthBannerController(repository);
+    const controller = new AuthBannerController(repository, registry.find(ConnectivityService));
     controller.onInit();
     await settle();
     expect([controller.hasError, controller.hasRegistrationError]).toEqual([true, false]);
@@ -69,7 +69,7 @@ describe('entry banners', () => {
   it('keeps what it had when a later fetch fails', async () => {
     fakeConnectivity();
     const repository = new ScriptedBanners();
-    const controller = new AuthBannerController(repository);
+    const controller = new AuthBannerController(repository, registry.find(ConnectivityService));
     controller.onInit();
     await settle();
     repository.failing.add(BannerType.auth);
@@ -82,7 +82,7 @@ describe('entry banners', () => {
     const connectivity = fakeConnectivity();
     const repository = new ScriptedBanners();
     repository.failing.add(BannerType.auth);
-    const controller = new AuthBannerController(repository);
+    const controller = new AuthBannerController(repository, registry.find(ConnectivityService));
     controller.onInit();
     await settle();
     controller.onClose();
@@ -98,7 +98,7 @@ describe('entry banners', () => {
     const error = vi.spyOn(console, 'error');
     const repository = new ScriptedBanners();
     repository.failing.add(BannerType.registration);
-    const controller = new AuthBannerController(repository);
+    const controller = new AuthBannerController(repository, registry.find(ConnectivityService));
     controller.onInit();
     await settle();
     expect(error).not.toHaveBeenCalled();

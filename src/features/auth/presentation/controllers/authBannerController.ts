@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { registry } from '../../../../core/di/registry';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import type { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import { BannerType, type BannerEntity } from '../../domain/entities/bannerEntity';
 import type { BannerRepository } from '../../domain/repositories/bannerRepository';
 
@@ -14,9 +13,14 @@ export class AuthBannerController {
   hasRegistrationError = false;
   private connectivitySubscription: (() => void) | null = null;
 
-  constructor(private readonly bannerRepository: BannerRepository) {
-    makeAutoObservable<AuthBannerController, 'bannerRepository' | 'connectivitySubscription'>(this, {
+  /** `connectivity`: its reconnections load a failed list again; none where nothing reports them. */
+  constructor(
+    private readonly bannerRepository: BannerRepository,
+    private readonly connectivity: Pick<ConnectivityService, 'onReconnected'> | null = null,
+  ) {
+    makeAutoObservable<AuthBannerController, 'bannerRepository' | 'connectivity' | 'connectivitySubscription'>(this, {
       bannerRepository: false,
+      connectivity: false,
       connectivitySubscription: false,
     });
   }
@@ -24,12 +28,11 @@ export class AuthBannerController {
   onInit(): void {
     void this.fetchBanners();
     void this.fetchRegistrationBanners();
-    if (registry.isRegistered(ConnectivityService)) {
-      this.connectivitySubscription = registry.find(ConnectivityService).onReconnected(() => {
+    this.connectivitySubscription =
+      this.connectivity?.onReconnected(() => {
         if (this.hasError) void this.fetchBanners();
         if (this.hasRegistrationError) void this.fetchRegistrationBanners();
-      });
-    }
+      }) ?? null;
   }
 
   /** Cancels the reconnect subscription, so nothing is fetched for a controller that is gone. */
