@@ -397,6 +397,24 @@ describe('query mode', () => {
     expect(navigator.current?.name).toBe('/registration-preview');
   });
 
+  it.each([
+    ['a query on a field without an input comes first', [query(1, 1, 62), query(2, 1, 21)], ['address']],
+    ['the field names have not arrived', null, []],
+  ])('the opening scrolls only to a field that is open: %s', async (_name, queries, keys) => {
+    const h =
+      queries === null
+        ? await (async () => {
+            const staged = await stage();
+            staged.controller.startQueryResolutionMode([query(2, 1, 21)]);
+            return { ...staged, state: new MemberRegistrationScreenState(staged.controller) };
+          })()
+        : await queried(queries);
+    const scroll = vi.spyOn(h.state.scroller, 'scrollToKey').mockImplementation(() => undefined);
+    h.state.open(undefined);
+    expect(scroll.mock.calls.map(([key]) => key).filter((key) => key !== null)).toEqual(keys);
+    if (keys.length > 0) expect(scroll.mock.calls.at(-1)?.[1]).toBe(h.state.textFocus.address);
+  });
+
   it('leaving a field never transliterates', async () => {
     const { controller, state } = await queried([query(501, 1, 23)]);
     const translate = vi.spyOn(controller, 'translateNameFieldOnUnfocus').mockResolvedValue();
