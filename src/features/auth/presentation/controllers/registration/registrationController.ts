@@ -66,7 +66,7 @@ export class RegistrationController {
   resumedFromLogin = false;
   readonly queryState = new QueryResolutionState();
   readonly queryMode: QueryModeMachine;
-  readonly display: LocalizedDisplay;
+  private readonly display: LocalizedDisplay;
   readonly memberDetails: MemberDetailsForm;
   readonly nominees: NomineeForm;
   readonly health: HealthForm;
@@ -145,11 +145,8 @@ export class RegistrationController {
     for (const dispose of this.reactions) dispose();
     this.reactions = [];
     // The temporary copies of the picked photos and the signature go with the draft.
-    for (const document of this.allDocuments()) document.release();
-  }
-
-  private allDocuments(): DocumentField[] {
-    return [...this.memberDetails.documentList, ...this.nominees.slots.flatMap((slot) => slot.documents)];
+    const slotDocuments = this.nominees.slots.flatMap((slot) => slot.documents);
+    for (const document of [...this.memberDetails.documentList, ...slotDocuments]) document.release();
   }
 
   // ---------------------------------------------------------------- option lists
@@ -440,11 +437,6 @@ export class RegistrationController {
       this.queryState.start([...queries]);
       this.queryMode.primeTables();
     });
-  }
-
-  /** True while a query-mode Next runs; further presses are ignored. */
-  get queryModeFlowRunning(): boolean {
-    return this.queryFlow.running.value;
   }
 
   /** Next on form page 0, 1 or 2 in query mode: saves, reports the resolved queries, then the pass or the page. */
