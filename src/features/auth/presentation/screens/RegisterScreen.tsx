@@ -1,15 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
 import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
@@ -26,6 +23,7 @@ import {
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import type { ObservableValue } from '../controllers/observableValue';
 import { RegistrationController } from '../controllers/registrationController';
+import { EntryScreenShell } from '../components/EntryScreenShell';
 import { untranslatedNameMessage, validateRegisterMobile, validateRegisterName } from './registerRules';
 import styles from './RegisterScreen.module.css';
 
@@ -186,97 +184,84 @@ const RegisterScreen = observer(function RegisterScreen() {
   ];
 
   return (
-    <main className={styles.screen}>
-      <div className={styles.scroll}>
-        <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label={t('back')} onClick={() => appNavigator().pop()}>
-            <BackIcon aria-hidden="true" />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('tallowmere_foundation')}</h1>
-            <p className={styles.subtitle}>{t('tallowmere_subtitle')}</p>
-          </div>
-          <img className={styles.logo} src={logoUrl} alt="" />
-        </header>
+    <EntryScreenShell layout="tall" title={t('tallowmere_foundation')} subtitle={t('tallowmere_subtitle')}>
+      <section className={styles.body}>
+        <h2 className={styles.heading}>{t('enter_your_information')}</h2>
+        <p className={styles.lead}>{t('enter_information_correctly')}</p>
 
-        <section className={styles.body}>
-          <h2 className={styles.heading}>{t('enter_your_information')}</h2>
-          <p className={styles.lead}>{t('enter_information_correctly')}</p>
-
-          <AppForm state={state.formKey}>
-            <form
-              className={styles.form}
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                void onContinue();
-              }}
-            >
-              {nameRows.map((row, i) => {
-                const field = names[i];
-                if (!field) return null;
-                const Icon = row.icon === 'person' ? PersonIcon : BadgeIcon;
-                return (
-                  <label key={row.testId} className={styles.row}>
-                    <span className={styles.label}>{row.label}</span>
-                    <AppTextField
-                      controller={field.controller}
-                      focusNode={field.focusNode}
-                      hintText={row.hint}
-                      prefixIcon={<Icon className={styles.fieldIcon} aria-hidden="true" />}
-                      keyboardType="text"
-                      textInputAction="next"
-                      textCapitalization="words"
-                      inputFormatters={nameFormatters}
-                      onChanged={() => field.needs.set(true)}
-                      validator={(v) => validateRegisterName(v, row.emptyKey)}
-                      testId={row.testId}
-                    />
-                  </label>
-                );
-              })}
-              <label className={styles.row}>
-                <span className={styles.label}>{t('phone_number')}</span>
-                <AppTextField
-                  controller={state.phoneController}
-                  focusNode={state.phoneFocusNode}
-                  hintText={t('enter_mobile_number')}
-                  prefixIcon={
-                    <span className={styles.countryPrefix}>
-                      <img className={styles.flag} src={flagUrl} alt="" />
-                      <span className={styles.countryCode}>+91</span>
-                    </span>
-                  }
-                  keyboardType="phone"
-                  textInputAction="done"
-                  maxLength={10}
-                  inputFormatters={mobileFormatters}
-                  onFieldSubmitted={() => void onContinue()}
-                  validator={validateRegisterMobile}
-                  testId="register-mobile"
-                />
-              </label>
-            </form>
-          </AppForm>
-
-          <button
-            type="button"
-            className={styles.continue}
-            data-testid="register-continue"
-            onClick={() => void onContinue()}
+        <AppForm state={state.formKey}>
+          <form
+            className={styles.form}
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void onContinue();
+            }}
           >
-            {t('continue')}
-          </button>
+            {nameRows.map((row, i) => {
+              const field = names[i];
+              if (!field) return null;
+              const Icon = row.icon === 'person' ? PersonIcon : BadgeIcon;
+              return (
+                <label key={row.testId} className={styles.row}>
+                  <span className={styles.label}>{row.label}</span>
+                  <AppTextField
+                    controller={field.controller}
+                    focusNode={field.focusNode}
+                    hintText={row.hint}
+                    prefixIcon={<Icon className={styles.fieldIcon} aria-hidden="true" />}
+                    keyboardType="text"
+                    textInputAction="next"
+                    textCapitalization="words"
+                    inputFormatters={nameFormatters}
+                    onChanged={() => field.needs.set(true)}
+                    validator={(v) => validateRegisterName(v, row.emptyKey)}
+                    testId={row.testId}
+                  />
+                </label>
+              );
+            })}
+            <label className={styles.row}>
+              <span className={styles.label}>{t('phone_number')}</span>
+              <AppTextField
+                controller={state.phoneController}
+                focusNode={state.phoneFocusNode}
+                hintText={t('enter_mobile_number')}
+                prefixIcon={
+                  <span className={styles.countryPrefix}>
+                    <img className={styles.flag} src={flagUrl} alt="" />
+                    <span className={styles.countryCode}>+91</span>
+                  </span>
+                }
+                keyboardType="phone"
+                textInputAction="done"
+                maxLength={10}
+                inputFormatters={mobileFormatters}
+                onFieldSubmitted={() => void onContinue()}
+                validator={validateRegisterMobile}
+                testId="register-mobile"
+              />
+            </label>
+          </form>
+        </AppForm>
 
-          <footer className={styles.footer}>
-            <span className={styles.check}>
-              <CheckIcon aria-hidden="true" />
-            </span>
-            {t('secure_encrypted_login')}
-          </footer>
-        </section>
-      </div>
-    </main>
+        <button
+          type="button"
+          className={styles.continue}
+          data-testid="register-continue"
+          onClick={() => void onContinue()}
+        >
+          {t('continue')}
+        </button>
+
+        <footer className={styles.footer}>
+          <span className={styles.check}>
+            <CheckIcon aria-hidden="true" />
+          </span>
+          {t('secure_encrypted_login')}
+        </footer>
+      </section>
+    </EntryScreenShell>
   );
 });
 
