@@ -7,10 +7,7 @@ import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
 import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
 import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { NAME_LETTERS } from '../../../../shared/utils/appValidators';
 import { allowCharactersFormatter, digitsOnlyFormatter } from '../../../../shared/utils/formatters/basicFormatters';
 import {
@@ -24,7 +21,8 @@ import { ConnectivityService } from '../../../../shared/widgets/network/connecti
 import type { ObservableValue } from '../controllers/observableValue';
 import { RegistrationController } from '../controllers/registrationController';
 import { EntryScreenShell } from '../components/EntryScreenShell';
-import { untranslatedNameMessage, validateRegisterMobile, validateRegisterName } from './registerRules';
+import { startOrResumeRegistration } from './registerContinuation';
+import { validateRegisterMobile, validateRegisterName } from './registerRules';
 import styles from './RegisterScreen.module.css';
 
 const nameFormatters = [allowCharactersFormatter(new RegExp(`[${NAME_LETTERS} ]`))];
@@ -49,9 +47,6 @@ class RegisterScreenState {
   readonly surnameFocusNode = new FocusNode();
   readonly phoneFocusNode = new FocusNode();
 }
-
-const incomplete = (v: LocalizedTextModel) =>
-  v.original.trim() !== '' && (v.english === '' || v.hindi === '' || v.gujarati === '');
 
 /** The first step of a registration: names and mobile number; starts a new application or resumes one. */
 const RegisterScreen = observer(function RegisterScreen() {
@@ -96,58 +91,19 @@ const RegisterScreen = observer(function RegisterScreen() {
     };
   }, [registration]);
 
-  const runContinue = async () => {
-    if (!state.formKey.validate()) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    const generation = connectivity.disconnectGeneration;
-    if (!connectivity.canContinueFlow(generation)) {
-      connectivity.handleNetworkFailure();
-      return;
-    }
-    const [first, middle, surname, mobile] = [
-      state.firstNameController,
-      state.middleNameController,
-      state.surnameController,
-      state.phoneController,
-    ].map((c) => c.text.trim());
-    const typed = [first, middle, surname];
-    await Promise.all(
-      names.map((field, i) =>
-        incomplete(field.value.value) || field.needs.value
-          ? registration.translateNameFieldOnUnfocus(field.needs, field.value, typed[i] ?? '')
-          : Promise.resolve(),
-      ),
-    );
-    if (!connectivity.canContinueFlow(generation)) return;
-    const missing = registration.firstIncompleteNameField();
-    if (missing !== null) {
-      ToastUtil.error(untranslatedNameMessage(missing));
-      return;
-    }
-    const found = await registration.getMemberStatus(first ?? '', middle ?? '', mobile ?? '', surname ?? '');
-    if (found === null || !connectivity.canContinueFlow(generation)) return;
-    const route = RegistrationNavigator.mapScreenNameToRoute(found.memberDetailStatusName);
-    if (found.memberId >= 1 && route === AppRoutes.registerScreen) {
-      // The application exists but names no step: it goes on at the rules, never created twice.
-      await RegistrationNavigator.navigateToScreen(AppRoutes.legalRules);
-      return;
-    }
-    if (found.memberId < 1) {
-      const saved = await registration.saveMemberStep1(mobile ?? '');
-      if (!saved || !connectivity.canContinueFlow(generation)) return;
-      ToastUtil.success(t('information_saved_successfully'));
-      await RegistrationNavigator.navigateToScreen(AppRoutes.legalRules);
-      return;
-    }
-    await RegistrationNavigator.navigateToScreen(found.memberDetailStatusName);
-  };
-
   // One flow at a time: a second press while one runs is ignored, so one press saves once.
   const onContinue = async () => {
     if (flowRunning.current) return;
     flowRunning.current = true;
     try {
-      await runContinue();
+      if (!state.formKey.validate()) return;
+      (document.activeElement as HTMLElement | null)?.blur();
+      await startOrResumeRegistration(registration, connectivity, {
+        firstName: state.firstNameController.text,
+        middleName: state.middleNameController.text,
+        surname: state.surnameController.text,
+        mobile: state.phoneController.text,
+      });
     } finally {
       flowRunning.current = false;
     }
