@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { en } from '../src/core/localization/tables/en';
 import { hi } from '../src/core/localization/tables/hi';
 import { gu } from '../src/core/localization/tables/gu';
@@ -7,6 +7,7 @@ import { resetDemo, seedStores, topRoute, type Seed } from './support/app';
 import { DEMO_PASSWORD } from './support/member';
 import { queuePhoto } from './support/registrationForm';
 import { openRoute } from './support/profile';
+import { expect, test } from './support/test';
 
 const tables = { en, hi, gu } as const;
 type Language = keyof typeof tables;

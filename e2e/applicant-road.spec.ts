@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
 import { openSignInChoice, storedPref } from './support/member';
 import { fillHealthPage, fillMemberPage, fillNominee } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 const SHOTS = process.env.ROAD_SHOTS;
 const MOBILE = '9123456781';

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/a11y';
 import { resetDemo, seedStores, topRoute } from './support/app';
+import { expect, test } from './support/test';
 
 const SPLASH_WAIT_MS = 7000;
 

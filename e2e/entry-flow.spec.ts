@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resetDemo, seedStores, topRoute } from './support/app';
+import { expect, test } from './support/test';
 
 const SPLASH_WAIT_MS = 7000;
 

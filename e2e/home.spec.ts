@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { en } from '../src/core/localization/tables/en';
 import { gu } from '../src/core/localization/tables/gu';
 import { hi } from '../src/core/localization/tables/hi';
 import { seriousViolations } from './support/a11y';
 import { journal, resetDemo } from './support/app';
 import { openMemberArea } from './support/member';
+import { expect, test } from './support/test';
 
 const DASHBOARD = '/api/Member/GetMemberDashboard';
 const BANNERS = '/api/Banner/GetBannerListByType';

@@ -1,11 +1,12 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { en } from '../src/core/localization/tables/en';
 import { hi } from '../src/core/localization/tables/hi';
 import { gu } from '../src/core/localization/tables/gu';
 import { journal, resetDemo, topRoute } from './support/app';
 import { openMemberArea, signInAs } from './support/member';
+import { expect, test } from './support/test';
 
 const NO_LOAN = 301;
 const RUNNING_LOAN = 302;

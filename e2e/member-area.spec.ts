@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
 import { openMemberArea, secureKeys, storedPref } from './support/member';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,8 +1,9 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
 import { DEMO_PASSWORD } from './support/member';
 import { openAsSeededMember, openRoute } from './support/profile';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/a11y';
 import { resetDemo, topRoute } from './support/app';
 import { openSignInChoice } from './support/member';
+import { expect, test } from './support/test';
 
 /** Toasts have colours of their own; a screen is checked once they have gone. */
 async function afterToasts(page: Page) {

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { journal, resetDemo } from './support/app';
 import { fillHealthPage, fillMemberPage, fillNominee, openForm, pickPhoto } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,9 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { en } from '../src/core/localization/tables/en';
 import { hi } from '../src/core/localization/tables/hi';
 import { gu } from '../src/core/localization/tables/gu';
 import { journal, resetDemo, topRoute } from './support/app';
 import { signInAs } from './support/member';
+import { expect, test } from './support/test';
 
 // Seeded member 207 is back for correction: the Gujarati first name, the Devanagari father's name
 // and the PAN number; nominee 1's Gujarati name and nominee 2's share; the Gujarati illness detail.

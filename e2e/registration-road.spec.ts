@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
 import { openSignInChoice, signInAs, storedPref } from './support/member';
+import { expect, test } from './support/test';
 
 const STATUS_LOOKUP = '/api/Member/GetSingleMemberByRegistredStatus';
 const STEP1_SAVE = '/api/Member/SaveMemberStep1';

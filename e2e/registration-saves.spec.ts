@@ -1,7 +1,8 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
 import { openSignInChoice } from './support/member';
 import { fillHealthPage, fillNominee, openForm } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 const STEP1_SAVE = '/api/Member/SaveMemberStep1';
 const NOMINEE_SAVE = '/api/Nominee/SaveNominee';

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { seriousViolations } from './support/a11y';
 import { resetDemo, topRoute } from './support/app';
 import { openSignInChoice } from './support/member';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
 import { openSignInChoice, secureKeys, signInAs, storedPref } from './support/member';
 import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 async function openLogin(page: Page) {
   await openSignInChoice(page);
