@@ -6,18 +6,22 @@ import { topRoute } from './app';
 export const currentSheet = (page: Page) => page.locator('section[data-current="true"]');
 
 /**
- * Waits until the animations that end, in and below `scope` (the whole page: `page.locator(':root')`),
- * have ended; endless ones (spinners, pulses) are left running.
+ * Waits until no animation that ends still runs in or below `scope` (the whole page:
+ * `page.locator(':root')`); endless ones (spinners, pulses) are left running. It reads each
+ * animation's state rather than awaiting its `finished`, which Chromium leaves pending for some
+ * transitions that have long ended.
  */
 export async function animationsDone(scope: Locator): Promise<void> {
-  await scope.evaluate((el) =>
-    Promise.all(
-      el
-        .getAnimations({ subtree: true })
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await expect
+    .poll(() =>
+      scope.evaluate(
+        (el) =>
+          el
+            .getAnimations({ subtree: true })
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
 }
 
 /** Waits until the screen on top has slid and faded fully in and nothing that ends still moves. */
