@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { seedStores, topRoute } from './support/app';
+import { openRoute, seedStores, topRoute } from './support/app';
+import { advance, SPLASH_WAIT_MS } from './support/clock';
 import { openMemberArea } from './support/member';
-import { openRoute } from './support/profile';
+import { expect, test } from './support/test';
 
 // axe cannot judge text laid over a gradient or an image, so the screens that have them are measured
 // from their pixels: each text run's colour against the ground drawn behind it, with the text itself
@@ -127,11 +128,6 @@ async function lowestContrasts(page: Page, hideCanvas = false): Promise<string[]
   return failures;
 }
 
-/** Runs the app's clock in steps, so its timers and the connection checks keep pace. */
-async function advance(page: Page, ms: number) {
-  for (let left = ms; left > 0; left -= 250) await page.clock.runFor(Math.min(250, left));
-}
-
 for (const language of ['en', 'hi', 'gu'] as const) {
   test(`text over the entry screens' gradients is readable in ${language}`, async ({ page }) => {
     const found: Record<string, string[]> = {};
@@ -140,7 +136,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await page.goto('/');
     await expect(page.getByTestId('splash-wordmark')).toBeVisible();
     found.splash = await lowestContrasts(page);
-    await advance(page, 7000);
+    await advance(page, SPLASH_WAIT_MS);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/language');
     await page.locator('[data-top="true"]').getByRole('button').last().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
