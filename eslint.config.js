@@ -59,6 +59,24 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app'], coreOnly)] }] },
   },
   {
+    // A spec's test and expect come from the support fixture, which gives each worker its own back end.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message: 'Import test and expect from ./support/test.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // React's act() returns a thenable even for synchronous work.
     files: ['**/*.test.{ts,tsx}'],
     rules: {

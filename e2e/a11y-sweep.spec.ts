@@ -1,29 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/core/localization/tables/en';
-import { hi } from '../src/core/localization/tables/hi';
-import { gu } from '../src/core/localization/tables/gu';
+import type { Page } from '@playwright/test';
 import { AccessibilitySweep } from './support/a11y';
-import { resetDemo, seedStores, topRoute, type Seed } from './support/app';
-import { DEMO_PASSWORD } from './support/member';
-import { queuePhoto } from './support/registrationForm';
-import { openRoute } from './support/profile';
-
-const tables = { en, hi, gu } as const;
-type Language = keyof typeof tables;
-const SPLASH_WAIT_MS = 7000;
-const TOAST_GONE_MS = 4500;
+import { popTo, pushRoute, resetDemo, startApp, topRoute } from './support/app';
+import { SPLASH_WAIT_MS, TOAST_GONE_MS, advance } from './support/clock';
+import { LANGUAGES, tables } from './support/languages';
+import { chooseSignIn, DEMO_PASSWORD, LOAN_PASSWORD, logout, submitLogin } from './support/member';
+import { chooseRegister, fillRegister, queuePhoto, retype } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 const drawer = (page: Page) => page.getByTestId('side-drawer');
-
-async function push(page: Page, route: string, args?: unknown) {
-  await openRoute(page, route, args);
-  await expect(topRoute(page)).toHaveAttribute('data-route', route);
-}
-
-async function pop(page: Page, route: string) {
-  await page.goBack();
-  await expect(topRoute(page)).toHaveAttribute('data-route', route);
-}
 
 /**
  * Scrolls each scroller of the top screen down by most of its height (or back to its top);
@@ -43,14 +27,6 @@ async function scrollDown(page: Page, toTop = false): Promise<boolean> {
     }
     return moved;
   }, toTop);
-}
-
-/**
- * Runs the app's clock on in small steps: the connectivity probes time out on that clock, so one
- * long jump would outrun their real answers and read as a lost connection.
- */
-async function advance(page: Page, ms: number) {
-  for (let done = 0; done < ms; done += 250) await page.clock.runFor(Math.min(250, ms - done));
 }
 
 /** The first instant after the app's clock at this UTC hour and minute. */
@@ -83,8 +59,6 @@ async function checkScrolling(
   if (view > 1) await check(`${screen}, scrolled to the end`);
 }
 
-const LOAN_PASSWORD = process.env.DEMO_LOAN_MEMBER_PASSWORD ?? 'LOAN2468';
-
 /** Holds the requests to a path until released (a loading view stays up meanwhile). */
 async function holdRequests(page: Page, url: string) {
   let open: () => void = () => undefined;
@@ -102,32 +76,11 @@ async function holdRequests(page: Page, url: string) {
   };
 }
 
+/** From the sign-in choice through the login to where it leads. */
 async function signInFromChoice(page: Page, mobile: string, password: string, lands = '/home') {
-  await page.getByTestId('auth-sign-in').getByRole('button').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+  await chooseSignIn(page);
   await login(page, mobile, password);
   await expect(topRoute(page)).toHaveAttribute('data-route', lands);
-}
-
-async function retype(page: Page, testId: string, value: string) {
-  const field = page.getByTestId(testId);
-  await field.fill('');
-  await field.fill(value);
-}
-
-async function logout(page: Page, tr: (typeof tables)[Language]) {
-  await page.getByRole('button', { name: tr.menu }).click();
-  await drawer(page).getByRole('button', { name: tr.logout }).click();
-  await page.getByRole('dialog').getByRole('button', { name: tr.logout }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
-}
-
-/** Starts the app with prepared stores and runs past the splash (or straight to a seeded route). */
-async function boot(page: Page, seed: Seed) {
-  await seedStores(page, seed);
-  await page.clock.install();
-  await page.goto('/');
-  if (!seed.route) await advance(page, SPLASH_WAIT_MS);
 }
 
 async function closeDialog(page: Page) {
@@ -136,15 +89,11 @@ async function closeDialog(page: Page) {
 }
 
 async function login(page: Page, mobile: string, password: string) {
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('login-password').fill(password);
-  const answered = page.waitForResponse((r) => r.url().endsWith('/api/Api/MemberLogin'));
-  await page.getByTestId('login-button').click();
-  await answered;
+  await submitLogin(page, mobile, password);
   await advance(page, 500);
 }
 
-for (const language of ['en', 'hi', 'gu'] as const) {
+for (const language of LANGUAGES) {
   test(`every entry and member-area screen in ${language}`, async ({ page, request }) => {
     test.setTimeout(240_000);
     const tr = tables[language];
@@ -180,8 +129,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await check('auth choice');
 
     // Sign-in: the login, a refused password (error toast), the member's login (success toast).
-    await page.getByTestId('auth-sign-in').getByRole('button').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
+    await chooseSignIn(page);
     await check('login');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('login-password')).toHaveAttribute('aria-invalid', 'true');
@@ -220,9 +168,9 @@ for (const language of ['en', 'hi', 'gu'] as const) {
       await expect(topRoute(page)).toHaveAttribute('data-route', '/profile/contact-us');
       await expect(page.getByTestId('office-badge')).toHaveAttribute('data-open', String(office === 'open'));
       await checkDown(`contact, office ${office}`);
-      await pop(page, '/profile/about-us');
+      await popTo(page, '/profile/about-us');
     }
-    await pop(page, '/home');
+    await popTo(page, '/home');
     await page.getByTestId('drawer-shade').click({ position: { x: 370, y: 400 } });
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
 
@@ -233,16 +181,16 @@ for (const language of ['en', 'hi', 'gu'] as const) {
       ['/profile/membership-card', 'membership card'],
       ['/profile/delete-account', 'delete account'],
     ] as const) {
-      await push(page, route);
+      await pushRoute(page, route);
       await checkDown(name);
-      await pop(page, '/home');
+      await popTo(page, '/home');
     }
     // The passbook from the home's link.
     await page.getByTestId('member-summary-card').getByRole('button').first().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/profile/passbook');
     await expect(page.getByTestId('passbook-table').locator('tbody tr').first()).toBeVisible();
     await checkDown('passbook');
-    await pop(page, '/home');
+    await popTo(page, '/home');
 
     // The profile tab and its three tabs, the documents and their gallery.
     await page.getByTestId('nav-tab-0').click();
@@ -313,7 +261,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await request.post('/__demo/faults', {
       data: { path: '/api/Loan/GetLoanDetails', status: 500, message: 'Loan service unavailable', times: 1 },
     });
-    await push(page, '/loans');
+    await pushRoute(page, '/loans');
     await expect(page.locator('[data-top="true"] [data-state="error"]')).toBeVisible();
     await check('loans, error with retry and toast');
     await advance(page, TOAST_GONE_MS);
@@ -328,8 +276,8 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/loans/installments');
     await expect(page.getByTestId('installment-tile').first()).toBeVisible();
     await checkDown('instalments');
-    await pop(page, '/loans');
-    await pop(page, '/home');
+    await popTo(page, '/loans');
+    await popTo(page, '/home');
     await logout(page, tr);
 
     // No loan, and a passbook that fails to load (the home's read and the page's): the error and empty views.
@@ -344,18 +292,18 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await signInFromChoice(page, '9000000301', LOAN_PASSWORD);
     await advance(page, TOAST_GONE_MS);
     await check('home, passbook failed');
-    await push(page, '/profile/passbook');
+    await pushRoute(page, '/profile/passbook');
     await expect(page.locator('[data-top="true"] [data-state="error"]')).toBeVisible();
     await check('passbook, error with retry');
     await advance(page, TOAST_GONE_MS);
     await page.getByRole('button', { name: tr.retry }).click();
     await expect(page.locator('[data-top="true"] [data-state="error"]')).toHaveCount(0);
     await check('passbook, after retry');
-    await pop(page, '/home');
-    await push(page, '/loans');
+    await popTo(page, '/home');
+    await pushRoute(page, '/loans');
     await expect(page.locator('[data-top="true"] [data-state="empty"]')).toBeVisible();
     await check('loans, empty');
-    await pop(page, '/home');
+    await popTo(page, '/home');
 
     // The blocking dialog of a lost connection, and its retry.
     await page.route('**/health', (route) => route.abort('internetdisconnected'));
@@ -378,7 +326,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
   });
 }
 
-for (const language of ['en', 'hi', 'gu'] as const) {
+for (const language of LANGUAGES) {
   test(`every registration screen in ${language}`, async ({ page, request }) => {
     test.setTimeout(240_000);
     const tr = tables[language];
@@ -391,19 +339,15 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await resetDemo(request);
 
     // The register screen, its errors, the rules for a new applicant.
-    await boot(page, { prefs: { language, onboarding_completed: 'true' } });
+    await startApp(page, { prefs: { language, onboarding_completed: 'true' } });
     await expect(topRoute(page)).toHaveAttribute('data-route', '/language');
     await page.locator('[data-top="true"]').getByRole('button').last().click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
-    await page.getByTestId('auth-register').getByRole('button').click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
+    await chooseRegister(page);
     await check('register');
     await page.getByTestId('register-continue').click();
     await check('register, field errors');
-    await page.getByTestId('register-first-name').fill('Asha');
-    await page.getByTestId('register-middle-name').fill('Mohan');
-    await page.getByTestId('register-surname').fill('Desai');
-    await page.getByTestId('register-mobile').fill('9123456780');
+    await fillRegister(page, '9123456780', ['Asha', 'Mohan', 'Desai']);
     await page.getByTestId('register-continue').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/legal-rules');
     await check('rules, success toast');
@@ -411,7 +355,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await checkDown('rules');
 
     // The first form page of an applicant who has filled nothing: its errors, sheets and dialogs.
-    await pop(page, '/register-screen');
+    await popTo(page, '/register-screen');
     await page.getByTestId('register-mobile').fill('9000000202');
     await page.getByTestId('register-continue').click();
     await expect(page.getByTestId('member-registration')).toBeVisible();
@@ -450,7 +394,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await check('form 1, partly filled');
 
     // A filled-in application: the four pages from the last one back, the preview, the submission.
-    await boot(page, {
+    await startApp(page, {
       secure: { member_id: '206' },
       prefs: { language, onboarding_completed: 'true' },
       route: '/member-registration-step1',
@@ -466,7 +410,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
       const n = Number(step) + 1;
       await checkDown(`form ${n}, filled`);
     }
-    await push(page, '/registration-preview');
+    await pushRoute(page, '/registration-preview');
     for (const dot of [0, 1, 2, 3]) {
       await page.getByTestId(`preview-dot-${dot}`).click();
       await checkDown(`preview ${dot + 1}`);
@@ -478,7 +422,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await checkDown('pending');
 
     // An application sent back with queries: each page in query mode, its refusal and its pass toasts.
-    await boot(page, { prefs: { language, onboarding_completed: 'true' } });
+    await startApp(page, { prefs: { language, onboarding_completed: 'true' } });
     await page.locator('[data-top="true"]').getByRole('button').last().click();
     await signInFromChoice(page, '9000000207', DEMO_PASSWORD, '/member-registration-step1');
     await expect(page.getByTestId('query-banner-1')).toBeVisible();

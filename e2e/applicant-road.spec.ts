@@ -1,46 +1,18 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { journal, resetDemo, topRoute } from './support/app';
+import { watchConsole } from './support/console';
 import { openSignInChoice, storedPref } from './support/member';
-import { fillHealthPage, fillMemberPage, fillNominee } from './support/registrationForm';
+import { chooseRegister, fillHealthPage, fillMemberPage, fillNominee, fillRegister } from './support/registrationForm';
+import { currentSheet, shot as saveShot } from './support/screens';
+import { expect, test } from './support/test';
 
-const SHOTS = process.env.ROAD_SHOTS;
 const MOBILE = '9123456781';
 
-/** Ad-hoc screenshots when ROAD_SHOTS names a folder. */
+/** With SHOTS_DIR set, the settled screen under the stored language's name (for looking at it by hand). */
 async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // A screen that has just been pushed is still sliding in.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await expect
-    .poll(() =>
-      topRoute(page).evaluate((e) => {
-        const style = getComputedStyle(e);
-        return `${style.opacity} ${style.transform}`;
-      }),
-    )
-    .toBe('1 none');
-  const language = await storedPref(page, 'language');
-  await page.screenshot({ path: `${SHOTS}/${language ?? 'xx'}-${name}.png` });
+  if (!process.env.SHOTS_DIR) return;
+  await saveShot(page, `${(await storedPref(page, 'language')) ?? 'xx'}-${name}`);
 }
-
-/** Everything the browser reports as wrong along the road. */
-function watchConsole(page: Page) {
-  const problems: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => problems.push(`pageerror: ${e.message}`));
-  return problems;
-}
-
-const shown = (page: Page) => page.locator('section[data-current="true"]');
 
 async function register(page: Page, language: string, mobile: string) {
   await openSignInChoice(page, language);
@@ -52,12 +24,8 @@ async function register(page: Page, language: string, mobile: string) {
 
 /** From the sign-in choice through the register screen to the rules. */
 async function registerFromChoice(page: Page, mobile: string) {
-  await page.getByTestId('auth-register').getByRole('button').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
-  await page.getByTestId('register-first-name').fill('Priya');
-  await page.getByTestId('register-middle-name').fill('Ramesh');
-  await page.getByTestId('register-surname').fill('Mehta');
-  await page.getByTestId('register-mobile').fill(mobile);
+  await chooseRegister(page);
+  await fillRegister(page, mobile, ['Priya', 'Ramesh', 'Mehta']);
   await shot(page, '02-register');
   await page.getByTestId('register-continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/legal-rules');
@@ -95,7 +63,7 @@ test('a new applicant goes from the sign-in choice to the pending screen in Guja
 
   // The preview shows what was typed, and turns by swipe and by dot.
   await expect(page.getByTestId('preview-sheet-member')).toBeVisible();
-  await expect(shown(page).getByText('પ્રિયા રમેશ મહેતા').first()).toBeVisible();
+  await expect(currentSheet(page).getByText('પ્રિયા રમેશ મહેતા').first()).toBeVisible();
   await expect(page.getByTestId('preview-dot-0')).toHaveAttribute('aria-selected', 'true');
   await shot(page, '08-preview-member');
   const box = await page.getByTestId('page-turn').boundingBox();
@@ -105,10 +73,10 @@ test('a new applicant goes from the sign-in choice to the pending screen in Guja
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 4 });
   await page.mouse.up();
   await expect(page.getByTestId('preview-dot-1')).toHaveAttribute('aria-selected', 'true');
-  await expect(shown(page).getByText('ગીતા રમેશ મહેતા').first()).toBeVisible();
+  await expect(currentSheet(page).getByText('ગીતા રમેશ મહેતા').first()).toBeVisible();
   await shot(page, '09-preview-nominee');
   await page.getByTestId('preview-dot-2').click();
-  await expect(shown(page).getByTestId('preview-sheet-health')).toBeVisible();
+  await expect(currentSheet(page).getByTestId('preview-sheet-health')).toBeVisible();
   await shot(page, '10-preview-health');
   await page.getByTestId('preview-dot-3').click();
   await expect(page.getByTestId('preview-agree').locator('[data-ticked="true"]')).toHaveCount(1);

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { resetDemo } from './support/app';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);

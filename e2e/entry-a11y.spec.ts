@@ -1,15 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
 import { seriousViolations } from './support/a11y';
 import { resetDemo, seedStores, topRoute } from './support/app';
-
-const SPLASH_WAIT_MS = 7000;
-
-function collectConsole(page: Page): string[] {
-  const messages: string[] = [];
-  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
-  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
-  return messages;
-}
+import { SPLASH_WAIT_MS, advance } from './support/clock';
+import { watchConsole } from './support/console';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -18,13 +11,13 @@ test.beforeEach(async ({ request }) => {
 test('a normal start through the entry screens leaves the console empty and axe finds nothing serious', async ({
   page,
 }) => {
-  const messages = collectConsole(page);
+  const messages = watchConsole(page, { every: true });
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash-wordmark')).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.clock.runFor(SPLASH_WAIT_MS);
+  await advance(page, SPLASH_WAIT_MS);
   await expect(topRoute(page)).toHaveAttribute('data-route', '/language');
   await expect(page.getByRole('button', { name: 'हिंदी Hindi language' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ગુજરાતી Gujarati language' })).toBeVisible();
@@ -43,7 +36,7 @@ test('the page language follows the interface language', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
   await expect(page.locator('html')).toHaveAttribute('lang', 'gu');
-  await page.clock.runFor(SPLASH_WAIT_MS);
+  await advance(page, SPLASH_WAIT_MS);
   await page.getByRole('button', { name: /Hindi language/ }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
   await page.getByRole('button', { name: /English language/ }).click();

@@ -1,22 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetDemo, seedStores, topRoute } from './support/app';
-
-const SPLASH_WAIT_MS = 7000;
-
-async function openAndPassSplash(page: Page) {
-  await page.clock.install();
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
-  await expect(page.getByTestId('splash-wordmark')).toBeVisible();
-  await page.clock.runFor(SPLASH_WAIT_MS);
-}
-
-async function storedPrefs(page: Page): Promise<Record<string, string | null>> {
-  return page.evaluate(() => ({
-    language: localStorage.getItem('CapacitorStorage.language'),
-    onboarding: localStorage.getItem('CapacitorStorage.onboarding_completed'),
-  }));
-}
+import type { Page } from '@playwright/test';
+import { resetDemo, seedStores, startApp, topRoute } from './support/app';
+import { SPLASH_WAIT_MS, advance } from './support/clock';
+import { storedPref } from './support/member';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -50,9 +36,9 @@ test.describe('splash routing', () => {
       await page.clock.install();
       await page.goto('/');
       await expect(page.getByTestId('splash-wordmark')).toBeVisible();
-      await page.clock.runFor(SPLASH_WAIT_MS - 100);
+      await advance(page, SPLASH_WAIT_MS - 100);
       await expect(topRoute(page)).toHaveAttribute('data-route', '/splash');
-      await page.clock.runFor(200);
+      await advance(page, 200);
       await expect(topRoute(page)).toHaveAttribute('data-route', c.route);
       await expect(page.locator('[data-route]')).toHaveCount(1);
     });
@@ -63,8 +49,7 @@ test.describe('language selection', () => {
   test('English is highlighted at first start; a tap switches every text at once and stores the choice', async ({
     page,
   }) => {
-    await seedStores(page, {});
-    await openAndPassSplash(page);
+    await startApp(page);
     await expect(page.getByRole('heading', { name: 'Choose Language' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English language' })).toHaveAttribute('aria-pressed', 'true');
 
@@ -72,24 +57,22 @@ test.describe('language selection', () => {
     await expect(page.getByRole('heading', { name: 'ભાષા પસંદ કરો' })).toBeVisible();
     await expect(page.getByText('આગળ વધો')).toBeVisible();
     await expect(page.getByText('તમે પ્રોફાઇલ સેટિંગ્સમાંથી', { exact: false })).toBeVisible();
-    await expect.poll(async () => (await storedPrefs(page)).language).toBe('gu');
+    await expect.poll(() => storedPref(page, 'language')).toBe('gu');
   });
 
   test('rapid taps end with the last language shown and stored', async ({ page }) => {
-    await seedStores(page, {});
-    await openAndPassSplash(page);
+    await startApp(page);
     const hindi = page.getByRole('button', { name: 'Hindi language' });
     const gujarati = page.getByRole('button', { name: 'Gujarati language' });
     const english = page.getByRole('button', { name: 'English language' });
     for (const card of [hindi, gujarati, hindi, english, gujarati, hindi]) await card.click({ delay: 0 });
     await expect(page.getByRole('heading', { name: 'भाषा चुनें' })).toBeVisible();
     await expect(hindi).toHaveAttribute('aria-pressed', 'true');
-    await expect.poll(async () => (await storedPrefs(page)).language).toBe('hi');
+    await expect.poll(() => storedPref(page, 'language')).toBe('hi');
   });
 
   test('a stored language is highlighted and shown at start', async ({ page }) => {
-    await seedStores(page, { prefs: { language: 'hi' } });
-    await openAndPassSplash(page);
+    await startApp(page, { prefs: { language: 'hi' } });
     await expect(page.getByRole('button', { name: 'Hindi language' })).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('heading', { name: 'भाषा चुनें' })).toBeVisible();
   });
@@ -97,16 +80,14 @@ test.describe('language selection', () => {
   test('continue without a tap stores English and opens onboarding; with onboarding seen it opens the sign-in choice', async ({
     page,
   }) => {
-    await seedStores(page, {});
-    await openAndPassSplash(page);
+    await startApp(page);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/onboarding');
-    expect((await storedPrefs(page)).language).toBe('en');
+    expect(await storedPref(page, 'language')).toBe('en');
   });
 
   test('with onboarding seen, continue replaces the stack with the sign-in choice', async ({ page }) => {
-    await seedStores(page, { prefs: { onboarding_completed: 'true' } });
-    await openAndPassSplash(page);
+    await startApp(page, { prefs: { onboarding_completed: 'true' } });
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -115,8 +96,7 @@ test.describe('language selection', () => {
 
 test.describe('onboarding', () => {
   async function openOnboarding(page: Page, language = 'en') {
-    await seedStores(page, { prefs: { language } });
-    await openAndPassSplash(page);
+    await startApp(page, { prefs: { language } });
     await page.locator('button[aria-pressed="true"]').waitFor();
     await page.getByRole('button', { name: /Continue|आगे बढ़ें|આગળ વધો/ }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/onboarding');
@@ -127,14 +107,14 @@ test.describe('onboarding', () => {
     const pager = page.getByTestId('onboarding-pager');
     await expect(page.getByText('Skip')).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.clock.runFor(500);
+    await advance(page, 500);
     await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.clock.runFor(500);
+    await advance(page, 500);
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
-    expect((await storedPrefs(page)).onboarding).toBe('true');
+    expect(await storedPref(page, 'onboarding_completed')).toBe('true');
   });
 
   test('skip stores the flag and leaves onboarding for good', async ({ page }) => {
@@ -142,7 +122,7 @@ test.describe('onboarding', () => {
     await expect(page.getByText('છોડો')).toBeVisible();
     await page.getByRole('button', { name: 'છોડો' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
-    expect((await storedPrefs(page)).onboarding).toBe('true');
+    expect(await storedPref(page, 'onboarding_completed')).toBe('true');
   });
 
   test('swiping back from the last page brings skip and next back', async ({ page }) => {
@@ -157,8 +137,7 @@ test.describe('onboarding', () => {
 });
 
 test('the browser back button pops a pushed route and never leaves the root', async ({ page }) => {
-  await seedStores(page, { prefs: { onboarding_completed: 'true' } });
-  await openAndPassSplash(page);
+  await startApp(page, { prefs: { onboarding_completed: 'true' } });
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
   await page.goBack();

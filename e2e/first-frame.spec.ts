@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { resetDemo } from './support/app';
+import { expect, test } from './support/test';
 
 const PARTS = ['.splash-logo', '.splash-name', '.splash-tagline', '.splash-info-column', '.splash-info-row:last-child'];
 

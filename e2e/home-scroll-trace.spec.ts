@@ -1,6 +1,7 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { resetDemo } from './support/app';
 import { openMemberArea } from './support/member';
+import { expect, test } from './support/test';
 
 interface TraceEvent {
   name: string;

@@ -1,10 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { en } from '../src/core/localization/tables/en';
-import { gu } from '../src/core/localization/tables/gu';
-import { hi } from '../src/core/localization/tables/hi';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/a11y';
-import { journal, resetDemo } from './support/app';
+import { calls, resetDemo } from './support/app';
+import { advance } from './support/clock';
+import { tables } from './support/languages';
 import { openMemberArea } from './support/member';
+import { expect, test } from './support/test';
 
 const DASHBOARD = '/api/Member/GetMemberDashboard';
 const BANNERS = '/api/Banner/GetBannerListByType';
@@ -18,7 +18,6 @@ test.beforeEach(async ({ request }) => {
 });
 
 const home = (page: Page) => page.getByTestId('home-tab');
-const calls = async (page: Page, path: string) => (await journal(page.request)).filter((e) => e.path === path);
 
 /** Scrolls the home page to an offset and gives back where it really is. */
 async function scrollHomeTo(page: Page, offset: number): Promise<number> {
@@ -100,8 +99,8 @@ test.describe('home tab', () => {
     await expect(page.locator('[data-refreshing="true"]')).toHaveCount(1);
     await pull();
     await expect(page.locator('[data-refreshing="true"]')).toHaveCount(0, { timeout: 5000 });
-    expect(await calls(page, DASHBOARD)).toHaveLength(1);
-    expect(await calls(page, BANNERS)).toHaveLength(0);
+    expect(await calls(page.request, DASHBOARD)).toHaveLength(1);
+    expect(await calls(page.request, BANNERS)).toHaveLength(0);
     await expect(page.getByTestId('member-summary-card')).toBeVisible();
   });
 
@@ -128,20 +127,20 @@ test.describe('home tab', () => {
       await page.route('**/health', (route) => route.abort('internetdisconnected'));
       const dialog = page.getByRole('dialog').filter({ hasText: 'No Internet Connection' });
       await expect(async () => {
-        await page.clock.runFor(2500);
+        await advance(page, 2500);
         await expect(dialog).toBeVisible({ timeout: 500 });
       }).toPass({ timeout: 20_000 });
       await page.unroute('**/health');
       await expect(async () => {
-        await page.clock.runFor(2500);
+        await advance(page, 2500);
         await expect(dialog).toHaveCount(0, { timeout: 500 });
       }).toPass({ timeout: 20_000 });
 
       if (failing === DASHBOARD) await expect(page.getByTestId('member-summary-card')).toBeVisible();
       else await expect(page.getByTestId('slider')).toBeVisible();
-      await expect.poll(async () => (await calls(page, failing)).length).toBe(1);
+      await expect.poll(async () => (await calls(page.request, failing)).length).toBe(1);
       const other = failing === DASHBOARD ? BANNERS : DASHBOARD;
-      expect(await calls(page, other)).toHaveLength(0);
+      expect(await calls(page.request, other)).toHaveLength(0);
     });
   }
 
@@ -159,11 +158,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('header-chip')).toHaveText('Member Id: KW-000101');
   });
 
-  for (const [code, table] of [
-    ['en', en],
-    ['hi', hi],
-    ['gu', gu],
-  ] as const) {
+  for (const [code, table] of Object.entries(tables)) {
     test(`every card in ${code}`, async ({ page }) => {
       await openMemberArea(page, joinedMidYear(), { prefs: { language: code } });
       const countdown = page.getByTestId('membership-countdown-card');

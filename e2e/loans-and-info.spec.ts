@@ -1,44 +1,20 @@
-import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { en } from '../src/core/localization/tables/en';
-import { hi } from '../src/core/localization/tables/hi';
-import { gu } from '../src/core/localization/tables/gu';
-import { journal, resetDemo, topRoute } from './support/app';
-import { openMemberArea, signInAs } from './support/member';
+import type { Page } from '@playwright/test';
+import { calls, pushRoute, resetDemo, saveByDownload, topRoute } from './support/app';
+import { LANGUAGES, tables } from './support/languages';
+import { LOAN_PASSWORD, loanMember, openAs, signInAs } from './support/member';
+import { pdfPages } from './support/pdf';
+import { expect, test } from './support/test';
 
 const NO_LOAN = 301;
 const RUNNING_LOAN = 302;
 const CLOSED_LOAN = 303;
 
-const languages = [
-  { code: 'en', table: en },
-  { code: 'hi', table: hi },
-  { code: 'gu', table: gu },
-] as const;
+const { en } = tables;
+const languages = LANGUAGES.map((code) => ({ code, table: tables[code] }));
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
-
-/** Opens the member area as a loan member, with that member's own session. */
-async function openAs(page: Page, memberId: number, language = 'en') {
-  const reply = await page.request.post('/api/Api/MemberLogin', {
-    data: { mobile: `9000000${memberId}`, password: process.env.DEMO_LOAN_MEMBER_PASSWORD ?? 'LOAN2468' },
-  });
-  const pair = ((await reply.json()) as { data: { authorizeToken: { accessToken: string; refreshToken: string } } })
-    .data.authorizeToken;
-  await openMemberArea(
-    page,
-    { memberId, fullName: 'Vikram Harish Desai' },
-    { prefs: { language }, secure: { access_token: pair.accessToken, refresh_token: pair.refreshToken } },
-  );
-}
-
-async function push(page: Page, route: string, args?: unknown) {
-  await page.evaluate(([name, a]) => window.__E2E_OPEN_ROUTE__?.(name, a), [route, args] as const);
-  await expect(topRoute(page)).toHaveAttribute('data-route', route);
-}
 
 const toast = (page: Page) => page.getByRole('alert');
 
@@ -56,27 +32,12 @@ const letters = (text: string) =>
         .join(''),
     );
 
-async function pdfText(path: string): Promise<string> {
-  const bytes = new Uint8Array(await readFile(path));
-  const doc = await getDocument({ data: bytes, useSystemFonts: false, disableFontFace: true }).promise;
-  const parts: string[] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const content = await (await doc.getPage(n)).getTextContent();
-    parts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
-  }
-  await doc.destroy();
-  return parts.join(' ');
-}
-
 test.describe('loans', () => {
   for (const { code, table } of languages) {
     test(`a running loan and its instalments, exported as a PDF in ${code}`, async ({ page }) => {
-      // The browser's own save picker would wait for a person; the download path stands in.
-      await page.addInitScript(() => {
-        delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-      });
-      await openAs(page, RUNNING_LOAN, code);
-      await push(page, '/loans');
+      await saveByDownload(page);
+      await openAs(page, loanMember(RUNNING_LOAN), { language: code });
+      await pushRoute(page, '/loans');
       const card = page.getByTestId('loan-card');
       await expect(card).toBeVisible();
       await expect(page.getByRole('heading', { name: table.loan_details })).toBeVisible();
@@ -103,7 +64,7 @@ test.describe('loans', () => {
       const file = await download;
       expect(file.suggestedFilename()).toMatch(/^Kestrowan_Instalments_\d+\.pdf$/);
       await expect(toast(page)).toContainText(table.pdf_saved_successfully);
-      const text = await pdfText(await file.path());
+      const text = (await pdfPages(await file.path())).join(' ');
       const found = new Set(letters(text));
       for (const header of [
         table.installment_details,
@@ -120,26 +81,25 @@ test.describe('loans', () => {
   }
 
   test('a member with a loan signs in with mobile number and password and reaches the loan', async ({ page }) => {
-    await signInAs(page, '9000000302', 'LOAN2468');
+    await signInAs(page, '9000000302', LOAN_PASSWORD);
     await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-    await push(page, '/loans');
+    await pushRoute(page, '/loans');
     await expect(page.getByTestId('loan-card')).toContainText('LN-2026-0302');
   });
 
   test('a member without a loan sees the no-loan view and no toast', async ({ page, request }) => {
-    await openAs(page, NO_LOAN);
-    await push(page, '/loans');
+    await openAs(page, loanMember(NO_LOAN));
+    await pushRoute(page, '/loans');
     await expect(page.getByText(en.no_active_loan_message)).toBeVisible();
     await expect(toast(page)).toHaveCount(0);
-    const calls = (await journal(request)).filter((e) => e.path === '/api/Loan/GetLoanDetails');
-    expect(calls.map((c) => c.body)).toEqual([{ memberId: NO_LOAN }]);
+    expect((await calls(request, '/api/Loan/GetLoanDetails')).map((c) => c.body)).toEqual([{ memberId: NO_LOAN }]);
   });
 
   test('a closed loan shows the no-loan view; its instalments are all paid', async ({ page }) => {
-    await openAs(page, CLOSED_LOAN);
-    await push(page, '/loans');
+    await openAs(page, loanMember(CLOSED_LOAN));
+    await pushRoute(page, '/loans');
     await expect(page.getByText(en.no_active_loan_message)).toBeVisible();
-    await push(page, '/loans/installments');
+    await pushRoute(page, '/loans/installments');
     await expect(page.getByTestId('installment-tile')).toHaveCount(6);
     await expect(page.locator('[data-testid="installment-tile"][data-status="paid"]')).toHaveCount(6);
   });
@@ -148,8 +108,8 @@ test.describe('loans', () => {
     await request.post('/__demo/faults', {
       data: { path: '/api/Loan/GetLoanDetails', status: 500, message: 'Loan service unavailable', times: 1 },
     });
-    await openAs(page, RUNNING_LOAN);
-    await push(page, '/loans');
+    await openAs(page, loanMember(RUNNING_LOAN));
+    await pushRoute(page, '/loans');
     await expect(page.locator('[data-state="error"]')).toBeVisible();
     await expect(toast(page)).toHaveCount(1);
     await page.getByRole('button', { name: en.retry }).click();
@@ -160,8 +120,8 @@ test.describe('loans', () => {
 test.describe('information pages', () => {
   for (const { code, table } of languages) {
     test(`about, contact, privacy and terms in ${code}`, async ({ page }) => {
-      await openAs(page, RUNNING_LOAN, code);
-      await push(page, '/profile/about-us');
+      await openAs(page, loanMember(RUNNING_LOAN), { language: code });
+      await pushRoute(page, '/profile/about-us');
       const about = page.getByTestId('about-page');
       await expect(about.getByRole('heading', { name: table.about_us })).toBeVisible();
       await page.clock.runFor(2000);
@@ -177,7 +137,7 @@ test.describe('information pages', () => {
       await contact.getByRole('button', { name: table.back }).click();
       await expect(topRoute(page)).toHaveAttribute('data-route', '/profile/about-us');
 
-      await push(page, '/profile/privacy-policy');
+      await pushRoute(page, '/profile/privacy-policy');
       const privacy = page.getByTestId('privacy-page');
       for (const key of [
         'information_we_collect',
@@ -188,7 +148,7 @@ test.describe('information pages', () => {
       ] as const) {
         await expect(privacy).toContainText(table[key]);
       }
-      await push(page, '/profile/terms-and-conditions');
+      await pushRoute(page, '/profile/terms-and-conditions');
       await expect(page.getByTestId('terms-page')).toContainText(table.terms_and_conditions_intro.slice(0, 30));
     });
   }
@@ -196,8 +156,8 @@ test.describe('information pages', () => {
   test('about opened from the drawer goes back to the open drawer; its contact page goes back to it', async ({
     page,
   }) => {
-    await openAs(page, RUNNING_LOAN);
-    await push(page, '/profile/about-us', { viaDrawer: true });
+    await openAs(page, loanMember(RUNNING_LOAN));
+    await pushRoute(page, '/profile/about-us', { viaDrawer: true });
     const about = page.getByTestId('about-page');
     await about.getByRole('button', { name: en.contact_us }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/profile/contact-us');
@@ -227,8 +187,8 @@ test.describe('contact links and office hours', () => {
 
   test('each action hands its link to another application', async ({ page }) => {
     await recordLinks(page, 'open');
-    await openAs(page, RUNNING_LOAN);
-    await push(page, '/profile/contact-us');
+    await openAs(page, loanMember(RUNNING_LOAN));
+    await pushRoute(page, '/profile/contact-us');
     const contact = page.getByTestId('contact-page');
     await contact.getByRole('button', { name: en.contact_call_office }).click();
     await contact.getByRole('button', { name: en.whatsapp, exact: true }).first().click();
@@ -245,8 +205,8 @@ test.describe('contact links and office hours', () => {
 
   test('a link that nothing opens shows one toast and leaves the page as it was', async ({ page }) => {
     await recordLinks(page, 'blocked');
-    await openAs(page, RUNNING_LOAN);
-    await push(page, '/profile/contact-us');
+    await openAs(page, loanMember(RUNNING_LOAN));
+    await pushRoute(page, '/profile/contact-us');
     await page.getByTestId('contact-person').nth(1).getByRole('button', { name: en.call }).click();
     await expect(toast(page)).toContainText(en.could_not_open_app_error);
     expect(await openedLinks(page)).toEqual(['tel:9876505678']);
@@ -260,9 +220,9 @@ test.describe('contact links and office hours', () => {
     { at: '2026-12-26T13:35:00Z', open: false },
   ]) {
     test(`the badge follows the office's clock (${at})`, async ({ page }) => {
-      await openAs(page, RUNNING_LOAN);
+      await openAs(page, loanMember(RUNNING_LOAN));
       await page.clock.setSystemTime(new Date(at));
-      await push(page, '/profile/contact-us');
+      await pushRoute(page, '/profile/contact-us');
       const badge = page.getByTestId('office-badge');
       await expect(badge).toHaveAttribute('data-open', String(open));
       await expect(badge).toHaveText(open ? en.contact_open_now : en.contact_closed_now);

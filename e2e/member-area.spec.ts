@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { journal, resetDemo, topRoute } from './support/app';
+import type { Page } from '@playwright/test';
+import { calls, resetDemo, topRoute } from './support/app';
 import { openMemberArea, secureKeys, storedPref } from './support/member';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -109,8 +110,7 @@ test('a refused token refresh in the member area ends the session once, with one
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await secureKeys(page)).toEqual([]);
   expect(await storedPref(page, 'registration_completed')).toBe('false');
-  const refreshes = (await journal(request)).filter((e) => e.path === '/api/Api/RefreshToken');
-  expect(refreshes).toHaveLength(1);
+  expect(await calls(request, '/api/Api/RefreshToken')).toHaveLength(1);
   await page.clock.runFor(4000);
   await expect(page.getByText('Your session has expired. Please login again.')).toHaveCount(0);
 });

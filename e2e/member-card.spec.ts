@@ -1,36 +1,25 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { journal, resetDemo } from './support/app';
-import { DEMO_PASSWORD, openMemberArea } from './support/member';
+import { readFile } from 'node:fs/promises';
+import type { Page } from '@playwright/test';
+import { calls, resetDemo, saveByDownload } from './support/app';
+import type { Language } from './support/languages';
+import { openAs, SEEDED_MOBILE } from './support/member';
+import { expect, test } from './support/test';
 
-test.beforeEach(async ({ request }) => {
+test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);
+  // Saves go through a download, so the test can read the file.
+  await saveByDownload(page);
 });
 
-/** Signs the member in at the demo back end and opens the member area with that session. */
-async function openAs(page: Page, request: APIRequestContext, mobile = '9876543210', lang = 'en') {
-  const reply = (await (
-    await request.post('/api/Api/MemberLogin', { data: { mobile, password: DEMO_PASSWORD } })
-  ).json()) as {
-    data: { memberDetail: Record<string, unknown>; authorizeToken: { accessToken: string; refreshToken: string } };
-  };
-  const { accessToken, refreshToken } = reply.data.authorizeToken;
-  // Saves go through a download, so the test can read the file.
-  await page.addInitScript(() => {
-    Object.defineProperty(window, 'showSaveFilePicker', { value: undefined, configurable: true });
-  });
-  await openMemberArea(page, reply.data.memberDetail, {
-    secure: { access_token: accessToken, refresh_token: refreshToken },
-    prefs: { language: lang },
-  });
+/** The member area of a seeded member on the running clock, opened on the card tab. */
+async function openCardTab(page: Page, mobile = SEEDED_MOBILE, language: Language = 'en') {
+  await openAs(page, { mobile }, { language });
   await page.clock.resume();
-}
-
-const wallet = (page: Page) => page.getByTestId('member-wallet');
-
-async function openCardTab(page: Page) {
   await page.getByTestId('nav-tab-2').click();
   await expect(wallet(page)).toBeVisible();
 }
+
+const wallet = (page: Page) => page.getByTestId('member-wallet');
 
 async function swipe(page: Page, dx: number) {
   const box = await page.getByTestId('wallet-card').boundingBox();
@@ -48,18 +37,16 @@ const faceShown = (page: Page, face: 'front' | 'back') =>
 
 test.describe('member card tab', () => {
   test('asks for the QR as the member area opens and shows it in the pocket', async ({ page, request }) => {
-    await openAs(page, request);
     await openCardTab(page);
     await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
-    const calls = (await journal(request)).filter((e) => e.path === '/api/Api/GetMemberQrCode');
-    expect(calls).toHaveLength(1);
-    expect(calls[0]?.query).toEqual({ Id: '101' });
+    const qr = await calls(request, '/api/Api/GetMemberQrCode');
+    expect(qr).toHaveLength(1);
+    expect(qr[0]?.query).toEqual({ Id: '101' });
     // The journal masks the token; it was sent.
-    expect(calls[0]?.headers.authorization).not.toBeNull();
+    expect(qr[0]?.headers.authorization).not.toBeNull();
   });
 
-  test('opens, flips by swipe, closes back to the front, and switches layout open', async ({ page, request }) => {
-    await openAs(page, request);
+  test('opens, flips by swipe, closes back to the front, and switches layout open', async ({ page }) => {
     await openCardTab(page);
     await page.getByTestId('wallet-pocket').click();
     await expect(page.getByTestId('card-layout-switch').locator('..')).toHaveCSS('opacity', '1');
@@ -89,9 +76,7 @@ test.describe('member card tab', () => {
 
   test('the download sheet picks the style and format; the card is saved as a PDF in the chosen layout', async ({
     page,
-    request,
   }) => {
-    await openAs(page, request);
     await openCardTab(page);
     await page.getByTestId('card-download').click();
     const sheet = page.getByTestId('card-download-sheet');
@@ -103,15 +88,14 @@ test.describe('member card tab', () => {
     await expect(sheet).toHaveCount(0);
     const file = await download;
     expect(file.suggestedFilename()).toBe('Kestrowan_Member_Card_KW000101.pdf');
-    const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+    const bytes = await readFile(await file.path());
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
     await expect(page.getByText('PDF saved successfully')).toBeVisible();
     await expect(page.locator('[data-testid="member-wallet"][data-layout="vertical"]')).toHaveCount(1);
   });
 
-  test('a member without a photo and a JSON QR reply; the PNG export in Gujarati', async ({ page, request }) => {
-    await openAs(page, request, '9876500102', 'gu');
-    await openCardTab(page);
+  test('a member without a photo and a JSON QR reply; the PNG export in Gujarati', async ({ page }) => {
+    await openCardTab(page, '9876500102', 'gu');
     await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
     await expect(page.getByTestId('wallet-card').getByTestId('card-photo-placeholder')).toHaveCount(1);
     await page.getByTestId('card-download').click();
@@ -119,7 +103,7 @@ test.describe('member card tab', () => {
     await page.getByTestId('card-download-sheet').getByRole('button').nth(1).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Kestrowan_Member_Card_KW000102.png');
-    const bytes = await (await import('node:fs/promises')).readFile(await file.path());
+    const bytes = await readFile(await file.path());
     // PNG signature, then the IHDR width and height: the horizontal sheet.
     expect(bytes.readUInt32BE(16)).toBe(2196);
     expect(bytes.readUInt32BE(20)).toBe(2656);
@@ -127,7 +111,6 @@ test.describe('member card tab', () => {
 
   test('an unusable QR reply shows the unavailable tile; a retry loads it', async ({ page, request }) => {
     await request.post('/__demo/settings', { data: { qrForm: 'unusable' } });
-    await openAs(page, request);
     await openCardTab(page);
     const retry = page.getByTestId('wallet-pocket').getByTestId('qr-retry');
     await expect(retry).toContainText('QR code unavailable');

@@ -1,34 +1,27 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type Page } from '@playwright/test';
-import { journal, resetDemo, topRoute } from './support/app';
+import type { Page } from '@playwright/test';
+import { calls, openRoute, resetDemo, saveByDownload, topRoute } from './support/app';
+import { watchConsole } from './support/console';
 import { DEMO_PASSWORD } from './support/member';
-import { openAsSeededMember, openRoute } from './support/profile';
+import { pdfPages } from './support/pdf';
+import { openAsSeededMember } from './support/profile';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request, page }) => {
   await resetDemo(request);
   // Exports take the download path of the web save dialog, never a picker that waits for a person.
-  await page.addInitScript(() => {
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
+  await saveByDownload(page);
 });
 
 const drawer = (page: Page) => page.getByTestId('side-drawer');
-const consoleErrors = (page: Page) => {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-};
 
 /** Letters and digits only: a PDF reads Indic vowel signs back out of place (or not at all), so marks are left out. */
 const letters = (text: string) => text.normalize('NFC').replace(/[^\p{L}\p{N}]/gu, '');
 
 test.describe('side drawer', () => {
-  test('opens with the member card and replays its reveal at each opening', async ({ page, request }) => {
-    const errors = consoleErrors(page);
-    await openAsSeededMember(page, request);
+  test('opens with the member card and replays its reveal at each opening', async ({ page }) => {
+    const errors = watchConsole(page);
+    await openAsSeededMember(page);
     await page.clock.resume();
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
@@ -50,8 +43,8 @@ test.describe('side drawer', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the membership-card entry shows the card tab; the profile card the profile tab', async ({ page, request }) => {
-    await openAsSeededMember(page, request);
+  test('the membership-card entry shows the card tab; the profile card the profile tab', async ({ page }) => {
+    await openAsSeededMember(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await drawer(page).getByRole('button', { name: 'Membership Card' }).click();
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
@@ -67,8 +60,8 @@ test.describe('side drawer', () => {
     ['About Us', '/profile/about-us'],
     ['Contact Us', '/profile/contact-us'],
   ] as const) {
-    test(`back from ${entry} opened in the drawer returns to the open drawer`, async ({ page, request }) => {
-      await openAsSeededMember(page, request);
+    test(`back from ${entry} opened in the drawer returns to the open drawer`, async ({ page }) => {
+      await openAsSeededMember(page);
       await page.getByRole('button', { name: 'Menu' }).click();
       await drawer(page).getByRole('button', { name: entry }).click();
       await expect(topRoute(page)).toHaveAttribute('data-route', route);
@@ -78,8 +71,8 @@ test.describe('side drawer', () => {
     });
   }
 
-  test('logout asks first; cancel keeps the drawer, confirm ends the session', async ({ page, request }) => {
-    await openAsSeededMember(page, request);
+  test('logout asks first; cancel keeps the drawer, confirm ends the session', async ({ page }) => {
+    await openAsSeededMember(page);
     await page.getByRole('button', { name: 'Menu' }).click();
     await drawer(page).getByRole('button', { name: 'Logout' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
@@ -119,9 +112,9 @@ test.describe('profile tab', () => {
     },
   ] as const;
   for (const lang of languages) {
-    test(`each tab in ${lang.code}`, async ({ page, request }) => {
-      const errors = consoleErrors(page);
-      await openAsSeededMember(page, request, lang.code);
+    test(`each tab in ${lang.code}`, async ({ page }) => {
+      const errors = watchConsole(page);
+      await openAsSeededMember(page, lang.code);
       await page.getByTestId('nav-tab-0').click();
       const screen = page.getByTestId('profile-screen');
       await expect(screen.getByRole('heading', { name: 'Ramesh Kumar Patel' })).toBeVisible();
@@ -140,8 +133,8 @@ test.describe('profile tab', () => {
     });
   }
 
-  test('a document opens in the gallery at its place among the documents', async ({ page, request }) => {
-    await openAsSeededMember(page, request);
+  test('a document opens in the gallery at its place among the documents', async ({ page }) => {
+    await openAsSeededMember(page);
     await page.getByTestId('nav-tab-0').click();
     const docs = page.getByTestId('personal-tab').getByTestId('documents-section');
     await expect(docs.getByTestId('documents-counter')).toHaveText('3/3');
@@ -152,8 +145,8 @@ test.describe('profile tab', () => {
     await expect(page.getByTestId('image-preview')).toHaveCount(0);
   });
 
-  test('the application PDF is saved through the save dialog', async ({ page, request }) => {
-    await openAsSeededMember(page, request);
+  test('the application PDF is saved through the save dialog', async ({ page }) => {
+    await openAsSeededMember(page);
     await page.clock.resume();
     await page.getByTestId('nav-tab-0').click();
     const download = page.waitForEvent('download');
@@ -167,8 +160,8 @@ test.describe('profile tab', () => {
 });
 
 test.describe('passbook', () => {
-  test('the PDF reads back with headers and rows in the interface language', async ({ page, request }) => {
-    await openAsSeededMember(page, request, 'hi');
+  test('the PDF reads back with headers and rows in the interface language', async ({ page }) => {
+    await openAsSeededMember(page, 'hi');
     await page.clock.resume();
     await openRoute(page, '/profile/passbook');
     const table = page.getByTestId('passbook-table');
@@ -180,19 +173,16 @@ test.describe('passbook', () => {
     expect(file.suggestedFilename()).toMatch(/^Kestrowan_Passbook_\d+\.pdf$/);
     await expect(page.getByText('PDF सफलतापूर्वक सहेजी गई')).toBeVisible();
 
-    const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
-    const pdf = await getDocument({ data: new Uint8Array(await readFile(await file.path())), verbosity: 0 }).promise;
-    expect(pdf.numPages).toBeGreaterThanOrEqual(3);
-    const pageText = async (n: number) =>
-      (await (await pdf.getPage(n)).getTextContent()).items.map((i) => ('str' in i ? i.str : '')).join(' ');
-    const first = await pageText(1);
+    const pages = await pdfPages(await file.path());
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    const first = pages[0] ?? '';
     for (const header of ['देय तिथि', 'विवरण', 'भुगतान की गई राशि', 'निकासी', 'शेष राशि', 'पासबुक']) {
       expect(letters(first)).toContain(letters(header));
     }
     expect(first).toContain('05 Jan 2017');
     expect(first).toContain('₹1,000.00');
     // The header row repeats on later pages, and the last row carries the closing balance.
-    const last = await pageText(pdf.numPages);
+    const last = pages.at(-1) ?? '';
     expect(letters(last)).toContain(letters('शेष राशि'));
     const closing = await table.locator('tbody tr').last().locator('td').last().textContent();
     expect(last.replace(/\s/g, '')).toContain((closing ?? '?').replace(/\s/g, ''));
@@ -208,20 +198,23 @@ test.describe('passbook', () => {
         times: 2,
       },
     });
-    await openAsSeededMember(page, request);
+    await openAsSeededMember(page);
     await page.clock.resume();
     await openRoute(page, '/profile/passbook');
     await expect(page.getByTestId('passbook-page').getByText('Passbook is not available now.')).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('passbook-table').locator('tbody tr')).toHaveCount(120);
-    const calls = (await journal(request)).filter((e) => e.path === '/api/Member/GetPassbook');
-    expect(calls.map((c) => c.body)).toEqual([{ memberId: 101 }, { memberId: 101 }, { memberId: 101 }]);
+    expect((await calls(request, '/api/Member/GetPassbook')).map((c) => c.body)).toEqual([
+      { memberId: 101 },
+      { memberId: 101 },
+      { memberId: 101 },
+    ]);
   });
 });
 
 test.describe('membership card and account deletion', () => {
-  test('the membership card page shows the stored summary', async ({ page, request }) => {
-    await openAsSeededMember(page, request, 'gu');
+  test('the membership card page shows the stored summary', async ({ page }) => {
+    await openAsSeededMember(page, 'gu');
     await openRoute(page, '/profile/membership-card');
     const card = page.getByTestId('membership-card');
     await expect(card).toContainText('Ramesh Kumar Patel');
@@ -235,7 +228,7 @@ test.describe('membership card and account deletion', () => {
   });
 
   test('deleting the account clears the session and lands on the sign-in choice', async ({ page, request }) => {
-    await openAsSeededMember(page, request);
+    await openAsSeededMember(page);
     await page.clock.resume();
     await openRoute(page, '/profile/delete-account');
     await page.getByTestId('delete-account-page').getByRole('button', { name: 'Delete' }).click();

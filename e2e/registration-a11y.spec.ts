@@ -1,11 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seriousViolations } from './support/a11y';
 import { resetDemo, topRoute } from './support/app';
-import { openSignInChoice } from './support/member';
+import { advance } from './support/clock';
+import { watchConsole } from './support/console';
+import { openRegister, fillRegister } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 /** Toasts have colours of their own; a screen is checked once they have gone. */
 async function afterToasts(page: Page) {
-  await page.clock.runFor(3500);
+  await advance(page, 3500);
   await expect(page.getByRole('alert')).toHaveCount(0);
 }
 
@@ -16,21 +19,14 @@ test.beforeEach(async ({ request }) => {
 test('the register, rules, preview and pending screens leave the console empty and axe finds nothing serious', async ({
   page,
 }) => {
-  const messages: string[] = [];
-  page.on('console', (m) => messages.push(`${m.type()}: ${m.text()}`));
-  page.on('pageerror', (e) => messages.push(`pageerror: ${e.message}`));
+  const messages = watchConsole(page, { every: true });
 
-  await openSignInChoice(page);
-  await page.getByTestId('auth-register').getByRole('button').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
+  await openRegister(page);
   await expect(page.getByTestId('register-middle-name')).toHaveAccessibleName(/^Middle Name/);
   await expect(page.getByTestId('register-mobile')).toHaveAccessibleName(/^Phone Number/);
   expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByTestId('register-first-name').fill('Asha');
-  await page.getByTestId('register-middle-name').fill('Mohan');
-  await page.getByTestId('register-surname').fill('Desai');
-  await page.getByTestId('register-mobile').fill('9123456780');
+  await fillRegister(page, '9123456780', ['Asha', 'Mohan', 'Desai']);
   await page.getByTestId('register-continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/legal-rules');
   await afterToasts(page);
@@ -43,7 +39,7 @@ test('the register, rules, preview and pending screens leave the console empty a
   await page.getByTestId('register-mobile').fill('9000000206');
   await page.getByTestId('register-continue').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-preview');
-  await page.clock.runFor(1000);
+  await advance(page, 1000);
   expect(await seriousViolations(page)).toEqual([]);
 
   await page.getByTestId('preview-submit').getByRole('button').click();

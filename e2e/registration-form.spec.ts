@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { journal, resetDemo } from './support/app';
+import { calls, journal, resetDemo } from './support/app';
+import { watchConsole } from './support/console';
 import { fillHealthPage, fillMemberPage, fillNominee, openForm, pickPhoto } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -9,10 +10,7 @@ test.beforeEach(async ({ request }) => {
 test.describe('a new applicant', () => {
   test('completes all four pages in Gujarati', async ({ page, request }) => {
     test.setTimeout(120_000);
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error' && !m.text().includes('ScreenOrientation')) errors.push(m.text());
-    });
+    const errors = watchConsole(page);
     await openForm(page, 202, 'gu');
     await expect(page.getByText('સભ્ય નોંધણી')).toBeVisible();
     await fillMemberPage(page);
@@ -71,11 +69,7 @@ test.describe('page 1', () => {
       data: { path: '/api/Member/SaveMemberPersonalDetail', status: 500, times: 1 },
     });
     await page.getByTestId('form-next').click();
-    await expect
-      .poll(
-        async () => (await journal(request)).filter((e) => e.path === '/api/Member/SaveMemberPersonalDetail').length,
-      )
-      .toBe(1);
+    await expect.poll(async () => (await calls(request, '/api/Member/SaveMemberPersonalDetail')).length).toBe(1);
     await expect(page.getByTestId('form-pager')).toHaveAttribute('data-step', '0');
     await expect(page.getByTestId('member-full-name')).toHaveValue('પ્રિયા રમેશ મહેતા');
     await expect(page.getByTestId('member-pan')).toHaveValue('ABCPS1234K');
@@ -93,8 +87,7 @@ test.describe('page 1', () => {
 
 test.describe('photo picking', () => {
   test('a file the web view cannot decode closes the crop screen and leaves the tile as it was', async ({ page }) => {
-    const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
+    const lines = watchConsole(page, { every: true });
     await openForm(page, 202, 'en');
     const tile = page.getByTestId('member-aadhaar-front');
     const before = await tile.getAttribute('data-tile');
@@ -108,7 +101,7 @@ test.describe('photo picking', () => {
     });
     await tile.click();
     await page.getByRole('dialog').getByRole('button').nth(1).click();
-    await expect.poll(() => lines.find((l) => l.startsWith('Image Picker Error: '))).toContain('image/heic');
+    await expect.poll(() => lines.find((l) => /^\w+: Image Picker Error: /.test(l))).toContain('image/heic');
     await expect(page.getByRole('dialog', { name: 'Crop Image' })).toHaveCount(0);
     await expect(tile).toHaveAttribute('data-tile', before ?? '');
     // The form is usable again: the next pick works.

@@ -1,19 +1,18 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { en } from '../src/core/localization/tables/en';
-import { hi } from '../src/core/localization/tables/hi';
-import { gu } from '../src/core/localization/tables/gu';
-import { journal, resetDemo, topRoute } from './support/app';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { bodiesOf, calls, resetDemo, topRoute } from './support/app';
+import { watchConsole } from './support/console';
+import { LANGUAGES, tables, type Language } from './support/languages';
 import { signInAs } from './support/member';
+import { retype } from './support/registrationForm';
+import { shot as saveShot } from './support/screens';
+import { expect, test } from './support/test';
 
 // Seeded member 207 is back for correction: the Gujarati first name, the Devanagari father's name
 // and the PAN number; nominee 1's Gujarati name and nominee 2's share; the Gujarati illness detail.
 // A query on an ignored field (7004) and one already resolved (7008) are never reported.
 const MOBILE = '9000000207';
 
-const tables = { en, hi, gu } as const;
-type Language = keyof typeof tables;
-
-function text(language: Language, key: keyof typeof en, params: Record<string, string> = {}): string {
+function text(language: Language, key: keyof typeof tables.en, params: Record<string, string> = {}): string {
   let out: string = tables[language][key];
   for (const [name, value] of Object.entries(params)) out = out.split(`@${name}`).join(value);
   return out;
@@ -46,16 +45,8 @@ async function pagerOffset(page: Page): Promise<number> {
   return page.getByTestId('form-pager').evaluate((el) => el.parentElement?.scrollLeft ?? -1);
 }
 
-async function retype(page: Page, testId: string, value: string) {
-  const field = page.getByTestId(testId);
-  await field.fill('');
-  await field.fill(value);
-}
-
 async function reportedIds(request: APIRequestContext): Promise<unknown[]> {
-  return (await journal(request))
-    .filter((e) => e.path === '/api/Member/QueryResolve')
-    .map((e) => (e.body as { id?: unknown }).id);
+  return (await calls(request, '/api/Member/QueryResolve')).map((e) => (e.body as { id?: unknown }).id);
 }
 
 /** Every toast the page shows, as "kind: message", recorded as it appears. */
@@ -75,24 +66,18 @@ async function recordToasts(page: Page) {
 
 /** With SHOTS_DIR set, a screenshot once the page of `step` has slid into place (for looking at it by hand). */
 async function shot(page: Page, step: string, name: string) {
-  const dir = process.env.SHOTS_DIR;
-  if (!dir) return;
+  if (!process.env.SHOTS_DIR) return;
   await expect(page.getByTestId(step)).toBeVisible();
-  // By-hand pictures only: let the 300 ms page slide end.
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${dir}/${name}.png` });
+  await saveShot(page, name);
 }
 
-for (const language of ['en', 'hi', 'gu'] as const) {
+for (const language of LANGUAGES) {
   test(`the queried member corrects each page one script at a time and reaches the preview (${language})`, async ({
     page,
     request,
   }) => {
     await resetDemo(request);
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') errors.push(m.text());
-    });
+    const errors = watchConsole(page);
     const toasts = await recordToasts(page);
     const wrongScript = (script: Language) =>
       text(language, 'query_field_wrong_script', { language: scriptLanguageNames[language][script] });
@@ -155,9 +140,7 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     expect(await toasts()).toContain(saved);
 
     // Each pass stored the page: the corrected form went out, the other forms as stored.
-    const bodies = async (path: string) =>
-      (await journal(request)).filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>);
-    const memberSaves = await bodies('/api/Member/SaveMemberPersonalDetail');
+    const memberSaves = await bodiesOf(request, '/api/Member/SaveMemberPersonalDetail');
     expect(memberSaves.map((b) => [b.gfirstName, b.firstName, b.hfatherName, b.fatherName, b.panNo])).toEqual([
       ['સુરેશ', 'Suresh', 'Mahesh', 'Mahesh Shah', 'ABCPS1234K'],
       ['સુરેશ', 'Suresh', 'महेश शाह', 'Mahesh Shah', 'ABCPS1234K'],
@@ -195,12 +178,14 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await retype(page, 'health_currentIllnessDetail', 'દમ');
     await page.getByTestId('form-next').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-preview');
-    expect((await bodies('/api/Nominee/SaveNominee')).map((b) => [b.nomineeId, b.name, b.gName, b.share])).toEqual([
+    expect(
+      (await bodiesOf(request, '/api/Nominee/SaveNominee')).map((b) => [b.nomineeId, b.name, b.gName, b.share]),
+    ).toEqual([
       [2071, 'Geeta Shah', 'ગીતા શાહ', 50],
       [2072, 'Amit Shah', 'ગીતા શાહ', 50],
     ]);
-    expect((await bodies('/api/Member/SaveNomineeScreen')).length).toBe(1);
-    const health = await bodies('/api/HealthDeclaration/SaveMemberHealthDeclaration');
+    expect((await bodiesOf(request, '/api/Member/SaveNomineeScreen')).length).toBe(1);
+    const health = await bodiesOf(request, '/api/HealthDeclaration/SaveMemberHealthDeclaration');
     expect(health.map((b) => [b.seriousIllness, b.hSeriousIllness, b.gSeriousIllness])).toEqual([
       ['Asthma', 'दमा', 'દમ'],
     ]);

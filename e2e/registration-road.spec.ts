@@ -1,33 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
-import { journal, resetDemo, topRoute } from './support/app';
-import { openSignInChoice, signInAs, storedPref } from './support/member';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { calls, resetDemo, topRoute } from './support/app';
+import { watchConsole } from './support/console';
+import { signInAs, storedPref } from './support/member';
+import { fillRegister, openRegister } from './support/registrationForm';
+import { currentSheet } from './support/screens';
+import { expect, test } from './support/test';
 
 const STATUS_LOOKUP = '/api/Member/GetSingleMemberByRegistredStatus';
 const STEP1_SAVE = '/api/Member/SaveMemberStep1';
 const RULES_SAVE = '/api/Member/SaveRulesRegulationScreen';
 const SUBMIT = '/api/Member/SavePreviewScreen';
 
-/** The sheet on top of the page-turn view. */
-const shown = (page: Page) => page.locator('section[data-current="true"]');
-
 const stack = (page: Page) =>
   page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
-async function openRegister(page: Page, language = 'en') {
-  await openSignInChoice(page, language);
-  await page.getByTestId('auth-register').getByRole('button').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
-}
-
-async function fillRegister(page: Page, mobile: string, names: [string, string, string] = ['Suresh', 'Kumar', 'Shah']) {
-  await page.getByTestId('register-first-name').fill(names[0]);
-  await page.getByTestId('register-middle-name').fill(names[1]);
-  await page.getByTestId('register-surname').fill(names[2]);
-  await page.getByTestId('register-mobile').fill(mobile);
-}
-
-async function countOf(request: Parameters<typeof journal>[0], path: string) {
-  return (await journal(request)).filter((e) => e.path === path).length;
+async function countOf(request: APIRequestContext, path: string) {
+  return (await calls(request, path)).length;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -47,7 +35,7 @@ test('a new applicant registers, reads the rules and reaches the form; a double 
   await expect(topRoute(page)).toHaveAttribute('data-route', '/legal-rules');
   await expect(page.getByText('Information saved successfully')).toBeVisible();
   expect(await countOf(request, STEP1_SAVE)).toBe(1);
-  const saved = (await journal(request)).find((e) => e.path === STEP1_SAVE)?.body as Record<string, string>;
+  const saved = (await calls(request, STEP1_SAVE))[0]?.body as Record<string, string>;
   expect(saved).toMatchObject({ firstName: 'Asha', lastName: 'Mohan', surname: 'Desai', mobile: '9123456780' });
   expect(saved.hFirstName).not.toBe('');
   expect(saved.gSurname).not.toBe('');
@@ -103,8 +91,7 @@ const texts = {
 
 for (const language of ['en', 'hi', 'gu'] as const) {
   test(`preview, submission and pending screen in ${language}`, async ({ page, request }) => {
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
+    const errors = watchConsole(page);
     await openPreviewOf206(page, language);
     expect(await stack(page)).toEqual([
       '/auth-choice',
@@ -124,10 +111,10 @@ for (const language of ['en', 'hi', 'gu'] as const) {
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
     await expect(page.getByTestId('preview-dot-1')).toHaveAttribute('aria-selected', 'true');
-    await expect(shown(page).getByTestId('preview-sheet-nominee')).toBeVisible();
+    await expect(currentSheet(page).getByTestId('preview-sheet-nominee')).toBeVisible();
 
     await page.getByTestId('preview-dot-2').click();
-    await expect(shown(page).getByTestId('preview-sheet-health').getByText(texts[language].page3)).toBeVisible();
+    await expect(currentSheet(page).getByTestId('preview-sheet-health').getByText(texts[language].page3)).toBeVisible();
     await page.getByTestId('preview-dot-3').click();
     await expect(page.getByTestId('preview-agree').locator('[data-ticked="true"]')).toHaveCount(1);
 
@@ -183,7 +170,7 @@ test('the member at the preview signs in and walks its saved form page by page t
   await page.getByTestId('form-next').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', '/registration-preview');
   await page.getByTestId('preview-dot-1').click();
-  const photo = shown(page).getByTestId('preview-sheet-nominee').locator('img[src*="/files/"]');
+  const photo = currentSheet(page).getByTestId('preview-sheet-nominee').locator('img[src*="/files/"]');
   await expect(photo.first()).toBeVisible();
   expect(await photo.first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 });

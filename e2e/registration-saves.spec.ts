@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { journal, resetDemo, topRoute } from './support/app';
-import { openSignInChoice } from './support/member';
-import { fillHealthPage, fillNominee, openForm } from './support/registrationForm';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { bodiesOf, journal, resetDemo, topRoute } from './support/app';
+import { fillHealthPage, fillNominee, fillRegister, openForm, openRegister } from './support/registrationForm';
+import { expect, test } from './support/test';
 
 const STEP1_SAVE = '/api/Member/SaveMemberStep1';
 const NOMINEE_SAVE = '/api/Nominee/SaveNominee';
@@ -41,23 +41,6 @@ const nomineesOf = (request: APIRequestContext, id: number) =>
 
 const healthOf = (request: APIRequestContext, id: number) =>
   api(request, HEALTH_READ, { id }) as Promise<Record<string, unknown>>;
-
-async function bodies(request: APIRequestContext, path: string) {
-  return (await journal(request)).filter((e) => e.path === path).map((e) => e.body as Record<string, unknown>);
-}
-
-async function openRegister(page: Page, language = 'en') {
-  await openSignInChoice(page, language);
-  await page.getByTestId('auth-register').getByRole('button').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
-}
-
-async function fillRegister(page: Page, mobile: string, names: readonly [string, string, string]) {
-  await page.getByTestId('register-first-name').fill(names[0]);
-  await page.getByTestId('register-middle-name').fill(names[1]);
-  await page.getByTestId('register-surname').fill(names[2]);
-  await page.getByTestId('register-mobile').fill(mobile);
-}
 
 /** The lost answer ends in the connection dialog; its Retry brings the app back online. */
 async function retryConnection(page: Page) {
@@ -175,12 +158,12 @@ test.describe('a create whose answer comes after the time limit is stored once',
     await p.getByTestId('register-continue').click();
     await expect(topRoute(p)).toHaveAttribute('data-route', '/legal-rules');
 
-    expect(await bodies(request, STEP1_SAVE)).toHaveLength(1);
+    expect(await bodiesOf(request, STEP1_SAVE)).toHaveLength(1);
     const stored = await memberOf(request, '9123400001');
     expect(stored).toMatchObject({ firstName: 'Asha', lastName: 'Mohan', surname: 'Desai' });
     await p.getByTestId('legal-rules-continue').click();
     await expect(topRoute(p)).toHaveAttribute('data-route', '/member-registration-step1');
-    expect((await bodies(request, '/api/Member/SaveRulesRegulationScreen')).map((b) => b.id)).toEqual([
+    expect((await bodiesOf(request, '/api/Member/SaveRulesRegulationScreen')).map((b) => b.id)).toEqual([
       stored.memberId,
     ]);
   });
@@ -200,7 +183,7 @@ test.describe('a create whose answer comes after the time limit is stored once',
 
     const stored = await nomineesOf(request, 203);
     expect(stored.map((n) => [n.name, n.share])).toEqual([['Geeta Ramesh Shah', 100]]);
-    expect((await bodies(request, NOMINEE_SAVE)).map((b) => b.nomineeId)).toEqual([0, stored[0]?.nomineeId]);
+    expect((await bodiesOf(request, NOMINEE_SAVE)).map((b) => b.nomineeId)).toEqual([0, stored[0]?.nomineeId]);
   });
 
   test('the health declaration: Retry updates the stored one and the page moves on', async ({ page: p, request }) => {
@@ -217,7 +200,7 @@ test.describe('a create whose answer comes after the time limit is stored once',
 
     const stored = await healthOf(request, 204);
     expect(stored.highBloodPressure).toBe(true);
-    expect((await bodies(request, HEALTH_SAVE)).map((b) => b.healthDeclarationId)).toEqual([
+    expect((await bodiesOf(request, HEALTH_SAVE)).map((b) => b.healthDeclarationId)).toEqual([
       0,
       stored.healthDeclarationId,
     ]);

@@ -1,13 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { journal, resetDemo, topRoute } from './support/app';
-import { openSignInChoice, secureKeys, signInAs, storedPref } from './support/member';
-import type { Page } from '@playwright/test';
-
-async function openLogin(page: Page) {
-  await openSignInChoice(page);
-  await page.getByTestId('auth-sign-in').getByRole('button').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
-}
+import { calls, resetDemo, topRoute } from './support/app';
+import { watchConsole } from './support/console';
+import { logout, openLogin, secureKeys, signInAs, storedPref } from './support/member';
+import { expect, test } from './support/test';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -55,9 +49,8 @@ test.describe('the login routes by the member state', () => {
       await expect
         .poll(() => page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))))
         .toEqual(c.stack);
-      const paths = (await journal(request)).map((e) => e.path);
-      const lookups = paths.filter((p) => p === '/api/Member/GetSingleMemberByRegistredStatus').length;
-      expect(lookups).toBe(c.stack.includes('/login') ? 1 : 0);
+      const lookups = await calls(request, '/api/Member/GetSingleMemberByRegistredStatus');
+      expect(lookups).toHaveLength(c.stack.includes('/login') ? 1 : 0);
       expect(await storedPref(page, 'registration_completed')).not.toBe('true');
     });
   }
@@ -69,7 +62,7 @@ test('a wrong password shows the server message and stays on the login', async (
   await expect(topRoute(page)).toHaveAttribute('data-route', '/login');
   await expect(page.getByTestId('login-mobile')).toHaveValue('9876543210');
   expect(await secureKeys(page)).toEqual([]);
-  expect((await journal(request)).filter((e) => e.path === '/api/Api/MemberLogin')).toHaveLength(1);
+  expect(await calls(request, '/api/Api/MemberLogin')).toHaveLength(1);
 });
 
 test('a double tap sends one login', async ({ page, request }) => {
@@ -80,7 +73,7 @@ test('a double tap sends one login', async ({ page, request }) => {
   await page.getByTestId('login-button').dblclick();
   await page.getByTestId('login-password').press('Enter');
   await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-  expect((await journal(request)).filter((e) => e.path === '/api/Api/MemberLogin')).toHaveLength(1);
+  expect(await calls(request, '/api/Api/MemberLogin')).toHaveLength(1);
 });
 
 test.describe('login form', () => {
@@ -114,7 +107,7 @@ test.describe('login form', () => {
     await mobile.fill('');
     await page.getByTestId('login-button').click();
     await expect(page.getByText('Enter mobile number')).toBeVisible();
-    expect((await journal(request)).filter((e) => e.path === '/api/Api/MemberLogin')).toHaveLength(0);
+    expect(await calls(request, '/api/Api/MemberLogin')).toHaveLength(0);
   });
 
   test('the password keyboard turns to the keypad after four letters and back at three', async ({ page }) => {
@@ -154,16 +147,10 @@ test.describe('signing in and out in every language', () => {
   ];
   for (const l of languages) {
     test(`in ${l.code}`, async ({ page }) => {
-      const problems: string[] = [];
-      page.on('console', (m) => {
-        if (m.type() === 'error' && !m.text().includes('ScreenOrientation')) problems.push(m.text());
-      });
+      const problems = watchConsole(page);
       await signInAs(page, '9876543210', undefined, l.code);
       await expect(topRoute(page)).toHaveAttribute('data-route', '/home');
-      await page.getByRole('button', { name: l.menu }).click();
-      await page.getByTestId('side-drawer').getByRole('button', { name: l.logout }).click();
-      await page.getByRole('dialog').getByRole('button', { name: l.logout }).click();
-      await expect(topRoute(page)).toHaveAttribute('data-route', '/auth-choice');
+      await logout(page, l);
       expect(await secureKeys(page)).toEqual([]);
       expect(problems).toEqual([]);
     });

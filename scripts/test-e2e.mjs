@@ -1,25 +1,15 @@
-// npm run test:e2e: builds the e2e app and runs Playwright on a free port (E2E_PORT when set),
-// so it runs while another app holds any fixed port.
+// npm run test:e2e: builds the e2e app, then runs Playwright; each worker serves the build from a
+// demo back end of its own on a free port, so it runs while another app holds any fixed port.
+// `--no-build` runs on the build already there (npm test builds it beside the other checks).
 import { spawnSync } from 'node:child_process';
-import net from 'node:net';
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+const args = process.argv.slice(2);
+const build = !args.includes('--no-build');
+
+if (build) {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
+  if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'e2e'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-const port = process.env.E2E_PORT ?? String(await freePort());
-const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_PORT: port },
-});
+const run = spawnSync('npx', ['playwright', 'test', ...args.filter((a) => a !== '--no-build')], { stdio: 'inherit' });
 process.exit(run.status ?? 1);

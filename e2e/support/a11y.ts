@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { shot, shotName } from './screens';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -80,18 +81,15 @@ export class AccessibilitySweep {
     this.checked.push(name);
     const findings = await seriousFindings(this.page, rules);
     if (findings.length > 0) this.found.set(name, findings);
-    const dir = process.env.A11Y_SHOTS;
-    if (dir) {
-      mkdirSync(dir, { recursive: true });
-      await this.page.screenshot({ path: `${dir}/${name.replace(/[^\w-]+/g, '_')}.png` });
-    }
+    // The check has run the page's animations to their end: no settling to wait for.
+    await shot(this.page, name, { dir: process.env.A11Y_SHOTS, settle: false });
   }
 
   /** Every screen checked so far, with what axe found on it; empty when all passed. */
   expectClean(): void {
     const dir = process.env.A11Y_SHOTS;
     if (dir) {
-      const file = `${dir}/${`${this.prefix} ${this.checked[0] ?? ''}`.replace(/[^\w-]+/g, '_')}-found.json`;
+      const file = `${dir}/${shotName(`${this.prefix} ${this.checked[0] ?? ''}`)}-found.json`;
       writeFileSync(file, JSON.stringify(Object.fromEntries(this.found)));
     }
     const report = Object.fromEntries([...this.found].map(([name, findings]) => [name, findings.map(line)]));

@@ -1,5 +1,31 @@
 import { expect, type Page } from '@playwright/test';
-import { seedStores } from './app';
+import { seedStores, topRoute } from './app';
+import { openSignInChoice } from './member';
+import { animationsDone } from './screens';
+
+/** From the sign-in choice to the register screen. */
+export async function chooseRegister(page: Page) {
+  await page.getByTestId('auth-register').getByRole('button').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/register-screen');
+}
+
+/** Opens the app on the register screen, from a fresh start. */
+export async function openRegister(page: Page, language = 'en') {
+  await openSignInChoice(page, language);
+  await chooseRegister(page);
+}
+
+/** Types the names (first, middle, surname) and the mobile number into the register screen. */
+export async function fillRegister(
+  page: Page,
+  mobile: string,
+  names: readonly [string, string, string] = ['Suresh', 'Kumar', 'Shah'],
+) {
+  await page.getByTestId('register-first-name').fill(names[0]);
+  await page.getByTestId('register-middle-name').fill(names[1]);
+  await page.getByTestId('register-surname').fill(names[2]);
+  await page.getByTestId('register-mobile').fill(mobile);
+}
 
 /** Opens the registration form for a seeded member, in a language, with its stores prepared. */
 export async function openForm(page: Page, memberId: number, language: 'en' | 'hi' | 'gu' = 'en', args?: unknown) {
@@ -52,15 +78,9 @@ export async function pickPhoto(page: Page, tileTestId: string) {
 export async function drawSignature(page: Page) {
   await page.getByTestId('member-signature').click();
   const pad = page.getByTestId('signature-pad');
+  await pad.waitFor({ state: 'attached' });
   // The sheet slides up: draw only once the pad has stopped moving.
-  await pad.evaluate((el) =>
-    Promise.all(
-      el.ownerDocument
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page.locator(':root'));
   const box = await pad.boundingBox();
   if (!box) throw new Error('no pad');
   await page.mouse.move(box.x + 20, box.y + 40);
@@ -82,6 +102,13 @@ export async function pickDate(page: Page, fieldTestId: string, dd: string, mm: 
   await dialog.getByLabel('yyyy', { exact: true }).fill(yyyy);
   await dialog.getByRole('button').last().click();
   await expect(page.getByTestId(fieldTestId)).toHaveValue(`${dd}/${mm}/${yyyy}`);
+}
+
+/** Empties a field and types the new value into it. */
+export async function retype(page: Page, testId: string, value: string) {
+  const field = page.getByTestId(testId);
+  await field.fill('');
+  await field.fill(value);
 }
 
 /** Types into a field and leaves it, as a user does. */

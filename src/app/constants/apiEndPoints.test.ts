@@ -29,14 +29,41 @@ describe('ApiEndPoints', () => {
     expect(ApiEndPoints.login).toBe('http://other:1/api/Api/MemberLogin');
   });
 
-  it("every path is a POST path under the back end's areas", () => {
-    const paths = Object.keys(ApiEndPoints)
-      .filter((k) => k !== 'baseUrl')
-      .map((k) => (ApiEndPoints as Record<string, string>)[k]?.replace('https://api.example.test', ''));
-    expect(paths).toHaveLength(28);
-    for (const path of paths)
-      expect(path).toMatch(
-        /^\/api\/(Api|Member|Nominee|HealthDeclaration|Document|Banner|Loan|Transliteration)\/[A-Za-z0-9]+$/,
-      );
+  it('holds the path of every back-end call, each under its getter', () => {
+    const paths = Object.fromEntries(
+      Object.keys(ApiEndPoints)
+        .filter((k) => k !== 'baseUrl')
+        .map((k) => [k, (ApiEndPoints as Record<string, string>)[k]?.replace('https://api.example.test', '')]),
+    );
+    expect(paths).toEqual({
+      login: '/api/Api/MemberLogin',
+      refreshToken: '/api/Api/RefreshToken',
+      getEnumBundle: '/api/Api/GetEnumBundle',
+      getMemberQrCode: '/api/Api/GetMemberQrCode',
+      generatePdf: '/api/Api/GeneratePdf',
+      getSingleMemberByRegisteredStatus: '/api/Member/GetSingleMemberByRegistredStatus',
+      saveMemberStep1: '/api/Member/SaveMemberStep1',
+      saveMemberPersonalDetail: '/api/Member/SaveMemberPersonalDetail',
+      saveNomineeScreen: '/api/Member/SaveNomineeScreen',
+      saveRulesRegulationScreen: '/api/Member/SaveRulesRegulationScreen',
+      saveRulesRegulationAcceptScreen: '/api/Member/SaveRulesRegulationAcceptScreen',
+      queryResolve: '/api/Member/QueryResolve',
+      savePreviewScreen: '/api/Member/SavePreviewScreen',
+      getMemberDashboard: '/api/Member/GetMemberDashboard',
+      getMemberProfile: '/api/Member/GetMemberProfile',
+      getPassbook: '/api/Member/GetPassbook',
+      deleteMemberAccount: '/api/Member/DeleteAccount',
+      getNomineeByMemberId: '/api/Nominee/GetNomineeByMemberId',
+      saveNominee: '/api/Nominee/SaveNominee',
+      getHealthDeclarationByMemberId: '/api/HealthDeclaration/GetHealthDeclarationByMemberId',
+      saveMemberHealthDeclaration: '/api/HealthDeclaration/SaveMemberHealthDeclaration',
+      saveDocument: '/api/Document/SaveDocument',
+      getBannerListByType: '/api/Banner/GetBannerListByType',
+      getLoanDetails: '/api/Loan/GetLoanDetails',
+      getLoanInstallments: '/api/Loan/GetLoanInstallments',
+      transliterateToEnglish: '/api/Transliteration/English',
+      transliterateToHindi: '/api/Transliteration/Hindi',
+      transliterateToGujarati: '/api/Transliteration/Gujarati',
+    });
   });
 });

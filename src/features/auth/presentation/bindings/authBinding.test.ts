@@ -6,6 +6,8 @@ import { AppPages } from '../../../../app/routes/appPages';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
+import { LanguageTranslationRepositoryImpl } from '../../../../shared/repo_impl/languageTranslationRepositoryImpl';
+import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
 import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
 import { MemberRepository } from '../../domain/repositories/memberRepository';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
@@ -37,8 +39,8 @@ describe('sign-in routes wiring', () => {
     const caller = registry.find(NetworkCaller);
     await open(navigator, () => navigator.push(AppRoutes.login));
     expect(registry.find(NetworkCaller)).toBe(caller);
-    expect(registry.find(LanguageTranslationRepository)).toBeDefined();
-    expect(registry.find(DocumentRepository)).toBeDefined();
+    expect(registry.find(LanguageTranslationRepository)).toBeInstanceOf(LanguageTranslationRepositoryImpl);
+    expect(registry.find(DocumentRepository)).toBeInstanceOf(DocumentRepositoryImpl);
 
     await open(navigator, () => navigator.offAll(AppRoutes.language));
     expect(registry.isAlive(NetworkCaller)).toBe(false);

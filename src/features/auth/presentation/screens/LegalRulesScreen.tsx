@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import ZoomIcon from '@material-symbols/svg-400/rounded/zoom_in.svg?react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
 import memberCharterUrl from '../../../../assets/images/rules_doc_images/kw_member_charter.svg';
 import termsOfServiceUrl from '../../../../assets/images/rules_doc_images/kw_terms_of_service.svg';
 import privacyCommitmentUrl from '../../../../assets/images/rules_doc_images/kw_privacy_commitment.svg';
@@ -15,6 +14,7 @@ import { PreviewImageType } from '../../../../shared/widgets/images/previewImage
 import { AppImageSlider } from '../../../../shared/widgets/slider/AppImageSlider';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { RegistrationController } from '../controllers/registration/registrationController';
+import { EntryScreenShell } from '../components/EntryScreenShell';
 import { continueRegistration } from './rulesContinuation';
 import styles from './LegalRulesScreen.module.css';
 
@@ -57,62 +57,57 @@ const LegalRulesScreen = observer(function LegalRulesScreen() {
   };
 
   return (
-    <main className={styles.screen}>
-      <div className={styles.scroll}>
-        <header className={styles.header}>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('know_about_us')}</h1>
-            <p className={styles.description}>{t('know_about_us_description')}</p>
-          </div>
-          <img className={styles.logo} src={logoUrl} alt="" />
-        </header>
-
-        <div className={styles.banners}>
-          <RegistrationBanners controller={bannerController} />
-        </div>
-
-        <h2 className={styles.section}>{t('legal_compliance')}</h2>
-        <ul className={styles.documents}>
-          {ruleDocuments.map((path, index) => (
-            <li key={path}>
-              <button
-                type="button"
-                className={styles.card}
-                data-testid={`rule-document-${index}`}
-                aria-label={`${t('legal_compliance')} ${String(index + 1)}`}
-                onClick={() => openDocument(index)}
-              >
-                <CommonImageView
-                  source={path}
-                  type={CommonImageType.asset}
-                  fit="cover"
-                  borderRadius="calc(var(--px) * 14)"
-                  width="100%"
-                  height="100%"
-                />
-                <span className={styles.shade} aria-hidden="true" />
-                <span className={styles.zoom} aria-hidden="true">
-                  <ZoomIcon />
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
-
-        <p className={styles.info}>{t('family_welfare_information')}</p>
-        <p className={styles.formInfo}>{t('registration_form_information')}</p>
-        <div className={styles.action}>
-          <button
-            type="button"
-            className={styles.button}
-            data-testid="legal-rules-continue"
-            onClick={() => void continueRegistration(registration)}
-          >
-            {t('continue_registration')}
-          </button>
-        </div>
+    <EntryScreenShell
+      layout="large"
+      title={t('know_about_us')}
+      subtitle={t('know_about_us_description')}
+      showBack={false}
+    >
+      <div className={styles.banners}>
+        <RegistrationBanners controller={bannerController} />
       </div>
-    </main>
+
+      <h2 className={styles.section}>{t('legal_compliance')}</h2>
+      <ul className={styles.documents}>
+        {ruleDocuments.map((path, index) => (
+          <li key={path}>
+            <button
+              type="button"
+              className={styles.card}
+              data-testid={`rule-document-${index}`}
+              aria-label={`${t('legal_compliance')} ${String(index + 1)}`}
+              onClick={() => openDocument(index)}
+            >
+              <CommonImageView
+                source={path}
+                type={CommonImageType.asset}
+                fit="cover"
+                borderRadius="calc(var(--px) * 14)"
+                width="100%"
+                height="100%"
+              />
+              <span className={styles.shade} aria-hidden="true" />
+              <span className={styles.zoom} aria-hidden="true">
+                <ZoomIcon />
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+
+      <p className={styles.info}>{t('family_welfare_information')}</p>
+      <p className={styles.formInfo}>{t('registration_form_information')}</p>
+      <div className={styles.action}>
+        <button
+          type="button"
+          className={styles.button}
+          data-testid="legal-rules-continue"
+          onClick={() => void continueRegistration(registration)}
+        >
+          {t('continue_registration')}
+        </button>
+      </div>
+    </EntryScreenShell>
   );
 });
 

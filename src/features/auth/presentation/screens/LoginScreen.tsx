@@ -1,12 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
 import LockIcon from '@material-symbols/svg-400/rounded/lock.svg?react';
 import EyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?react';
 import EyeOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
 import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
@@ -29,6 +27,7 @@ import {
 import type { KeyboardType } from '../../../../shared/widgets/fields/AppTextField';
 import { LoginController } from '../controllers/loginController';
 import { routeAfterLogin } from '../controllers/loginRouting';
+import { EntryScreenShell } from '../components/EntryScreenShell';
 import styles from './LoginScreen.module.css';
 
 const mobileFormatters = [digitsOnlyFormatter];
@@ -141,103 +140,90 @@ const LoginScreen = observer(function LoginScreen() {
   };
 
   return (
-    <main className={styles.screen}>
-      <div className={styles.scroll}>
-        <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label={t('back')} onClick={() => appNavigator().pop()}>
-            <BackIcon aria-hidden="true" />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('sign_in')}</h1>
-            <p className={styles.subtitle}>{t('login_screen_subtitle')}</p>
-          </div>
-          <img className={styles.logo} src={logoUrl} alt="" />
-        </header>
-
-        <AppForm state={state.formKey}>
-          <form
-            className={styles.form}
-            noValidate
-            onSubmit={(event) => {
-              event.preventDefault();
-              void onLoginPressed();
-            }}
-          >
-            <LabelledField text={t('phone_number')}>
-              <AppTextField
-                controller={state.mobileController}
-                focusNode={state.mobileFocusNode}
-                hintText={t('enter_mobile_number')}
-                prefixIcon={
-                  <span className={styles.countryPrefix}>
-                    <img className={styles.flag} src={flagUrl} alt="" />
-                    <span className={styles.countryCode}>+91</span>
-                  </span>
-                }
-                keyboardType="phone"
-                textInputAction="next"
-                maxLength={10}
-                inputFormatters={mobileFormatters}
-                validator={(v) => AppValidators.mobile(v)}
-                testId="login-mobile"
-              />
-            </LabelledField>
-            <LabelledField text={t('password')}>
-              <AppTextField
-                controller={state.passwordController}
-                focusNode={state.passwordFocusNode}
-                hintText={t('enter_password')}
-                prefixIcon={<LockIcon className={styles.fieldIcon} aria-hidden="true" />}
-                suffixIcon={
-                  <button
-                    type="button"
-                    className={styles.eye}
-                    aria-label={t('password')}
-                    aria-pressed={!obscurePassword}
-                    onClick={() => setObscurePassword((v) => !v)}
-                  >
-                    {obscurePassword ? <EyeIcon aria-hidden="true" /> : <EyeOffIcon aria-hidden="true" />}
-                  </button>
-                }
-                keyboardType={passwordKeyboardType}
-                textInputAction="done"
-                onFieldSubmitted={() => void onLoginPressed()}
-                obscureText={obscurePassword}
-                maxLength={8}
-                inputFormatters={passwordFormatters}
-                validator={(v) => AppValidators.loginPassword(v)}
-                testId="login-password"
-              />
-            </LabelledField>
-          </form>
-        </AppForm>
-
-        <button
-          type="button"
-          className={styles.loginButton}
-          disabled={loginController.isLoading}
-          aria-busy={loginController.isLoading}
-          data-testid="login-button"
-          onClick={() => void onLoginPressed()}
+    <EntryScreenShell layout="compact" title={t('sign_in')} subtitle={t('login_screen_subtitle')}>
+      <AppForm state={state.formKey}>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void onLoginPressed();
+          }}
         >
-          {loginController.isLoading ? <span className={styles.spinner} role="progressbar" /> : t('login')}
+          <LabelledField text={t('phone_number')}>
+            <AppTextField
+              controller={state.mobileController}
+              focusNode={state.mobileFocusNode}
+              hintText={t('enter_mobile_number')}
+              prefixIcon={
+                <span className={styles.countryPrefix}>
+                  <img className={styles.flag} src={flagUrl} alt="" />
+                  <span className={styles.countryCode}>+91</span>
+                </span>
+              }
+              keyboardType="phone"
+              textInputAction="next"
+              maxLength={10}
+              inputFormatters={mobileFormatters}
+              validator={(v) => AppValidators.mobile(v)}
+              testId="login-mobile"
+            />
+          </LabelledField>
+          <LabelledField text={t('password')}>
+            <AppTextField
+              controller={state.passwordController}
+              focusNode={state.passwordFocusNode}
+              hintText={t('enter_password')}
+              prefixIcon={<LockIcon className={styles.fieldIcon} aria-hidden="true" />}
+              suffixIcon={
+                <button
+                  type="button"
+                  className={styles.eye}
+                  aria-label={t('password')}
+                  aria-pressed={!obscurePassword}
+                  onClick={() => setObscurePassword((v) => !v)}
+                >
+                  {obscurePassword ? <EyeIcon aria-hidden="true" /> : <EyeOffIcon aria-hidden="true" />}
+                </button>
+              }
+              keyboardType={passwordKeyboardType}
+              textInputAction="done"
+              onFieldSubmitted={() => void onLoginPressed()}
+              obscureText={obscurePassword}
+              maxLength={8}
+              inputFormatters={passwordFormatters}
+              validator={(v) => AppValidators.loginPassword(v)}
+              testId="login-password"
+            />
+          </LabelledField>
+        </form>
+      </AppForm>
+
+      <button
+        type="button"
+        className={styles.loginButton}
+        disabled={loginController.isLoading}
+        aria-busy={loginController.isLoading}
+        data-testid="login-button"
+        onClick={() => void onLoginPressed()}
+      >
+        {loginController.isLoading ? <span className={styles.spinner} role="progressbar" /> : t('login')}
+      </button>
+
+      <p className={styles.signUpRow}>
+        {t('dont_have_account')}{' '}
+        <button type="button" className={styles.signUp} onClick={onSignUp}>
+          {t('sign_up')}
         </button>
+      </p>
 
-        <p className={styles.signUpRow}>
-          {t('dont_have_account')}{' '}
-          <button type="button" className={styles.signUp} onClick={onSignUp}>
-            {t('sign_up')}
-          </button>
-        </p>
-
-        <footer className={styles.footer}>
-          <span className={styles.check}>
-            <CheckIcon aria-hidden="true" />
-          </span>
-          {t('secure_encrypted_login')}
-        </footer>
-      </div>
-    </main>
+      <footer className={styles.footer}>
+        <span className={styles.check}>
+          <CheckIcon aria-hidden="true" />
+        </span>
+        {t('secure_encrypted_login')}
+      </footer>
+    </EntryScreenShell>
   );
 });
 

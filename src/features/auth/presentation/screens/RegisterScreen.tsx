@@ -1,19 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
 import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
 import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { NAME_LETTERS } from '../../../../shared/utils/appValidators';
 import { allowCharactersFormatter, digitsOnlyFormatter } from '../../../../shared/utils/formatters/basicFormatters';
 import {
@@ -26,7 +20,9 @@ import {
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import type { ObservableValue } from '../controllers/registration/observableValue';
 import { RegistrationController } from '../controllers/registration/registrationController';
-import { untranslatedNameMessage, validateRegisterMobile, validateRegisterName } from './registerRules';
+import { EntryScreenShell } from '../components/EntryScreenShell';
+import { startOrResumeRegistration } from './registerContinuation';
+import { validateRegisterMobile, validateRegisterName } from './registerRules';
 import styles from './RegisterScreen.module.css';
 
 const nameFormatters = [allowCharactersFormatter(new RegExp(`[${NAME_LETTERS} ]`))];
@@ -51,9 +47,6 @@ class RegisterScreenState {
   readonly surnameFocusNode = new FocusNode();
   readonly phoneFocusNode = new FocusNode();
 }
-
-const incomplete = (v: LocalizedTextModel) =>
-  v.original.trim() !== '' && (v.english === '' || v.hindi === '' || v.gujarati === '');
 
 /** The first step of a registration: names and mobile number; starts a new application or resumes one. */
 const RegisterScreen = observer(function RegisterScreen() {
@@ -98,58 +91,19 @@ const RegisterScreen = observer(function RegisterScreen() {
     };
   }, [registration]);
 
-  const runContinue = async () => {
-    if (!state.formKey.validate()) return;
-    (document.activeElement as HTMLElement | null)?.blur();
-    const generation = connectivity.disconnectGeneration;
-    if (!connectivity.canContinueFlow(generation)) {
-      connectivity.handleNetworkFailure();
-      return;
-    }
-    const [first, middle, surname, mobile] = [
-      state.firstNameController,
-      state.middleNameController,
-      state.surnameController,
-      state.phoneController,
-    ].map((c) => c.text.trim());
-    const typed = [first, middle, surname];
-    await Promise.all(
-      names.map((field, i) =>
-        incomplete(field.value.value) || field.needs.value
-          ? registration.translateNameFieldOnUnfocus(field.needs, field.value, typed[i] ?? '')
-          : Promise.resolve(),
-      ),
-    );
-    if (!connectivity.canContinueFlow(generation)) return;
-    const missing = registration.firstIncompleteNameField();
-    if (missing !== null) {
-      ToastUtil.error(untranslatedNameMessage(missing));
-      return;
-    }
-    const found = await registration.getMemberStatus(first ?? '', middle ?? '', mobile ?? '', surname ?? '');
-    if (found === null || !connectivity.canContinueFlow(generation)) return;
-    const route = RegistrationNavigator.mapScreenNameToRoute(found.memberDetailStatusName);
-    if (found.memberId >= 1 && route === AppRoutes.registerScreen) {
-      // The application exists but names no step: it goes on at the rules, never created twice.
-      await RegistrationNavigator.navigateToScreen(AppRoutes.legalRules);
-      return;
-    }
-    if (found.memberId < 1) {
-      const saved = await registration.saveMemberStep1(mobile ?? '');
-      if (!saved || !connectivity.canContinueFlow(generation)) return;
-      ToastUtil.success(t('information_saved_successfully'));
-      await RegistrationNavigator.navigateToScreen(AppRoutes.legalRules);
-      return;
-    }
-    await RegistrationNavigator.navigateToScreen(found.memberDetailStatusName);
-  };
-
   // One flow at a time: a second press while one runs is ignored, so one press saves once.
   const onContinue = async () => {
     if (flowRunning.current) return;
     flowRunning.current = true;
     try {
-      await runContinue();
+      if (!state.formKey.validate()) return;
+      (document.activeElement as HTMLElement | null)?.blur();
+      await startOrResumeRegistration(registration, connectivity, {
+        firstName: state.firstNameController.text,
+        middleName: state.middleNameController.text,
+        surname: state.surnameController.text,
+        mobile: state.phoneController.text,
+      });
     } finally {
       flowRunning.current = false;
     }
@@ -186,97 +140,84 @@ const RegisterScreen = observer(function RegisterScreen() {
   ];
 
   return (
-    <main className={styles.screen}>
-      <div className={styles.scroll}>
-        <header className={styles.header}>
-          <button type="button" className={styles.back} aria-label={t('back')} onClick={() => appNavigator().pop()}>
-            <BackIcon aria-hidden="true" />
-          </button>
-          <div className={styles.titles}>
-            <h1 className={styles.title}>{t('tallowmere_foundation')}</h1>
-            <p className={styles.subtitle}>{t('tallowmere_subtitle')}</p>
-          </div>
-          <img className={styles.logo} src={logoUrl} alt="" />
-        </header>
+    <EntryScreenShell layout="tall" title={t('tallowmere_foundation')} subtitle={t('tallowmere_subtitle')}>
+      <section className={styles.body}>
+        <h2 className={styles.heading}>{t('enter_your_information')}</h2>
+        <p className={styles.lead}>{t('enter_information_correctly')}</p>
 
-        <section className={styles.body}>
-          <h2 className={styles.heading}>{t('enter_your_information')}</h2>
-          <p className={styles.lead}>{t('enter_information_correctly')}</p>
-
-          <AppForm state={state.formKey}>
-            <form
-              className={styles.form}
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                void onContinue();
-              }}
-            >
-              {nameRows.map((row, i) => {
-                const field = names[i];
-                if (!field) return null;
-                const Icon = row.icon === 'person' ? PersonIcon : BadgeIcon;
-                return (
-                  <label key={row.testId} className={styles.row}>
-                    <span className={styles.label}>{row.label}</span>
-                    <AppTextField
-                      controller={field.controller}
-                      focusNode={field.focusNode}
-                      hintText={row.hint}
-                      prefixIcon={<Icon className={styles.fieldIcon} aria-hidden="true" />}
-                      keyboardType="text"
-                      textInputAction="next"
-                      textCapitalization="words"
-                      inputFormatters={nameFormatters}
-                      onChanged={() => field.needs.set(true)}
-                      validator={(v) => validateRegisterName(v, row.emptyKey)}
-                      testId={row.testId}
-                    />
-                  </label>
-                );
-              })}
-              <label className={styles.row}>
-                <span className={styles.label}>{t('phone_number')}</span>
-                <AppTextField
-                  controller={state.phoneController}
-                  focusNode={state.phoneFocusNode}
-                  hintText={t('enter_mobile_number')}
-                  prefixIcon={
-                    <span className={styles.countryPrefix}>
-                      <img className={styles.flag} src={flagUrl} alt="" />
-                      <span className={styles.countryCode}>+91</span>
-                    </span>
-                  }
-                  keyboardType="phone"
-                  textInputAction="done"
-                  maxLength={10}
-                  inputFormatters={mobileFormatters}
-                  onFieldSubmitted={() => void onContinue()}
-                  validator={validateRegisterMobile}
-                  testId="register-mobile"
-                />
-              </label>
-            </form>
-          </AppForm>
-
-          <button
-            type="button"
-            className={styles.continue}
-            data-testid="register-continue"
-            onClick={() => void onContinue()}
+        <AppForm state={state.formKey}>
+          <form
+            className={styles.form}
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void onContinue();
+            }}
           >
-            {t('continue')}
-          </button>
+            {nameRows.map((row, i) => {
+              const field = names[i];
+              if (!field) return null;
+              const Icon = row.icon === 'person' ? PersonIcon : BadgeIcon;
+              return (
+                <label key={row.testId} className={styles.row}>
+                  <span className={styles.label}>{row.label}</span>
+                  <AppTextField
+                    controller={field.controller}
+                    focusNode={field.focusNode}
+                    hintText={row.hint}
+                    prefixIcon={<Icon className={styles.fieldIcon} aria-hidden="true" />}
+                    keyboardType="text"
+                    textInputAction="next"
+                    textCapitalization="words"
+                    inputFormatters={nameFormatters}
+                    onChanged={() => field.needs.set(true)}
+                    validator={(v) => validateRegisterName(v, row.emptyKey)}
+                    testId={row.testId}
+                  />
+                </label>
+              );
+            })}
+            <label className={styles.row}>
+              <span className={styles.label}>{t('phone_number')}</span>
+              <AppTextField
+                controller={state.phoneController}
+                focusNode={state.phoneFocusNode}
+                hintText={t('enter_mobile_number')}
+                prefixIcon={
+                  <span className={styles.countryPrefix}>
+                    <img className={styles.flag} src={flagUrl} alt="" />
+                    <span className={styles.countryCode}>+91</span>
+                  </span>
+                }
+                keyboardType="phone"
+                textInputAction="done"
+                maxLength={10}
+                inputFormatters={mobileFormatters}
+                onFieldSubmitted={() => void onContinue()}
+                validator={validateRegisterMobile}
+                testId="register-mobile"
+              />
+            </label>
+          </form>
+        </AppForm>
 
-          <footer className={styles.footer}>
-            <span className={styles.check}>
-              <CheckIcon aria-hidden="true" />
-            </span>
-            {t('secure_encrypted_login')}
-          </footer>
-        </section>
-      </div>
-    </main>
+        <button
+          type="button"
+          className={styles.continue}
+          data-testid="register-continue"
+          onClick={() => void onContinue()}
+        >
+          {t('continue')}
+        </button>
+
+        <footer className={styles.footer}>
+          <span className={styles.check}>
+            <CheckIcon aria-hidden="true" />
+          </span>
+          {t('secure_encrypted_login')}
+        </footer>
+      </section>
+    </EntryScreenShell>
   );
 });
 

@@ -1,0 +1,9 @@
+import { en } from '../../src/core/localization/tables/en';
+import { hi } from '../../src/core/localization/tables/hi';
+import { gu } from '../../src/core/localization/tables/gu';
+
+/** The interface translation tables, by language code. */
+export const tables = { en, hi, gu } as const;
+export type Language = keyof typeof tables;
+export const LANGUAGES = ['en', 'hi', 'gu'] as const satisfies readonly Language[];
+export type Table = (typeof tables)[Language];
