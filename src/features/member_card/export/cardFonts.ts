@@ -7,7 +7,7 @@ const CARD_FAMILIES: Record<string, RegExp | null> = {
   'Noto Sans Gujarati': /[\u0A80-\u0AFF]/,
 };
 /** The weights the exports embed; a text set at another one is drawn in the nearest of these. */
-const CARD_WEIGHTS = [500, 600, 700, 800];
+const CARD_WEIGHTS = [500, 600, 700, 800, 900];
 const OTHER_SCRIPTS = /[^\u0900-\u097F\u0A80-\u0AFF]/;
 
 function fontFaceRules(): CSSFontFaceRule[] {
