@@ -349,7 +349,10 @@ describe('preparing the download while the sheet is open', () => {
     getMemberQr.mockResolvedValue(qrA);
     await controller.loadQr();
     controller.prepareDownload(MemberCardLayout.horizontal);
+    // The backdrop holds still meanwhile.
+    expect(controller.preparingDownload).toBe(true);
     controller.dropPreparedDownload();
+    expect(controller.preparingDownload).toBe(false);
     await fake.settle();
     expect(fake.closed()).toBe(1);
     await controller.downloadCardAs(CardDownloadFormat.image, MemberCardLayout.horizontal);

@@ -94,6 +94,8 @@ export class MemberCardController {
   walletBusy = false;
   /** The card turns in the wallet; set by the wallet panels beside `walletBusy`. */
   walletFlipping = false;
+  /** The download sheet is getting the card ready, from its opening to the file or its closing. */
+  preparingDownload = false;
   private resumeOpen = false;
   private running: Promise<void> | null = null;
   private preparation: Preparation | null = null;
@@ -216,6 +218,7 @@ export class MemberCardController {
       );
       preparation = { session, layout, chosen: false, stopFollowing };
       this.preparation = preparation;
+      this.preparingDownload = true;
     }
     preparation.layout = layout;
     this.pushSnapshot();
@@ -247,6 +250,7 @@ export class MemberCardController {
 
   private releasePreparation(preparation: Preparation): void {
     if (this.preparation === preparation) this.preparation = null;
+    if (!this.preparation) runInAction(() => (this.preparingDownload = false));
     preparation.stopFollowing();
     void preparation.session.then((session) => session.close()).catch(noop);
   }
