@@ -109,6 +109,20 @@ test.describe('member card tab', () => {
     expect(bytes.readUInt32BE(20)).toBe(2656);
   });
 
+  test('the labels, word-mark and member number are drawn in the weight-900 faces', async ({ page, request }) => {
+    await openAs(page, request, '9876543210', 'gu');
+    await openCardTab(page);
+    await expect(wallet(page)).toBeVisible();
+    const loaded900 = () =>
+      page.evaluate(() =>
+        Array.from(document.fonts)
+          .filter((face) => face.weight === '900' && face.status === 'loaded')
+          .map((face) => face.family.replace(/["']/g, ''))
+          .sort(),
+      );
+    await expect.poll(loaded900).toEqual(expect.arrayContaining(['Inter', 'Noto Sans Gujarati']));
+  });
+
   test('an unusable QR reply shows the unavailable tile; a retry loads it', async ({ page, request }) => {
     await request.post('/__demo/settings', { data: { qrForm: 'unusable' } });
     await openCardTab(page);

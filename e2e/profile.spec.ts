@@ -29,17 +29,33 @@ test.describe('side drawer', () => {
     await expect(card).toContainText('Ramesh Kumar Patel');
     await expect(card).toContainText('9876543210');
     await expect(page.locator('[data-reveal]')).toHaveCount(2);
-    await page.locator('[data-reveal="0"]').evaluate((el) => el.setAttribute('data-seen', 'yes'));
+    // The reveal of each item: when it started on the page's timeline, and how it begins.
+    const reveals = () =>
+      page.locator('[data-reveal]').evaluateAll((els) =>
+        els.map((el) => {
+          const animation = el.getAnimations()[0];
+          const first = (animation?.effect as KeyframeEffect | undefined)?.getKeyframes()[0];
+          return { start: animation?.startTime ?? null, from: first?.opacity ?? null };
+        }),
+      );
+    await expect.poll(async () => (await reveals()).every((r) => r.start !== null)).toBe(true);
+    const first = await reveals();
     await page.mouse.click(370, 400);
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
+    // Closed, its buttons are out of the keyboard's reach.
+    const tabStops = () =>
+      drawer(page)
+        .locator('button')
+        .evaluateAll((els) => els.map((el) => el.tabIndex));
+    expect(new Set(await tabStops())).toEqual(new Set([-1]));
     await page.getByRole('button', { name: 'Menu' }).click();
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
-    // Built anew: the marked node is gone and the reveal runs from its start.
-    await expect(page.locator('[data-reveal="0"]')).not.toHaveAttribute('data-seen', 'yes');
-    for (const index of ['0', '1']) {
-      const name = await page.locator(`[data-reveal="${index}"]`).evaluate((el) => getComputedStyle(el).animationName);
-      expect(name).toContain('reveal');
-    }
+    expect(new Set(await tabStops())).toEqual(new Set([0]));
+    // As if built anew: each item's reveal runs again from its start, from transparent.
+    await expect
+      .poll(async () => (await reveals()).every((r, i) => r.start !== null && r.start > (first[i]?.start ?? Infinity)))
+      .toBe(true);
+    expect((await reveals()).map((r) => r.from)).toEqual(['0', '0']);
     expect(errors).toEqual([]);
   });
 

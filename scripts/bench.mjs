@@ -139,6 +139,35 @@ for (let i = 0; i < RUNS; i++) {
   app.push(await measure(`${origin}/`, i === 0));
 }
 
+const DRAWER_RUNS = Number(process.env.BENCH_DRAWER_RUNS ?? 5);
+/** The last reveal of the drawer's content ends 455 ms after the tap. */
+const DRAWER_MOTION_MS = 500;
+
+/** The drawer's frames in one opening's trace: from the tap mark until its motion has ended. */
+function drawerFrames(trace) {
+  const events = trace.traceEvents ?? trace;
+  const tap = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args ?? {}).includes('drawer-tap'));
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid))
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const main = events.filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`));
+  const start = tap.ts;
+  const end = start + DRAWER_MOTION_MS * 1000;
+  const tasks = main.filter((e) => /(^|::)RunTask$/.test(e.name) && e.ts + (e.dur ?? 0) >= start && e.ts <= end);
+  const rendering = main.filter((e) =>
+    ['UpdateLayoutTree', 'Layout', 'PrePaint', 'Paint', 'Layerize'].includes(e.name),
+  );
+  const frames = tasks.filter((t) => rendering.some((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0)));
+  const ms = (e) => (e.dur ?? 0) / 1000;
+  return {
+    longestFrame: frames.reduce((m, t) => Math.max(m, ms(t)), 0),
+    longestTask: tasks.reduce((m, t) => Math.max(m, ms(t)), 0),
+    frames: frames.length,
+  };
+}
+
 // ---- member area: passbook PDF and the drawer's opening ---------------------------------------
 // Both run in the built app against the in-process demo back end, signed in as the seeded member.
 const memberArea = await (async () => {
@@ -181,46 +210,38 @@ const memberArea = await (async () => {
   }
 
   /**
-   * The longest frame and the longest main-thread task of the drawer's opening, from a Chromium
-   * trace: frames are the gaps between drawn frames from the tap until the reveal has ended.
+   * The drawer's opening, from a Chromium trace as `npm run bench:traces` reads the home tab's
+   * scrolling: a frame is a main-thread task that updates style, layout or paint, and only the
+   * frames from the tap until the drawer and its reveal have stopped moving count (the slide
+   * takes 250 ms, the last reveal ends 455 ms after the tap). The home has finished loading
+   * first, so its own data arriving is not taken for the drawer's work.
    */
   async function drawerOpening(throttle) {
     const { context, page } = await openHome(throttle);
-    await page.waitForTimeout(500);
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline.frame', 'toplevel'],
-    });
-    await page.evaluate(() => {
-      console.timeStamp('drawer-tap');
-      document.querySelector('[data-testid="home-tab"] button').click();
-    });
-    await page.waitForTimeout(1200);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const runs = [];
+    for (let i = 0; i < DRAWER_RUNS + 1; i++) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+      await page.evaluate(() => {
+        console.timeStamp('drawer-tap');
+        document.querySelector('[data-testid="home-tab"] button').click();
+      });
+      await page.waitForTimeout(800);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      runs.push(drawerFrames(trace));
+      // Closed again, and its slide out over, before the next opening.
+      await page.evaluate(() => document.querySelector('[data-testid="drawer-shade"]').click());
+      await page.waitForTimeout(700);
+    }
     await context.close();
-    const events = trace.traceEvents ?? trace;
-    const tap = events.find((e) => e.name === 'TimeStamp' && JSON.stringify(e.args ?? {}).includes('drawer-tap'));
-    const main = events.find(
-      (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!tap || e.pid === tap.pid),
-    );
-    // The drawer slides for 250 ms and its last reveal ends 455 ms after the tap (in real time).
-    const start = tap.ts;
-    const end = start + 800_000;
-    const frames = events
-      .filter((e) => e.name === 'DrawFrame' && e.ts >= start && e.ts <= end)
-      .map((e) => e.ts)
-      .sort((a, b) => a - b);
-    let longestFrame = frames.length > 0 ? (frames[0] - start) / 1000 : Infinity;
-    for (let i = 1; i < frames.length; i++) longestFrame = Math.max(longestFrame, (frames[i] - frames[i - 1]) / 1000);
-    const tasks = events.filter(
-      (e) =>
-        /(^|::)RunTask$/.test(e.name) &&
-        e.ph === 'X' &&
-        e.ts + (e.dur ?? 0) >= start &&
-        e.ts <= end &&
-        (!main || (e.pid === main.pid && e.tid === main.tid)),
-    );
-    const longestTask = tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
-    return { longestFrame, longestTask, frames: frames.length };
+    // The first opening also compiles the drawer's code; it is not counted.
+    const counted = runs.slice(1);
+    return {
+      longestFrame: median(counted.map((r) => r.longestFrame)),
+      longestTask: median(counted.map((r) => r.longestTask)),
+      frames: median(counted.map((r) => r.frames)),
+    };
   }
 
   const drawer1x = await drawerOpening(1);
@@ -254,7 +275,6 @@ function longestMainFrame(trace) {
 
 // Member card: both exports in each layout, and the wallet flip's frames, at 4x CPU throttling.
 const CARD_RUNS = Number(process.env.BENCH_CARD_RUNS ?? 5);
-const SHEET_DELAY_MS = 300;
 
 async function openCardTab() {
   const login = await (
@@ -296,23 +316,56 @@ async function openCardTab() {
   return { context, page };
 }
 
-/** From the tap on the format row to the file, less the sheet's fixed wait before the download starts. */
-async function timeExport(page, layoutIndex, formatIndex) {
-  await page.getByTestId('card-download').click();
+/**
+ * The centre of an element once it stands still (the sheet rises as it opens), found before a
+ * timed tap so the tap itself is one input event.
+ */
+async function centreOf(locator) {
+  let last = null;
+  for (;;) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    if (last && last.x === box.x && last.y === box.y) return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  }
+}
+
+/**
+ * From the tap on the format row to the saved file, the sheet's 300 ms wait included. The sheet
+ * opens with a tap on the download button, the layout's tile is picked when it is not the one
+ * preselected, and the format row is tapped `afterMs` after the sheet was asked for: the member
+ * who looks at the sheet for a second, or the one who taps at once. Taps are single input events
+ * at the element's centre, so a busy page delays them as it would a finger's.
+ */
+async function timeCardExport(page, layoutIndex, formatIndex, afterMs) {
+  const button = await centreOf(page.getByTestId('card-download'));
+  const opened = Date.now();
+  await page.mouse.click(button.x, button.y);
   const sheet = page.getByTestId('card-download-sheet');
-  await sheet.getByRole('radio').nth(layoutIndex).click();
+  await sheet.waitFor();
+  const tile = sheet.getByRole('radio').nth(layoutIndex);
+  if ((await tile.getAttribute('aria-checked')) !== 'true') {
+    const at = await centreOf(tile);
+    await page.mouse.click(at.x, at.y);
+  }
+  const row = await centreOf(sheet.getByRole('button').nth(formatIndex));
+  const rest = afterMs - (Date.now() - opened);
+  if (rest > 0) await page.waitForTimeout(rest);
   const download = page.waitForEvent('download', { timeout: 60_000 });
   const started = Date.now();
-  await sheet.getByRole('button').nth(formatIndex).click();
+  await page.mouse.click(row.x, row.y);
   await download;
-  const elapsed = Date.now() - started - SHEET_DELAY_MS;
+  const elapsed = Date.now() - started;
   await page.locator('[data-testid="card-download"][data-busy="false"]').waitFor();
+  // The toast and the layout switch settle before the next sheet opens.
+  await page.waitForTimeout(600);
   return elapsed;
 }
 
-const cardFigures = [];
-{
-  const { context, page } = await openCardTab();
+/** Both exports in each layout, tapped one second after the sheet opened and at once. */
+async function cardExportFigures(page) {
+  const figures = [];
   for (const [layoutIndex, layoutName] of [
     [0, 'horizontal'],
     [1, 'vertical'],
@@ -321,12 +374,24 @@ const cardFigures = [];
       [1, 'PNG'],
       [0, 'PDF'],
     ]) {
-      const first = await timeExport(page, layoutIndex, formatIndex);
-      const runs = [];
-      for (let i = 0; i < CARD_RUNS; i++) runs.push(await timeExport(page, layoutIndex, formatIndex));
-      cardFigures.push({ name: `${formatName} ${layoutName}`, first, median: median(runs) });
+      for (const [afterMs, when] of [
+        [1000, 'tap 1 s after the sheet opened'],
+        [0, 'tap at once'],
+      ]) {
+        const first = await timeCardExport(page, layoutIndex, formatIndex, afterMs);
+        const runs = [];
+        for (let i = 0; i < CARD_RUNS; i++) runs.push(await timeCardExport(page, layoutIndex, formatIndex, afterMs));
+        figures.push({ name: `${formatName} ${layoutName}, ${when}`, first, median: median(runs) });
+      }
     }
   }
+  return figures;
+}
+
+const cardFigures = [];
+{
+  const { context, page } = await openCardTab();
+  cardFigures.push(...(await cardExportFigures(page)));
   // The flip: frame intervals while the open card turns to its back and to its front again.
   // After the vertical exports the vertical panel is open; switching back gives an open horizontal one.
   await page.getByTestId('card-layout-switch').getByRole('button').nth(0).click();
@@ -382,13 +447,13 @@ for (const [label, d] of [
   ['4x CPU', memberArea.drawer4x],
 ]) {
   console.log(
-    `drawer opening (${label}): longest frame ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
+    `drawer opening (${label}), median of ${DRAWER_RUNS} after a first: longest frame while it moves ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
   );
 }
 console.log(
-  `member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms; goals: PNG 1200, PDF 1500, flip frame 16.7):`,
+  `member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms from the tap on the format to the saved file, the sheet's 300 ms wait included; goals: PNG 1200, PDF 1500, flip frame 16.7):`,
 );
 for (const figure of cardFigures)
-  console.log(`  ${figure.name.padEnd(22)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
+  console.log(`  ${figure.name.padEnd(48)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
 fs.rmSync(outDir, { recursive: true, force: true });
 if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;

@@ -33,3 +33,18 @@ export const SHEET_GAP = 40;
 /** Page margin and gap between the cards, in points. */
 export const PAGE_MARGIN = 16;
 export const PAGE_GAP = 14;
+
+/** Space between the faces in the PDF capture they are cut from; whole device pixels at either ratio. */
+const PAGE_CAPTURE_GAP = 20;
+
+/** The PNG export's capture: both faces laid out as the white sheet, margins and gap included. */
+export function sheetArrangement(layout: MemberCardLayout) {
+  const spec = ImageSpec.of(layout);
+  return { ...spec, margin: SHEET_MARGIN / spec.pixelRatio, gap: SHEET_GAP / spec.pixelRatio };
+}
+
+/** The PDF export's capture: the two faces at the printed card's render size, cut out afterwards. */
+export function pageArrangement(layout: MemberCardLayout) {
+  const { width, height, pixelRatio } = CardSpec.of(layout);
+  return { width, height, pixelRatio, margin: 0, gap: PAGE_CAPTURE_GAP };
+}

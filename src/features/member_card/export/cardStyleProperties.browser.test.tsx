@@ -55,10 +55,10 @@ async function qrBytes(): Promise<Uint8Array> {
   return new Uint8Array(await (blob as Blob).arrayBuffer());
 }
 
-afterAll(() => updateLocale('en'));
+afterAll(() => updateLocale('en_US'));
 
 describe('the properties the capture copies', () => {
-  it.each(['en', 'hi', 'gu'])('cover every face in %s', async (locale) => {
+  it.each(['en_US', 'hi_IN', 'gu_IN'])('cover every face in %s', async (locale) => {
     await updateLocale(locale);
     const qr = MemberQrImage.ofBytes(await qrBytes());
     const missing = new Set<string>();

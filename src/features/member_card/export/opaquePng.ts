@@ -1,6 +1,8 @@
 import { canvasToPng } from '../../../shared/signature/trimSignature';
 import type { PixelRect } from './cardExportJob';
 
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** Encodes one rectangle of a bitmap as an opaque PNG. */
 export type OpaquePngEncoder = (source: ImageBitmap, rect: PixelRect) => Promise<Uint8Array>;
 
@@ -63,12 +65,26 @@ export const encodeRgbPng: OpaquePngEncoder = async (source, rect) => {
   const rgba = flattenOnWhite(source, rect);
   const stride = width * 3;
   const rows = new Uint8Array((stride + 1) * height);
-  for (let y = 0, from = 0, to = 0; y < height; y += 1) {
-    rows[to++] = 0;
-    for (let x = 0; x < width; x += 1, from += 4) {
-      rows[to++] = rgba[from] as number;
-      rows[to++] = rgba[from + 1] as number;
-      rows[to++] = rgba[from + 2] as number;
+  if (LITTLE_ENDIAN) {
+    // One read a pixel: red in the low byte, alpha in the high one.
+    const pixels = new Uint32Array(rgba.buffer, rgba.byteOffset, width * height);
+    for (let y = 0, p = 0, to = 0; y < height; y += 1) {
+      rows[to++] = 0;
+      for (const end = p + width; p < end; p += 1, to += 3) {
+        const v = pixels[p] as number;
+        rows[to] = v;
+        rows[to + 1] = v >>> 8;
+        rows[to + 2] = v >>> 16;
+      }
+    }
+  } else {
+    for (let y = 0, from = 0, to = 0; y < height; y += 1) {
+      rows[to++] = 0;
+      for (let x = 0; x < width; x += 1, from += 4) {
+        rows[to++] = rgba[from] as number;
+        rows[to++] = rgba[from + 1] as number;
+        rows[to++] = rgba[from + 2] as number;
+      }
     }
   }
   const header = new Uint8Array(13);

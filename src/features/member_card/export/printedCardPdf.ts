@@ -1,27 +1,31 @@
 import type { MemberCardData } from '../domain/memberCardData';
 import { isVerticalLayout, type MemberCardLayout } from '../domain/memberCardLayout';
 import type { MemberQrImage } from '../domain/memberQrImage';
-import { CardFaceRenderer } from './cardFaceRenderer';
-import { CardSpec } from './cardExportSpecs';
+import { CardFaceRenderer, type CapturedFaces } from './cardFaceRenderer';
+import type { CardJob } from './cardExportJob';
+import { CardSpec, pageArrangement } from './cardExportSpecs';
 import { startCardExport } from './cardExportWorker';
 
-/** Space between the faces in the capture they are cut from; whole device pixels at either ratio. */
-const CAPTURE_GAP = 20;
-
 export const PrintedCardPdf = {
-  async build(data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null): Promise<Uint8Array> {
+  /** What the worker makes of the page's capture: the two faces cut out and placed on the page. */
+  job(faces: CapturedFaces, layout: MemberCardLayout): CardJob {
     const spec = CardSpec.of(layout);
-    const writing = startCardExport('pdf');
+    return {
+      kind: 'pdf',
+      bitmap: faces.bitmap,
+      front: faces.front,
+      back: faces.back,
+      sideBySide: isVerticalLayout(layout),
+      cardWidth: spec.cardWidth,
+      cardHeight: spec.cardHeight,
+    };
+  },
+
+  async build(data: MemberCardData, layout: MemberCardLayout, qr: MemberQrImage | null): Promise<Uint8Array> {
+    const writing = startCardExport();
     try {
-      const faces = await CardFaceRenderer.capture(data, layout, qr, { ...spec, margin: 0, gap: CAPTURE_GAP });
-      return await writing.run(faces.canvas, {
-        kind: 'pdf',
-        front: faces.front,
-        back: faces.back,
-        sideBySide: isVerticalLayout(layout),
-        cardWidth: spec.cardWidth,
-        cardHeight: spec.cardHeight,
-      });
+      const faces = await CardFaceRenderer.capture(data, layout, qr, pageArrangement(layout));
+      return await writing.run(PrintedCardPdf.job(faces, layout));
     } finally {
       writing.close();
     }

@@ -114,7 +114,12 @@ export function AppImageSlider({
   useEffect(() => {
     if (!autoPlay || count <= 1) return;
     const timer = setInterval(() => {
-      if (!mounted.current || !viewportRef.current || scrolling.current || countRef.current <= 1) return;
+      const viewport = viewportRef.current;
+      if (!mounted.current || !viewport || scrolling.current || countRef.current <= 1) return;
+      // A slider nobody sees (its tab hidden) stays on its page instead of animating unseen.
+      if (typeof viewport.checkVisibility === 'function' && !viewport.checkVisibility({ visibilityProperty: true })) {
+        return;
+      }
       animateToPage(pageRef.current + 1, animationDurationMs, easeInOut);
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);

@@ -10,7 +10,15 @@ import type { MemberCardRepository } from '../../data/memberCardRepository';
 import type { CardMemberRecord, CardProfileSource } from '../../domain/cardProfileSource';
 import { CardDownloadFormat, MemberCardLayout } from '../../domain/memberCardLayout';
 import { MemberQrImage } from '../../domain/memberQrImage';
-import { MemberCardController, type CardExporter } from './memberCardController';
+import { observable, runInAction } from 'mobx';
+import { updateLocale } from '../../../../core/localization/translate';
+import type { CardSnapshot } from '../../export/cardExportSession';
+import {
+  MemberCardController,
+  type CardDownloadPreparation,
+  type CardDownloadPreparer,
+  type CardExporter,
+} from './memberCardController';
 
 const qrA = MemberQrImage.ofUrl('https://x.org/a.png');
 const qrB = MemberQrImage.ofUrl('https://x.org/b.png');
@@ -231,5 +239,166 @@ describe('downloading the card', () => {
     bytes.resolve(new Uint8Array([1]));
     await first;
     expect(exporter).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A preparation that records what the controller asks of it. */
+function fakePreparation() {
+  const prepared: CardSnapshot[] = [];
+  const files: [CardDownloadFormat, CardSnapshot][] = [];
+  let closed = 0;
+  let quiet: (() => Promise<void>) | null = null;
+  const session: CardDownloadPreparation = {
+    prepare: (snapshot) => prepared.push(snapshot),
+    file: (format, snapshot) => {
+      files.push([format, snapshot]);
+      return Promise.resolve(new Uint8Array([9]));
+    },
+    close: () => {
+      closed += 1;
+    },
+  };
+  const opened = vi.fn<CardDownloadPreparer>((q) => {
+    quiet = q;
+    return Promise.resolve(session);
+  });
+  return {
+    opened,
+    prepared,
+    files,
+    closed: () => closed,
+    quiet: () => (quiet as () => Promise<void>)(),
+    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  };
+}
+
+function preparingSetup() {
+  const source = observable<{ -readonly [K in keyof CardProfileSource]: CardProfileSource[K] }>(
+    { member: member(), profile: null },
+    { member: observable.ref, profile: observable.ref },
+  );
+  const getMemberQr = vi.fn<(id: number) => Promise<MemberQrImage | null>>();
+  const repository = { getMemberQr } as unknown as MemberCardRepository;
+  const exporter = vi.fn<CardExporter>(() => Promise.resolve(new Uint8Array([1, 2, 3])));
+  const fake = fakePreparation();
+  const controller = new MemberCardController(repository, source, exporter, fake.opened);
+  return { controller, source, getMemberQr, exporter, fake };
+}
+
+describe('preparing the download while the sheet is open', () => {
+  afterEach(() => updateLocale('en_US'));
+
+  it('prepares the style on screen, then the style picked, in one session', async () => {
+    const { controller, getMemberQr, fake } = preparingSetup();
+    getMemberQr.mockResolvedValue(qrA);
+    await controller.loadQr();
+    controller.prepareDownload(MemberCardLayout.horizontal);
+    controller.prepareDownload(MemberCardLayout.vertical);
+    await fake.settle();
+    expect(fake.opened).toHaveBeenCalledTimes(1);
+    expect(fake.prepared.map((s) => s.layout)).toEqual([MemberCardLayout.horizontal, MemberCardLayout.vertical]);
+    expect(fake.prepared[1]?.qr).toBe(qrA);
+    expect(fake.prepared[1]?.data.name).toBe('Ramesh Patel');
+  });
+
+  it.each([
+    [
+      'the card data',
+      (t: ReturnType<typeof preparingSetup>) =>
+        runInAction(() => {
+          t.source.member = member({ address: 'Station Road' });
+        }),
+      (s: CardSnapshot) => s.data.address === 'Station Road',
+    ],
+    [
+      'the QR',
+      async (t: ReturnType<typeof preparingSetup>) => {
+        t.getMemberQr.mockResolvedValue(qrB);
+        await t.controller.loadQr();
+      },
+      (s: CardSnapshot) => s.qr === qrB,
+    ],
+    ['the language', () => updateLocale('gu_IN'), (s: CardSnapshot) => s.locale === 'gu_IN'],
+  ] as const)('prepares again when %s changes', async (_n, change, isNew) => {
+    const t = preparingSetup();
+    t.getMemberQr.mockResolvedValue(qrA);
+    await t.controller.loadQr();
+    t.controller.prepareDownload(MemberCardLayout.vertical);
+    await t.fake.settle();
+    expect(t.fake.prepared.some((s) => isNew(s))).toBe(false);
+    await change(t);
+    await t.fake.settle();
+    const last = t.fake.prepared.at(-1) as CardSnapshot;
+    expect(isNew(last)).toBe(true);
+    expect(last.layout).toBe(MemberCardLayout.vertical);
+  });
+
+  it('the chosen format is asked for at the tap; the download takes the session, gives it its card, and closes it', async () => {
+    const { controller, source, getMemberQr, exporter, fake } = preparingSetup();
+    getMemberQr.mockResolvedValue(qrA);
+    await controller.loadQr();
+    controller.prepareDownload(MemberCardLayout.horizontal);
+    controller.chooseDownload(CardDownloadFormat.pdf, MemberCardLayout.vertical);
+    await fake.settle();
+    expect(fake.files.map(([f, s]) => [f, s.layout])).toEqual([[CardDownloadFormat.pdf, MemberCardLayout.vertical]]);
+    // Chosen: the sheet's card is no longer followed; the download reads the card anew.
+    runInAction(() => {
+      source.member = member({ address: 'Station Road' });
+    });
+    await fake.settle();
+    expect(fake.prepared).toHaveLength(1);
+    await controller.downloadCardAs(CardDownloadFormat.pdf, MemberCardLayout.vertical);
+    expect(exporter).not.toHaveBeenCalled();
+    const [format, snapshot] = fake.files.at(-1) as [CardDownloadFormat, CardSnapshot];
+    expect([format, snapshot.layout, snapshot.data.address]).toEqual([
+      CardDownloadFormat.pdf,
+      MemberCardLayout.vertical,
+      'Station Road',
+    ]);
+    expect(dialog.saved.at(-1)?.bytes).toEqual(new Uint8Array([9]));
+    await fake.settle();
+    expect(fake.closed()).toBe(1);
+  });
+
+  it('a sheet closed without a choice closes its session; the next download exports anew', async () => {
+    const { controller, getMemberQr, exporter, fake } = preparingSetup();
+    getMemberQr.mockResolvedValue(qrA);
+    await controller.loadQr();
+    controller.prepareDownload(MemberCardLayout.horizontal);
+    // The backdrop holds still meanwhile.
+    expect(controller.preparingDownload).toBe(true);
+    controller.dropPreparedDownload();
+    expect(controller.preparingDownload).toBe(false);
+    await fake.settle();
+    expect(fake.closed()).toBe(1);
+    await controller.downloadCardAs(CardDownloadFormat.image, MemberCardLayout.horizontal);
+    expect(exporter).toHaveBeenCalledTimes(1);
+  });
+
+  it('nothing is asked for at the tap while the QR has not arrived', async () => {
+    const { controller, fake } = preparingSetup();
+    controller.prepareDownload(MemberCardLayout.horizontal);
+    controller.chooseDownload(CardDownloadFormat.image, MemberCardLayout.horizontal);
+    await fake.settle();
+    expect(fake.files).toEqual([]);
+  });
+
+  it('its work waits while the wallet opens, closes or the card turns', async () => {
+    const { controller, fake } = preparingSetup();
+    controller.prepareDownload(MemberCardLayout.horizontal);
+    await fake.settle();
+    for (const move of [
+      (on: boolean) => controller.setWalletBusy(on),
+      (on: boolean) => controller.setWalletFlipping(on),
+    ]) {
+      move(true);
+      let quiet = false;
+      void fake.quiet().then(() => (quiet = true));
+      await fake.settle();
+      expect(quiet).toBe(false);
+      move(false);
+      await fake.settle();
+      expect(quiet).toBe(true);
+    }
   });
 });

@@ -1,8 +1,8 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, reaction, runInAction, when } from 'mobx';
 import { parseISO, isValid } from 'date-fns';
 import { registry } from '../../../../core/di/registry';
 import { LanguageController } from '../../../../core/localization/languageController';
-import { t } from '../../../../core/localization/translate';
+import { appliedLocale, t } from '../../../../core/localization/translate';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { saveFile } from '../../../../core/platform/saveDialog';
 import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
@@ -15,6 +15,7 @@ import type { CardProfileSource } from '../../domain/cardProfileSource';
 import { cardFileName, MemberCardData } from '../../domain/memberCardData';
 import { CardDownloadFormat, isImageFormat, MemberCardLayout } from '../../domain/memberCardLayout';
 import type { MemberQrImage } from '../../domain/memberQrImage';
+import type { CardSnapshot } from '../../export/cardExportSession';
 
 /** Turns the card into file bytes; the export modules load only when a download starts. */
 export type CardExporter = (
@@ -29,6 +30,44 @@ const lazyExporter: CardExporter = async (format, data, layout, qr) => {
     return (await import('../../export/cardImageBuilder')).CardImageBuilder.build(data, layout, qr);
   return (await import('../../export/printedCardPdf')).PrintedCardPdf.build(data, layout, qr);
 };
+
+/** Work a download needs, started while the member still chooses in the download sheet. */
+export interface CardDownloadPreparation {
+  /** The card in this style will be asked for: copy and draw it for both formats. */
+  prepare(snapshot: CardSnapshot): void;
+  /** The file, from what was prepared for this very card or made anew. */
+  file(format: CardDownloadFormat, snapshot: CardSnapshot): Promise<Uint8Array>;
+  /** Releases the worker and the captures. */
+  close(): void;
+}
+
+/** Opens a preparation; `quiet` resolves when the wallet stands still. */
+export type CardDownloadPreparer = (quiet: () => Promise<void>) => Promise<CardDownloadPreparation>;
+
+const lazyPreparer: CardDownloadPreparer = async (quiet) =>
+  new (await import('../../export/cardExportSession')).CardExportSession(quiet);
+
+const noop = (): void => undefined;
+
+interface Preparation {
+  session: Promise<CardDownloadPreparation>;
+  layout: MemberCardLayout;
+  /** A format was chosen: the card is no longer followed, the download takes the session. */
+  chosen: boolean;
+  stopFollowing: () => void;
+}
+
+const qrIds = new WeakMap<MemberQrImage, number>();
+let qrCount = 0;
+/** A reloaded QR is another QR, even with the same bytes. */
+function qrIdentity(qr: MemberQrImage): number {
+  let id = qrIds.get(qr);
+  if (id === undefined) {
+    id = ++qrCount;
+    qrIds.set(qr, id);
+  }
+  return id;
+}
 
 function interfaceLanguage(): AppLanguage {
   if (!registry.isRegistered(LanguageController)) return AppLanguage.english;
@@ -54,20 +93,28 @@ export class MemberCardController {
   isDownloading = false;
   layout: MemberCardLayout = MemberCardLayout.horizontal;
   walletBusy = false;
+  /** The card turns in the wallet; set by the wallet panels beside `walletBusy`. */
+  walletFlipping = false;
+  /** The download sheet is getting the card ready, from its opening to the file or its closing. */
+  preparingDownload = false;
   private resumeOpen = false;
   private running: Promise<void> | null = null;
+  private preparation: Preparation | null = null;
 
   constructor(
     readonly repository: MemberCardRepository,
     readonly profileController: CardProfileSource,
     private readonly exporter: CardExporter = lazyExporter,
+    private readonly preparer: CardDownloadPreparer = lazyPreparer,
   ) {
-    makeAutoObservable<this, 'resumeOpen' | 'running' | 'exporter'>(this, {
+    makeAutoObservable<this, 'resumeOpen' | 'running' | 'exporter' | 'preparer' | 'preparation'>(this, {
       repository: false,
       profileController: false,
       resumeOpen: false,
       running: false,
       exporter: false,
+      preparer: false,
+      preparation: false,
     });
   }
 
@@ -144,8 +191,77 @@ export class MemberCardController {
     this.walletBusy = busy;
   }
 
+  setWalletFlipping(flipping: boolean): void {
+    this.walletFlipping = flipping;
+  }
+
+  /** The card as a download in this layout would print it now. */
+  private snapshot(layout: MemberCardLayout): CardSnapshot {
+    return { data: this.buildData(), layout, qr: this.qr, locale: appliedLocale() };
+  }
+
+  /**
+   * The download sheet opened, or its style changed: the card in that layout is copied and
+   * drawn ahead, and again whenever its data, QR or language change while the sheet is open.
+   */
+  prepareDownload(layout: MemberCardLayout): void {
+    if (this.isDownloading) return;
+    let preparation = this.preparation;
+    if (!preparation) {
+      const session = this.preparer(() => when(() => !this.walletBusy && !this.walletFlipping));
+      session.catch(noop);
+      const stopFollowing = reaction(
+        () => JSON.stringify([Object.values(this.buildData()), this.qr ? qrIdentity(this.qr) : 0, appliedLocale()]),
+        () => this.pushSnapshot(),
+      );
+      preparation = { session, layout, chosen: false, stopFollowing };
+      this.preparation = preparation;
+      this.preparingDownload = true;
+    }
+    preparation.layout = layout;
+    this.pushSnapshot();
+  }
+
+  /** The member chose a format: the file's encoding may start before the download proper. */
+  chooseDownload(format: CardDownloadFormat, layout: MemberCardLayout): void {
+    const preparation = this.preparation;
+    if (!preparation || preparation.chosen) return;
+    preparation.chosen = true;
+    preparation.stopFollowing();
+    // Without its QR the card is not printed; the download waits for it and starts then.
+    if (!this.qr) return;
+    const snapshot = this.snapshot(layout);
+    void preparation.session.then((session) => session.file(format, snapshot)).catch(noop);
+  }
+
+  /** The sheet closed without a choice: what it started is given up. */
+  dropPreparedDownload(): void {
+    if (this.preparation?.chosen === false) this.releasePreparation(this.preparation);
+  }
+
+  private pushSnapshot(): void {
+    const preparation = this.preparation;
+    if (!preparation || preparation.chosen) return;
+    const snapshot = this.snapshot(preparation.layout);
+    void preparation.session.then((session) => session.prepare(snapshot)).catch(noop);
+  }
+
+  private releasePreparation(preparation: Preparation): void {
+    if (this.preparation === preparation) this.preparation = null;
+    if (!this.preparation) runInAction(() => (this.preparingDownload = false));
+    preparation.stopFollowing();
+    void preparation.session.then((session) => session.close()).catch(noop);
+  }
+
   async downloadCardAs(format: CardDownloadFormat, layout: MemberCardLayout): Promise<void> {
     if (this.isDownloading) return;
+    // What the sheet prepared serves this download and goes with it.
+    const preparation = this.preparation;
+    if (preparation) {
+      this.preparation = null;
+      preparation.chosen = true;
+      preparation.stopFollowing();
+    }
     this.setLayout(layout);
     this.isDownloading = true;
     const image = isImageFormat(format);
@@ -153,13 +269,18 @@ export class MemberCardController {
       await this.ensureQr();
       const data = this.buildData();
       const extension = image ? 'png' : 'pdf';
-      const bytes = await this.exporter(format, data, this.layout, this.qr);
+      const bytes = preparation
+        ? await (
+            await preparation.session
+          ).file(format, { data, layout: this.layout, qr: this.qr, locale: appliedLocale() })
+        : await this.exporter(format, data, this.layout, this.qr);
       const path = await saveFile(bytes, cardFileName(data.memberNo, extension), extension);
       if (path === null) ToastUtil.error(t(image ? 'image_save_cancelled' : 'pdf_save_cancelled'), { title: 'Error' });
       else ToastUtil.success(t(image ? 'image_saved_successfully' : 'pdf_saved_successfully'));
     } catch {
       ToastUtil.error(t(image ? 'image_generation_failed' : 'pdf_generation_failed'), { title: 'Error' });
     } finally {
+      if (preparation) this.releasePreparation(preparation);
       runInAction(() => {
         this.isDownloading = false;
       });

@@ -12,8 +12,14 @@ import { MemberWalletPanel } from '../components/wallet/MemberWalletPanel';
 import { MemberCardController } from '../controllers/memberCardController';
 import styles from './MemberCardScreen.module.css';
 
+/**
+ * The backdrop stands still while the wallet opens or closes, and while a download is made: the
+ * card's capture then has the page to itself, and the slow drift under the sheet is not missed.
+ */
 const Backdrop = observer(function Backdrop({ controller }: { controller: MemberCardController }) {
-  return <CardAmbientBackdrop paused={controller.walletBusy} />;
+  return (
+    <CardAmbientBackdrop paused={controller.walletBusy || controller.preparingDownload || controller.isDownloading} />
+  );
 });
 
 /** The wallet exists only while the card tab is shown, so each visit plays its intro. */

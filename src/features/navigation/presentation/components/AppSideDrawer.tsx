@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { AppRoutes } from '../../../../app/routes/appRoutes';
 import { observer } from 'mobx-react-lite';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
@@ -20,6 +20,10 @@ import styles from './AppSideDrawer.module.css';
 
 const AMBER = '#E7A72E';
 const REVEAL_STEP_MS = 105;
+/** The drawer's slide out, after which it is out of sight. */
+const CLOSE_MS = 300;
+/** What a keyboard could reach in the drawer: its buttons (the profile card and the menu). */
+const FOCUSABLE = 'button, a[href]';
 
 /** What the drawer reads of the signed-in member. */
 export interface DrawerProfileSource {
@@ -66,11 +70,24 @@ const ProfileCard = observer(function ProfileCard({
   );
 });
 
+/** The interval of item `index` in the 700 ms intro: begin index x 0.15 (at most 0.6), half of it long. */
+function revealTiming(index: number): KeyframeAnimationOptions {
+  return {
+    delay: Math.min(index * REVEAL_STEP_MS, 420),
+    duration: 350,
+    easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    fill: 'both',
+  };
+}
+
+const REVEAL_FRAMES: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(12%)' },
+  { opacity: 1, transform: 'none' },
+];
+
 function Reveal({ index, children }: { index: number; children: ReactNode }) {
-  // Interval begin index x 0.15 of the 700 ms intro (at most 0.6), lasting half of it.
-  const delay = Math.min(index * REVEAL_STEP_MS, 420);
   return (
-    <div className={styles.reveal} style={{ animationDelay: `${delay}ms` }} data-reveal={index}>
+    <div className={styles.reveal} data-reveal={index}>
       {children}
     </div>
   );
@@ -79,12 +96,15 @@ function Reveal({ index, children }: { index: number; children: ReactNode }) {
 export interface SideDrawerContentProps {
   controller: DrawerProfileSource;
   navigation: MainNavigationController;
+  /** The drawer's root element, for the replay of its reveal at each opening. */
+  rootRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** The drawer: the member's card, the menu and logout with a confirmation. */
 export const SideDrawerContent = observer(function SideDrawerContent({
   controller,
   navigation,
+  rootRef,
 }: SideDrawerContentProps) {
   const confirmLogout = () => {
     void AppDialog.confirm(t('logout'), t('logout_confirm_message'), t('logout'), t('cancel'), {
@@ -113,7 +133,7 @@ export const SideDrawerContent = observer(function SideDrawerContent({
     { icon: <TranslateIcon />, title: t('language'), onTap: () => LanguageSettingsSheet.show() },
   ];
   return (
-    <div className={styles.drawer}>
+    <div className={styles.drawer} ref={rootRef}>
       <div className={styles.top}>
         <Reveal index={0}>
           <ProfileCard
@@ -125,7 +145,7 @@ export const SideDrawerContent = observer(function SideDrawerContent({
           />
         </Reveal>
       </div>
-      <div className={styles.rest}>
+      <div className={styles.rest} data-drawer-scroll="">
         <Reveal index={1}>
           <nav className={styles.menu} style={profileCardDecoration()} aria-label={t('menu')}>
             {entries.map((entry) => (
@@ -146,21 +166,51 @@ export const SideDrawerContent = observer(function SideDrawerContent({
   );
 });
 
-/** Counts the drawer's openings, so each one builds the content anew and replays its reveal. */
-function useOpening(isOpen: boolean): number {
-  const [seen, setSeen] = useState({ isOpen, opening: isOpen ? 1 : 0 });
-  if (seen.isOpen !== isOpen) {
-    const next = { isOpen, opening: isOpen ? seen.opening + 1 : seen.opening };
-    setSeen(next);
-    return next.opening;
-  }
-  return seen.opening;
+/**
+ * Each opening shows the drawer as if built anew: its reveal plays from the start and its menu
+ * is scrolled to the top. The content itself stays built, so opening costs no new elements, no
+ * layout of them and no paint while the drawer slides in; the reveal runs on the compositor.
+ */
+function useOpeningReplay(root: RefObject<HTMLDivElement | null>, isOpen: boolean): void {
+  const playing = useRef<Animation[]>([]);
+  useLayoutEffect(() => {
+    const node = root.current;
+    if (!node) return;
+    // Closed, the drawer is hidden from assistive tools (aria-hidden) and out of the tab order.
+    // Not `inert`: lifting it restyles the whole drawer in the very frame it starts to slide.
+    for (const focusable of Array.from(node.querySelectorAll<HTMLElement>(FOCUSABLE))) {
+      if (isOpen) focusable.removeAttribute('tabindex');
+      else focusable.setAttribute('tabindex', '-1');
+    }
+    if (!isOpen) {
+      // Scrolled back to the top once it is out of sight, for the next opening.
+      const reset = setTimeout(() => {
+        for (const scroller of Array.from(node.querySelectorAll<HTMLElement>('[data-drawer-scroll]'))) {
+          if (scroller.scrollTop !== 0) scroller.scrollTop = 0;
+        }
+      }, CLOSE_MS);
+      return () => clearTimeout(reset);
+    }
+    for (const animation of playing.current) animation.cancel();
+    const reveals = Array.from(node.querySelectorAll<HTMLElement>('[data-reveal]'));
+    playing.current =
+      typeof node.animate === 'function'
+        ? reveals.map((reveal) => reveal.animate(REVEAL_FRAMES, revealTiming(Number(reveal.dataset.reveal))))
+        : [];
+  }, [root, isOpen]);
+  useLayoutEffect(
+    () => () => {
+      for (const animation of playing.current) animation.cancel();
+    },
+    [],
+  );
 }
 
 /** The side drawer's content, found controllers and all. */
 export const AppSideDrawer = observer(function AppSideDrawer() {
   const controller = registry.find(ProfileController);
   const navigation = registry.find(MainNavigationController);
-  const opening = useOpening(navigation.isDrawerOpen);
-  return <SideDrawerContent key={opening} controller={controller} navigation={navigation} />;
+  const root = useRef<HTMLDivElement>(null);
+  useOpeningReplay(root, navigation.isDrawerOpen);
+  return <SideDrawerContent controller={controller} navigation={navigation} rootRef={root} />;
 });

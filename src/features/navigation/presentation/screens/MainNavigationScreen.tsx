@@ -65,6 +65,28 @@ function useSnackbar(): { message: { id: number; text: string } | null; show(tex
   };
 }
 
+/** The shade and the drawer: only they follow the drawer's state, so the tabs are not rebuilt. */
+const DrawerLayer = observer(function DrawerLayer({ controller }: { controller: MainNavigationController }) {
+  const open = controller.isDrawerOpen;
+  return (
+    <>
+      <div
+        className={`${styles.barrier} ${open ? styles.barrierShown : ''}`}
+        aria-hidden="true"
+        data-testid="drawer-shade"
+        onClick={() => controller.closeDrawer()}
+      />
+      <aside
+        className={`${styles.drawer} ${open ? styles.drawerOpen : ''}`}
+        aria-hidden={!open}
+        data-testid="side-drawer"
+      >
+        <AppSideDrawer />
+      </aside>
+    </>
+  );
+});
+
 /** The member area: three tabs kept alive side by side, the bottom bar and the side drawer. */
 const MainNavigationScreen = observer(function MainNavigationScreen() {
   const controller = useFind(MainNavigationController);
@@ -140,20 +162,7 @@ const MainNavigationScreen = observer(function MainNavigationScreen() {
         onChanged={(i) => controller.changeTab(i)}
         centerIndex={1}
       />
-      <div
-        className={`${styles.barrier} ${controller.isDrawerOpen ? styles.barrierShown : ''}`}
-        aria-hidden="true"
-        data-testid="drawer-shade"
-        onClick={() => controller.closeDrawer()}
-      />
-      <aside
-        className={`${styles.drawer} ${controller.isDrawerOpen ? styles.drawerOpen : ''}`}
-        aria-hidden={!controller.isDrawerOpen}
-        inert={!controller.isDrawerOpen}
-        data-testid="side-drawer"
-      >
-        <AppSideDrawer />
-      </aside>
+      <DrawerLayer controller={controller} />
       {snackbar.message !== null && (
         <div key={snackbar.message.id} className={styles.snackbar} role="status">
           {snackbar.message.text}

@@ -67,11 +67,26 @@ function option({ hint, icon: Icon, title, onTap }: OptionProps) {
   );
 }
 
-function SheetPanel({ controller, close }: { controller: MemberCardController; close: () => void }) {
+function SheetPanel({
+  controller,
+  close,
+  choose,
+}: {
+  controller: MemberCardController;
+  close: () => void;
+  choose: () => void;
+}) {
   // The style on screen when the sheet opened; choosing one here changes only the sheet.
   const [shape, setShape] = useState(() => controller.layout);
+  const pickShape = (layout: MemberCardLayout) => {
+    setShape(layout);
+    controller.prepareDownload(layout);
+  };
   const closeThenDownload = (format: CardDownloadFormat) => {
     const layout = shape;
+    choose();
+    // The file's encoding may begin at once; the download proper starts after the wait.
+    controller.chooseDownload(format, layout);
     close();
     setTimeout(() => void controller.downloadCardAs(format, layout), DOWNLOAD_DELAY_MS);
   };
@@ -90,13 +105,13 @@ function SheetPanel({ controller, close }: { controller: MemberCardController; c
           label={t('card_layout_horizontal')}
           vertical={false}
           selected={shape === MemberCardLayout.horizontal}
-          onTap={() => setShape(MemberCardLayout.horizontal)}
+          onTap={() => pickShape(MemberCardLayout.horizontal)}
         />
         <ShapeOption
           label={t('card_layout_vertical')}
           vertical
           selected={shape === MemberCardLayout.vertical}
-          onTap={() => setShape(MemberCardLayout.vertical)}
+          onTap={() => pickShape(MemberCardLayout.vertical)}
         />
       </div>
       <div className={styles.heading}>{t('choose_download_format')}</div>
@@ -119,10 +134,18 @@ function SheetPanel({ controller, close }: { controller: MemberCardController; c
 /** The bottom sheet that picks the card style and the file format, then starts the download. */
 export const CardDownloadSheet = {
   show(controller: MemberCardController): void {
-    overlayStack.show<never>({
+    // While the member chooses, the card in the style on screen is made ready for both formats.
+    controller.prepareDownload(controller.layout);
+    let chosen = false;
+    const sheet = overlayStack.show<never>({
       kind: 'sheet',
       barrierDismissible: true,
-      render: (close) => <SheetPanel controller={controller} close={() => close(null)} />,
+      render: (close) => (
+        <SheetPanel controller={controller} close={() => close(null)} choose={() => (chosen = true)} />
+      ),
+    });
+    void sheet.result.then(() => {
+      if (!chosen) controller.dropPreparedDownload();
     });
   },
 };

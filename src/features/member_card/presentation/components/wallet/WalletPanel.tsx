@@ -9,7 +9,7 @@ import type { MemberCardController } from '../../controllers/memberCardControlle
 import { CardHaptics } from '../../haptics';
 import { CardBackFace, CardFrontFace } from '../faces/CardFaces';
 import { MemberQrView } from '../faces/MemberQrView';
-import { AnimationController, Curves, interval, lerp } from './animation';
+import { AnimationController, Curves, interval, lerp, RepeatingMotion, type Motion } from './animation';
 import {
   CardRevealShadow,
   WalletBack,
@@ -146,13 +146,16 @@ class WalletMotion {
   readonly intro: AnimationController;
   readonly open = new AnimationController(900);
   readonly flip = new AnimationController(600);
-  readonly shine = new AnimationController(4600);
+  readonly shine = new RepeatingMotion(4600);
   isOpen = false;
   flipDirection = 1;
   dragDx = 0;
   disposed = false;
   /** The motion that set the wallet busy and has not finished yet. */
   private busyMotion = 0;
+  /** The turn that set the card flipping and has not settled yet. */
+  private flipMotion = 0;
+  private held = false;
 
   constructor(
     twin: Twin,
@@ -187,7 +190,7 @@ class WalletMotion {
     if (!this.isOpen) return;
     CardHaptics.selectionClick();
     this.isOpen = false;
-    void this.flip.animateTo(0, 280 * this.flip.value);
+    this.runFlip(this.flip.animateTo(0, 280 * this.flip.value));
     this.runBusy(
       this.open.reverse().then((done) => {
         if (done && !this.disposed && !this.isOpen) this.shine.repeat();
@@ -205,7 +208,29 @@ class WalletMotion {
     if (!this.isOpen || this.flip.isAnimating) return;
     CardHaptics.selectionClick();
     this.flipDirection = direction;
-    void (this.flip.value < 0.5 ? this.flip.forward() : this.flip.reverse());
+    this.runFlip(this.flip.value < 0.5 ? this.flip.forward() : this.flip.reverse());
+  }
+
+  /** While the card turns, work that can wait (a download being prepared) waits. */
+  private runFlip(motion: Promise<boolean>): void {
+    const id = ++this.flipMotion;
+    this.reportTurning();
+    void motion.then(() => {
+      if (id !== this.flipMotion) return;
+      this.flipMotion = 0;
+      this.reportTurning();
+    });
+  }
+
+  /** A finger on the card may turn it: from the touch on, the card counts as turning. */
+  setHeld(held: boolean): void {
+    if (this.disposed) return;
+    this.held = held;
+    this.reportTurning();
+  }
+
+  private reportTurning(): void {
+    this.controller.setWalletFlipping(!this.disposed && (this.held || this.flipMotion !== 0));
   }
 
   onSwipeEnd(velocity: number): void {
@@ -236,6 +261,11 @@ class WalletMotion {
     if (this.busyMotion !== 0) {
       this.busyMotion = 0;
       this.controller.setWalletBusy(false);
+    }
+    if (this.flipMotion !== 0 || this.held) {
+      this.flipMotion = 0;
+      this.held = false;
+      this.controller.setWalletFlipping(false);
     }
   }
 }
@@ -322,30 +352,72 @@ const PanelBody = observer(function PanelBody({
         switchHolder.current.style.transform = `translateY(${slideUp * 100}%)`;
       }
     };
-    const drawFlip = () => {
-      const t = Curves.easeInOutCubic(motion.flip.value);
-      const a = Math.PI * t;
+    // The turn at a value of the flip controller: the card's transform and the shade over it.
+    const turn = (value: number) => {
+      const a = Math.PI * Curves.easeInOutCubic(value);
       const s = Math.sin(a);
-      if (flipper.current) {
-        flipper.current.style.transform = `perspective(${1 / twin.perspective}px) rotateY(${a * motion.flipDirection}rad) scale3d(${1 - 0.06 * s}, ${1 - 0.06 * s}, ${1 - 0.06 * s})`;
-      }
-      const showBack = t > 0.5;
-      if (front.current) front.current.style.visibility = showBack ? 'hidden' : 'visible';
-      if (back.current) back.current.style.visibility = showBack ? 'visible' : 'hidden';
-      if (dim.current) dim.current.style.opacity = String(0.4 * s);
+      return {
+        transform: `perspective(${1 / twin.perspective}px) rotateY(${a * motion.flipDirection}rad) scale3d(${1 - 0.06 * s}, ${1 - 0.06 * s}, ${1 - 0.06 * s})`,
+        dim: 0.4 * s,
+        showBack: a > Math.PI / 2,
+      };
+    };
+    // While a turn runs the compositor plays it; the faces hide their backs, so the one facing
+    // the viewer shows, and no frame waits on this thread.
+    let turning: Animation[] = [];
+    const drawFlip = () => {
+      if (turning.length > 0) return;
+      const at = turn(motion.flip.value);
+      if (flipper.current) flipper.current.style.transform = at.transform;
+      if (front.current) front.current.style.visibility = at.showBack ? 'hidden' : 'visible';
+      if (back.current) back.current.style.visibility = at.showBack ? 'visible' : 'hidden';
+      if (dim.current) dim.current.style.opacity = String(at.dim);
       // The face at rest, for tests and assistive tools; 'turning' while the flip runs.
       if (card.current)
         card.current.dataset.face = motion.flip.value === 0 ? 'front' : motion.flip.value === 1 ? 'back' : 'turning';
     };
+    const TURN_STEPS = 18;
+    const playTurn = (m: Motion | null) => {
+      for (const animation of turning) animation.cancel();
+      turning = [];
+      const target = flipper.current;
+      const shade = dim.current;
+      if (!m || !target || !shade || typeof target.animate !== 'function') {
+        drawFlip();
+        return;
+      }
+      const frames = Array.from({ length: TURN_STEPS + 1 }, (_, i) =>
+        turn(m.from + ((m.to - m.from) * i) / TURN_STEPS),
+      );
+      const timing = { duration: m.duration, fill: 'forwards' as const };
+      if (front.current) front.current.style.visibility = 'visible';
+      if (back.current) back.current.style.visibility = 'visible';
+      if (card.current) card.current.dataset.face = 'turning';
+      turning = [
+        target.animate(
+          frames.map((f) => ({ transform: f.transform })),
+          timing,
+        ),
+        shade.animate(
+          frames.map((f) => ({ opacity: f.dim })),
+          timing,
+        ),
+      ];
+    };
     drawPieces();
     drawFlip();
+    // Where the compositor can play the turn, the flip asks for no frames of its own.
+    motion.flip.handOff = typeof flipper.current?.animate === 'function';
     const offs = [
       motion.intro.addListener(drawPieces),
       motion.open.addListener(drawPieces),
       motion.flip.addListener(drawFlip),
+      motion.flip.addMotionListener(playTurn),
     ];
     return () => {
       for (const off of offs) off();
+      for (const animation of turning) animation.cancel();
+      motion.flip.handOff = false;
     };
   }, [motion, twin, vertical, g.ch, g.travel]);
 
@@ -368,6 +440,15 @@ const PanelBody = observer(function PanelBody({
       moved: false,
     };
     motion.dragDx = 0;
+    // Held until the finger lifts anywhere; a turn it starts takes over before this clears.
+    motion.setHeld(true);
+    const release = () => {
+      window.removeEventListener('pointerup', release, true);
+      window.removeEventListener('pointercancel', release, true);
+      setTimeout(() => motion.setHeld(false), 0);
+    };
+    window.addEventListener('pointerup', release, true);
+    window.addEventListener('pointercancel', release, true);
   };
   const onPointerMove = (e: React.PointerEvent) => {
     const drag = dragStart.current;

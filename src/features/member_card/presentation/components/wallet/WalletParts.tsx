@@ -9,7 +9,7 @@ import { MemberCardLayout } from '../../../domain/memberCardLayout';
 import type { MemberCardController } from '../../controllers/memberCardController';
 import { CardHaptics } from '../../haptics';
 import { CardDownloadSheet } from '../sheet/CardDownloadSheet';
-import { AnimationController, Curves } from './animation';
+import { type AnimationController, type RepeatingMotion } from './animation';
 import styles from './WalletParts.module.css';
 
 /** Corner radii as CSS: top-left, top-right, bottom-right, bottom-left. */
@@ -110,54 +110,88 @@ export function WalletPocket({ children, radius, borderEdge = 'top' }: WalletPoc
   );
 }
 
-/** The light that sweeps over the closed pocket, drawn per tick of the shine controller. */
-export function WalletShine({ controller, radius }: { controller: AnimationController; radius: Radii }) {
+/** The skew of the bands: a tangent of -0.34 rad along the sweep. */
+const SHINE_SKEW = Math.tan(-0.34);
+
+/**
+ * The keyframes of one band over a cycle: hidden, then from `begin` to `end` of the cycle it
+ * crosses the pocket with an ease-in-out (the cubic (0.42, 0, 0.58, 1)), then hidden again.
+ */
+function bandFrames(pocketWidth: number, width: number, begin: number, end: number): Keyframe[] {
+  const at = (progress: number) =>
+    `translateX(${-1.4 * width + progress * (pocketWidth + 2.2 * width)}px) matrix(1, 0, ${SHINE_SKEW}, 1, 0, 0)`;
+  const frames: Keyframe[] = [];
+  if (begin > 0)
+    frames.push({ offset: 0, transform: at(0), opacity: 0 }, { offset: begin, transform: at(0), opacity: 0 });
+  frames.push(
+    { offset: begin, transform: at(0), opacity: 1, easing: 'cubic-bezier(0.42, 0, 0.58, 1)' },
+    { offset: end, transform: at(1), opacity: 1 },
+    { offset: end, transform: at(1), opacity: 0 },
+    { offset: 1, transform: at(1), opacity: 0 },
+  );
+  return frames;
+}
+
+/**
+ * The light that sweeps over the closed pocket: in the first third of each cycle a wide band
+ * crosses it, a narrow one just behind. The compositor plays it; it pauses where it stands.
+ */
+export function WalletShine({ controller, radius }: { controller: RepeatingMotion; radius: Radii }) {
   const root = useRef<HTMLDivElement>(null);
   const main = useRef<HTMLDivElement>(null);
   const second = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const skew = Math.tan(-0.34);
     const node = root.current;
-    // The width is read only when it changes: a layout read on every tick would force a layout
-    // on every frame the closed wallet shows.
-    let ws = node?.clientWidth ?? 0;
-    const shown = new Map<HTMLDivElement, string>();
-    const place = (band: HTMLDivElement | null, progress: number, width: number, visible: boolean) => {
-      if (!band) return;
-      const left = -1.4 * width + progress * (ws + 2.2 * width);
-      const state = visible ? `${width}|${left}` : 'hidden';
-      // Two thirds of each cycle nothing moves; those ticks write nothing.
-      if (shown.get(band) === state) return;
-      shown.set(band, state);
-      band.style.visibility = visible ? 'visible' : 'hidden';
-      if (!visible) return;
-      band.style.width = `${width}px`;
-      band.style.transform = `translateX(${left}px) matrix(1, 0, ${skew}, 1, 0, 0)`;
+    const bands = [main.current, second.current];
+    if (!node || bands.some((band) => !band || typeof band.animate !== 'function')) return;
+    let animations: Animation[] = [];
+    // The width is read only when it changes, never per frame.
+    let pocketWidth = node.clientWidth;
+    const build = () => {
+      const b = 0.34 * pocketWidth;
+      const specs = [
+        { band: main.current, width: b, begin: 0, end: 0.34 },
+        { band: second.current, width: 0.4 * b, begin: 0.05, end: 0.39 },
+      ];
+      for (const animation of animations) animation.cancel();
+      animations = specs.map(({ band, width, begin, end }) => {
+        const element = band as HTMLDivElement;
+        element.style.width = `${width}px`;
+        element.style.visibility = 'visible';
+        return element.animate(bandFrames(pocketWidth, width, begin, end), {
+          duration: controller.duration,
+          iterations: Infinity,
+          iterationStart: controller.value,
+          fill: 'both',
+        });
+      });
+      if (!controller.running) for (const animation of animations) animation.pause();
     };
-    const draw = (s: number) => {
-      const b = 0.34 * ws;
-      if (s > 0.34) {
-        place(main.current, 0, b, false);
-        place(second.current, 0, b, false);
+    const follow = (running: boolean) => {
+      if (animations.length === 0) {
+        if (running) build();
         return;
       }
-      place(main.current, Curves.easeInOut(s / 0.34), b, true);
-      const r = Curves.easeInOut(Math.min(1, Math.max(0, (s - 0.05) / 0.34)));
-      place(second.current, r, 0.4 * b, r > 0 && r < 1);
+      for (const animation of animations) {
+        if (running) animation.play();
+        else animation.pause();
+      }
     };
+    if (controller.running || controller.value > 0) build();
+    const stop = controller.addListener(follow);
     const resize =
-      node && typeof ResizeObserver !== 'undefined'
+      typeof ResizeObserver !== 'undefined'
         ? new ResizeObserver(() => {
-            ws = node.clientWidth;
-            draw(controller.value);
+            if (node.clientWidth === pocketWidth) return;
+            pocketWidth = node.clientWidth;
+            if (animations.length > 0) build();
           })
         : null;
-    if (node) resize?.observe(node);
-    draw(controller.value);
-    const stop = controller.addListener(draw);
+    resize?.observe(node);
     return () => {
       stop();
       resize?.disconnect();
+      for (const animation of animations) animation.cancel();
     };
   }, [controller]);
   return (
