@@ -109,8 +109,8 @@ test.describe('member card tab', () => {
     expect(bytes.readUInt32BE(20)).toBe(2656);
   });
 
-  test('the labels, word-mark and member number are drawn in the weight-900 faces', async ({ page, request }) => {
-    await openAs(page, request, '9876543210', 'gu');
+  test('the labels, word-mark and member number are drawn in the weight-900 faces', async ({ page }) => {
+    await openAs(page, { mobile: '9876543210' }, { language: 'gu' });
     await openCardTab(page);
     await expect(wallet(page)).toBeVisible();
     const loaded900 = () =>
