@@ -6,7 +6,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { AppFlavor, Flavor } from './config/flavor';
 import { Env } from './config/env';
 import { AppPages } from './routes/appPages';
-import { AppRoutes } from './routes/appRoutes';
+import { AppRoutes } from '../shared/navigation/appRoutes';
 import { MyApp } from './shell/MyApp';
 import { registry } from '../core/di/registry';
 import { handleBack } from '../core/navigation/backHandlers';

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
 import type { RouteDefinition } from '../../core/navigation/navigator';
-import { AppRoutes } from './appRoutes';
+import { AppRoutes } from '../../shared/navigation/appRoutes';
 import { SplashScreen } from '../../features/splash/presentation/screens/SplashScreen';
 import { SplashBinding } from '../../features/splash/presentation/bindings/splashBinding';
 import { LanguageBinding } from '../../features/language/presentation/bindings/languageBinding';

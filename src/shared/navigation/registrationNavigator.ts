@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../app/routes/appRoutes';
+import { AppRoutes } from './appRoutes';
 import { appNavigator } from '../../core/navigation/appNavigator';
 
 const stepRoutes = [

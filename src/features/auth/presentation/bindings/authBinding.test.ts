@@ -3,7 +3,7 @@ import { registry } from '../../../../core/di/registry';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { AppPages } from '../../../../app/routes/appPages';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { LanguageTranslationRepository } from '../../../../shared/repo/languageTranslationRepository';
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
 import { LanguageTranslationRepositoryImpl } from '../../../../shared/repo_impl/languageTranslationRepositoryImpl';

@@ -3,7 +3,7 @@ import { registry } from '../../../../core/di/registry';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { setAppNavigator } from '../../../../core/navigation/appNavigator';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { LoginModel } from '../../data/models/loginModel';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';

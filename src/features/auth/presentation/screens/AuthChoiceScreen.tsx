@@ -3,7 +3,7 @@ import logoUrl from '../../../../assets/images/logo/logo.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { px } from '../../../../shared/extensions/px';
 import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
 import { CommonImageType } from '../../../../shared/widgets/images/commonImageType';

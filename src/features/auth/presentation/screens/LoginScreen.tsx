@@ -9,7 +9,7 @@ import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
 import { useFind } from '../../../../core/di/useFind';
 import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { AppValidators } from '../../../../shared/utils/appValidators';
 import {
   allowCharactersFormatter,

@@ -4,7 +4,7 @@ import { t } from '../../../../core/localization/translate';
 import { addScopeBackHandler } from '../../../../core/navigation/backHandlers';
 import { useRoute } from '../../../../core/navigation/routeContext';
 import { openExternalLink } from '../../../../core/platform/openExternalLink';
-import { readFromLogin } from '../../../../app/routes/routeArguments';
+import { readFromLogin } from '../../../../shared/navigation/routeArguments';
 import { exitApplication } from '../../../../shared/utils/appExit';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { AppDialog } from '../../../../shared/widgets/dialogs/appDialog';

@@ -1,5 +1,5 @@
 import { t } from '../../../../core/localization/translate';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';

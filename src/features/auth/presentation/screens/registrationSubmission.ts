@@ -1,7 +1,7 @@
 import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import type { RegistrationController } from '../controllers/registration/registrationController';

@@ -1,4 +1,4 @@
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
 import type { RegistrationController } from '../controllers/registration/registrationController';
 

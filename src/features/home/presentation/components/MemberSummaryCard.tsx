@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { InfoRow } from '../../../../shared/widgets/layout/InfoRow';
 import { SchemeProgressBar } from '../../../../shared/widgets/layout/SchemeProgressBar';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';

@@ -4,7 +4,7 @@ import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { LanguageController } from '../../../../core/localization/languageController';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { localeLanguageCode } from '../../../../core/localization/appLanguage';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { languageOptions, type LanguageOption } from '../../domain/languageOption';
 
 /** A language code in canonical form ("iw" -> "he"); other codes unchanged. */

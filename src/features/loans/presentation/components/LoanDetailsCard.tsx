@@ -4,7 +4,7 @@ import RupeeIcon from '@material-symbols/svg-400/rounded/currency_rupee.svg?reac
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { t } from '../../../../core/localization/translate';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
 import { InfoListTile } from '../../../../shared/widgets/layout/InfoListTile';
 import { formatCardDate } from '../../../../shared/utils/cardDate';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { observer } from 'mobx-react-lite';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
 import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';

@@ -3,7 +3,7 @@ import { t } from '../../../../core/localization/translate';
 import { appNavigator } from '../../../../core/navigation/appNavigator';
 import { useRoute } from '../../../../core/navigation/routeContext';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../shared/navigation/appRoutes';
 import { onboardingPages } from '../../domain/onboardingPages';
 import { animateScroll } from '../../../../shared/utils/animateScroll';
 import { OnboardingSlide } from '../components/OnboardingSlide';

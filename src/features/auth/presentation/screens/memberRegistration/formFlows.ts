@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { AppRoutes } from '../../../../../app/routes/appRoutes';
+import { AppRoutes } from '../../../../../shared/navigation/appRoutes';
 import { appNavigator } from '../../../../../core/navigation/appNavigator';
 import { t } from '../../../../../core/localization/translate';
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
