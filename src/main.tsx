@@ -3,7 +3,7 @@ import './core/theme/theme.css';
 // The splash's first frame is static markup in index.html; its styles come with the page's.
 import './features/splash/presentation/screens/SplashScreen.css';
 import './features/splash/presentation/components/SplashInfo.css';
-import { AppFlavor, Flavor } from './app/config/flavor';
+import { AppFlavor, Flavor } from './core/config/flavor';
 
 AppFlavor.flavor = __RELEASE__ ? Flavor.prod : Flavor.dev;
 

@@ -3,7 +3,7 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
 import { createDemoServer, envelope, type JournalEntry, type RouteResult } from '../../demo-server/server.mjs';
-import { Env } from '../app/config/env';
+import { Env } from '../core/config/env';
 import { registry } from '../core/di/registry';
 import type { Navigator } from '../core/navigation/navigator';
 import { AppPrefs } from '../core/storage/appPrefs';

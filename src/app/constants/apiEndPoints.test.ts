@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../config/env';
+import { Env } from '../../core/config/env';
 import { ApiEndPoints } from './apiEndPoints';
 
 describe('ApiEndPoints', () => {

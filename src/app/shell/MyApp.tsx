@@ -8,7 +8,7 @@ import { ThemeController } from '../../core/theme/themeController';
 import { OverlayHost } from '../../shared/widgets/overlay/OverlayHost';
 import { ToastHost } from '../../shared/widgets/toast/ToastHost';
 import { GlobalLoaderOverlay } from '../../shared/widgets/loaders/GlobalLoaderOverlay';
-import { Env } from '../config/env';
+import { Env } from '../../core/config/env';
 import styles from './MyApp.module.css';
 
 /** The shell: routes, dialogs and toasts, with the global loader over all of them. */

@@ -1,6 +1,6 @@
 // Fakes of the registration controller's repositories that record every call and its body.
 import { vi } from 'vitest';
-import { Env } from '../../app/config/env';
+import { Env } from '../../core/config/env';
 import { registry } from '../../core/di/registry';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 import { AppPrefs } from '../../core/storage/appPrefs';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Env } from '../../../app/config/env';
+import { Env } from '../../../core/config/env';
 import type { NetworkCaller } from '../../../core/network/networkCaller';
 import { MemberCardRepository } from './memberCardRepository';
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { Env } from '../../../app/config/env';
+import { Env } from '../../../core/config/env';
 import { registry } from '../../../core/di/registry';
 import { NetworkRequestManager } from '../../../core/network/networkRequestManager';
 import { AppDialog } from '../dialogs/appDialog';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Env } from '../../../../app/config/env';
+import { Env } from '../../../../core/config/env';
 import { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
 import { BannerType } from '../../domain/entities/bannerEntity';

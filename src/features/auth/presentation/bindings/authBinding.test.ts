@@ -16,7 +16,7 @@ import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryIm
 import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepositoryImpl';
 import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
 
-import { Env } from '../../../../app/config/env';
+import { Env } from '../../../../core/config/env';
 import { BannerRepository } from '../../domain/repositories/bannerRepository';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { LoginController } from '../controllers/loginController';

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { Env } from '../../../../../app/config/env';
+import { Env } from '../../../../../core/config/env';
 import { AppPrefs } from '../../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
