@@ -2,8 +2,8 @@ import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { AppLanguage } from '../../../core/localization/appLanguage';
 import { ScriptType } from '../../../shared/enums/scriptType';
-import { EnumBundleModel } from '../../enum_bundle/data/models/enumBundleModel';
-import { EnumItem } from '../../enum_bundle/data/models/enumItem';
+import { EnumBundleModel } from '../../../shared/models/enumBundleModel';
+import { EnumItem } from '../../../shared/models/enumItem';
 import { QueryItem } from '../data/models/queryItem';
 import { QueryResolutionState } from './queryResolutionState';
 

@@ -6,7 +6,7 @@ import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { withDemoHarness } from '../../../../testing/pipelineHarness';
 import { tokenManager } from '../../../../core/network/tokenManager';
 import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { HealthDeclarationRemoteDataSource } from '../datasources/healthDeclarationRemoteDataSource';
 import { MemberRemoteDataSource } from '../datasources/memberRemoteDataSource';
 import { NomineeRemoteDataSource } from '../datasources/nomineeRemoteDataSource';

@@ -8,7 +8,7 @@ import { LanguageTranslationRepository } from '../../../../shared/repo/languageT
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
 import { LanguageTranslationRepositoryImpl } from '../../../../shared/repo_impl/languageTranslationRepositoryImpl';
 import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
-import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { MemberRepository } from '../../domain/repositories/memberRepository';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';

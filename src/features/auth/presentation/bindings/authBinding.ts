@@ -14,7 +14,7 @@ import { BannerRepository } from '../../domain/repositories/bannerRepository';
 import { BannerRepositoryImpl } from '../../data/repositories/bannerRepositoryImpl';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
-import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { MemberRemoteDataSource } from '../../data/datasources/memberRemoteDataSource';
 import { MemberRepository } from '../../domain/repositories/memberRepository';
 import { MemberRepositoryImpl } from '../../data/repositories/memberRepositoryImpl';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
 import { SimNumberUtil } from '../../../../shared/utils/phoneNumberHint';
-import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { LoginRepository } from '../../domain/repositories/loginRepository';
 import { LoginController } from '../controllers/loginController';
 import LoginScreen, { nextPasswordKeyboard } from './LoginScreen';

@@ -8,7 +8,7 @@ import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profi
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
 import { ProfileController } from '../../../profile/presentation/controllers/profileController';
-import { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { MainNavigationController } from '../controllers/mainNavigationController';
 import { LoansRemoteDataSource } from '../../../loans/data/loansRemoteDataSource';
 import { LoansRepositoryImpl } from '../../../loans/data/loansRepositoryImpl';

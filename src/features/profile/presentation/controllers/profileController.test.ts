@@ -10,12 +10,12 @@ import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { tokenManager } from '../../../../core/network/tokenManager';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import { EnumBundleModel } from '../../../enum_bundle/data/models/enumBundleModel';
-import { EnumItem } from '../../../enum_bundle/data/models/enumItem';
+import { EnumBundleModel } from '../../../../shared/models/enumBundleModel';
+import { EnumItem } from '../../../../shared/models/enumItem';
 import { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import { PassbookEntryEntity } from '../../domain/entities/passbookEntryEntity';
 import { ProfileRepository } from '../../domain/repositories/profileRepository';
-import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { ProfileController } from './profileController';
 
 const Blank = () => null;

@@ -10,9 +10,9 @@ import { ciGet, isJsonMap, parseIntegerText, type JsonMap } from '../../../../sh
 import { MemberModel } from '../../../auth/data/models/memberModel';
 import { NomineeModel } from '../../../auth/data/models/nomineeModel';
 import { HealthDeclarationModel } from '../../../auth/data/models/healthDeclarationModel';
-import { EnumBundleModel } from '../../../enum_bundle/data/models/enumBundleModel';
-import type { EnumItem } from '../../../enum_bundle/data/models/enumItem';
-import type { EnumBundleRepository } from '../../../enum_bundle/data/repositories/enumBundleRepository';
+import { EnumBundleModel } from '../../../../shared/models/enumBundleModel';
+import type { EnumItem } from '../../../../shared/models/enumItem';
+import type { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import type { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import type { PassbookEntryEntity } from '../../domain/entities/passbookEntryEntity';
 import type { ProfileRepository } from '../../domain/repositories/profileRepository';

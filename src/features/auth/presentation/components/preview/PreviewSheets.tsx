@@ -5,7 +5,7 @@ import { t } from '../../../../../core/localization/translate';
 import type { PickedFile } from '../../../../../core/platform/pickedFile';
 import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
 import { EnumOptionTranslator } from '../../../../../shared/utils/enumOptionTranslator';
-import type { EnumItem } from '../../../../enum_bundle/data/models/enumItem';
+import type { EnumItem } from '../../../../../shared/models/enumItem';
 import type { RegistrationController } from '../../controllers/registration/registrationController';
 import { resolveDocumentUrl } from '../../controllers/registration/registrationResume';
 import type { ScriptedTextField } from '../../controllers/registration/scriptedText';

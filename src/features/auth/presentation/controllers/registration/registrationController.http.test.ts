@@ -13,7 +13,7 @@ import { LanguageTranslationRepositoryImpl } from '../../../../../shared/repo_im
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
 import { ConnectivityService } from '../../../../../shared/widgets/network/connectivityService';
-import { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
+import { EnumBundleRepository } from '../../../../../shared/repo_impl/enumBundleRepository';
 import { HealthDeclarationRemoteDataSource } from '../../../data/datasources/healthDeclarationRemoteDataSource';
 import { MemberRemoteDataSource } from '../../../data/datasources/memberRemoteDataSource';
 import { NomineeRemoteDataSource } from '../../../data/datasources/nomineeRemoteDataSource';

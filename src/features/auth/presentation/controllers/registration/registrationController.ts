@@ -11,7 +11,7 @@ import { ImagePickerUtil, type PhotoSource } from '../../../../../shared/utils/i
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import type { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
 import type { ConnectivityService } from '../../../../../shared/widgets/network/connectivityService';
-import type { EnumBundleRepository } from '../../../../enum_bundle/data/repositories/enumBundleRepository';
+import type { EnumBundleRepository } from '../../../../../shared/repo_impl/enumBundleRepository';
 import { MemberModel } from '../../../data/models/memberModel';
 import type { QueryItem } from '../../../data/models/queryItem';
 import { QueryResolutionState } from '../../../domain/queryResolutionState';

@@ -1,5 +1,5 @@
-import { tDynamic } from '../../../../core/localization/translate';
-import { isJsonMap, type JsonMap } from '../../../../shared/utils/jsonReaders';
+import { tDynamic } from '../../core/localization/translate';
+import { isJsonMap, type JsonMap } from '../utils/jsonReaders';
 import { EnumItem } from './enumItem';
 
 export interface EnumBundleLists {

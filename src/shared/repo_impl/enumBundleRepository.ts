@@ -1,7 +1,7 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
-import type { NetworkCaller } from '../../../../core/network/networkCaller';
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { isJsonMap } from '../../../../shared/utils/jsonReaders';
+import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import type { NetworkCaller } from '../../core/network/networkCaller';
+import { RepositoryException } from '../errors/repositoryException';
+import { isJsonMap } from '../utils/jsonReaders';
 import { EnumBundleModel, enumBundleKeys } from '../models/enumBundleModel';
 
 /** Every list of the bundle asked for, in the bundle's order. */

@@ -1,4 +1,4 @@
-import { parseIntegerText, textForm, type JsonMap } from '../../../../shared/utils/jsonReaders';
+import { parseIntegerText, textForm, type JsonMap } from '../utils/jsonReaders';
 
 /** One option of the server's option bundle: its id and the server's name for it. */
 export class EnumItem {
