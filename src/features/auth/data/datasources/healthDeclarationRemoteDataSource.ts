@@ -1,7 +1,7 @@
 import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
-import type { HealthDeclarationModel } from '../models/healthDeclarationModel';
+import type { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
 
 export class HealthDeclarationRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}

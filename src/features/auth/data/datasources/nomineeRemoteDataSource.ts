@@ -1,7 +1,7 @@
 import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
-import type { NomineeModel } from '../models/nomineeModel';
+import type { NomineeModel } from '../../../../shared/models/nomineeModel';
 
 export class NomineeRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}

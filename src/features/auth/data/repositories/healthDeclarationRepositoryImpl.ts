@@ -2,7 +2,7 @@ import { RepositoryException } from '../../../../shared/errors/repositoryExcepti
 import { isJsonMap, isNonEmptyJsonMap, toInt } from '../../../../shared/utils/jsonReaders';
 import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
 import type { HealthDeclarationRemoteDataSource } from '../datasources/healthDeclarationRemoteDataSource';
-import { HealthDeclarationModel } from '../models/healthDeclarationModel';
+import { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
 
 function isNotFound(message: string): boolean {
   const lower = message.toLowerCase();

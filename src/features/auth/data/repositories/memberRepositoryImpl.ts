@@ -3,7 +3,7 @@ import { RepositoryException } from '../../../../shared/errors/repositoryExcepti
 import { isJsonMap, isNonEmptyJsonMap, textForm, type JsonMap } from '../../../../shared/utils/jsonReaders';
 import { MemberRepository } from '../../domain/repositories/memberRepository';
 import type { MemberRemoteDataSource } from '../datasources/memberRemoteDataSource';
-import { MemberModel } from '../models/memberModel';
+import { MemberModel } from '../../../../shared/models/memberModel';
 import type {
   GetMemberStatusRequestModel,
   SaveMemberPersonalDetailRequestModel,

@@ -2,7 +2,7 @@ import { RepositoryException } from '../../../../shared/errors/repositoryExcepti
 import { isJsonMap, toInt } from '../../../../shared/utils/jsonReaders';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import type { NomineeRemoteDataSource } from '../datasources/nomineeRemoteDataSource';
-import { NomineeModel } from '../models/nomineeModel';
+import { NomineeModel } from '../../../../shared/models/nomineeModel';
 
 const absent = (value: unknown) => value === undefined || value === null;
 

@@ -10,9 +10,9 @@ import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRep
 import { HealthDeclarationRemoteDataSource } from '../datasources/healthDeclarationRemoteDataSource';
 import { MemberRemoteDataSource } from '../datasources/memberRemoteDataSource';
 import { NomineeRemoteDataSource } from '../datasources/nomineeRemoteDataSource';
-import { HealthDeclarationModel } from '../models/healthDeclarationModel';
+import { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
 import { GetMemberStatusRequestModel, SaveMemberStep1RequestModel } from '../models/memberRequestModels';
-import { NomineeModel } from '../models/nomineeModel';
+import { NomineeModel } from '../../../../shared/models/nomineeModel';
 import { QueryItem } from '../models/queryItem';
 import { HealthDeclarationRepositoryImpl } from './healthDeclarationRepositoryImpl';
 import { MemberRepositoryImpl } from './memberRepositoryImpl';

@@ -6,7 +6,7 @@ import { Navigator } from '../../../../core/navigation/navigator';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
 import { FakeReachabilityChecker } from '../../../../testing/fakes/fakeReachabilityChecker';
 import { stageController, tri } from '../../../../testing/fakes/registrationFakes';
-import { MemberModel } from '../../data/models/memberModel';
+import { MemberModel } from '../../../../shared/models/memberModel';
 import { startOrResumeRegistration, type RegisterEntries } from './registerContinuation';
 
 const Blank = () => null;

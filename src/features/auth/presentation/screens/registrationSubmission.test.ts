@@ -5,7 +5,7 @@ import { Navigator } from '../../../../core/navigation/navigator';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { stageController } from '../../../../testing/fakes/registrationFakes';
-import { MemberModel } from '../../data/models/memberModel';
+import { MemberModel } from '../../../../shared/models/memberModel';
 import { QueryItem } from '../../data/models/queryItem';
 import { acceptanceRecorded, completeRegistration } from './registrationSubmission';
 

@@ -3,7 +3,7 @@ import { registry } from '../../../../core/di/registry';
 import { setAppNavigator } from '../../../../core/navigation/appNavigator';
 import { Navigator } from '../../../../core/navigation/navigator';
 import { stageController } from '../../../../testing/fakes/registrationFakes';
-import { MemberModel } from '../../data/models/memberModel';
+import { MemberModel } from '../../../../shared/models/memberModel';
 import { continueRegistration } from './rulesContinuation';
 
 const Blank = () => null;

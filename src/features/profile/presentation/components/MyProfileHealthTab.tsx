@@ -9,7 +9,7 @@ import { profileCardDecoration } from './profileCardDecoration';
 import { notEmpty, triScript } from './profileTabFormats';
 import type { TabHealthDeclaration } from './profileTabTypes';
 import styles from './profileTabs.module.css';
-import { diseaseKeys } from '../../../auth/domain/diseaseKeys';
+import { diseaseKeys } from '../../../../shared/models/diseaseKeys';
 
 // The amber of a "yes", darkened just enough for its text to read on the white card (4.5:1).
 const AMBER = '#9D6D12';

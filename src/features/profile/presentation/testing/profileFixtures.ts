@@ -1,6 +1,6 @@
-import { HealthDeclarationModel } from '../../../auth/data/models/healthDeclarationModel';
-import { MemberModel } from '../../../auth/data/models/memberModel';
-import { NomineeModel } from '../../../auth/data/models/nomineeModel';
+import { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
+import { MemberModel } from '../../../../shared/models/memberModel';
+import { NomineeModel } from '../../../../shared/models/nomineeModel';
 import type { OptionNames } from '../components/profileTabTypes';
 
 type Json = Record<string, unknown>;

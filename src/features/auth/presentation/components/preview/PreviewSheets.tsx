@@ -27,7 +27,7 @@ import {
 import { useObjectUrl } from '../../../../../shared/widgets/upload/useObjectUrl';
 import { joinFullName, localizedValue, orDash, orNotProvided } from './previewValues';
 import styles from './PreviewSheets.module.css';
-import { diseaseKeys } from '../../../domain/diseaseKeys';
+import { diseaseKeys } from '../../../../../shared/models/diseaseKeys';
 
 export interface SheetProps {
   controller: RegistrationController;

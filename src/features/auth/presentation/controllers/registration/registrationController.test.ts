@@ -12,10 +12,10 @@ import {
 import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
 import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
 import { ImagePickerUtil } from '../../../../../shared/utils/imagePickerUtil';
-import { MemberModel } from '../../../data/models/memberModel';
+import { MemberModel } from '../../../../../shared/models/memberModel';
 import { QueryItem } from '../../../data/models/queryItem';
-import { HealthDeclarationModel } from '../../../data/models/healthDeclarationModel';
-import { NomineeModel } from '../../../data/models/nomineeModel';
+import { HealthDeclarationModel } from '../../../../../shared/models/healthDeclarationModel';
+import { NomineeModel } from '../../../../../shared/models/nomineeModel';
 import type { RegistrationController } from './registrationController';
 import { picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
 import { resolveDocumentUrl } from './registrationResume';

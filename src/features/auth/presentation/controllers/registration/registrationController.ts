@@ -12,7 +12,7 @@ import { ToastUtil } from '../../../../../shared/utils/toastUtil';
 import type { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
 import type { ConnectivityService } from '../../../../../shared/widgets/network/connectivityService';
 import type { EnumBundleRepository } from '../../../../../shared/repo_impl/enumBundleRepository';
-import { MemberModel } from '../../../data/models/memberModel';
+import { MemberModel } from '../../../../../shared/models/memberModel';
 import type { QueryItem } from '../../../data/models/queryItem';
 import { QueryResolutionState } from '../../../domain/queryResolutionState';
 import type { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';

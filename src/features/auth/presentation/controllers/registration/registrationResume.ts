@@ -6,14 +6,14 @@ import { LocalizedTextModel } from '../../../../../shared/models/localizedTextMo
 import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
 import { AppValidators } from '../../../../../shared/utils/appValidators';
 import { ToastUtil } from '../../../../../shared/utils/toastUtil';
-import type { HealthDeclarationModel } from '../../../data/models/healthDeclarationModel';
-import { MemberModel } from '../../../data/models/memberModel';
+import type { HealthDeclarationModel } from '../../../../../shared/models/healthDeclarationModel';
+import { MemberModel } from '../../../../../shared/models/memberModel';
 import { GetMemberStatusRequestModel } from '../../../data/models/memberRequestModels';
 import type { QueryResolutionState } from '../../../domain/queryResolutionState';
 import type { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
 import type { MemberRepository } from '../../../domain/repositories/memberRepository';
 import type { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
-import type { NomineeModel } from '../../../data/models/nomineeModel';
+import type { NomineeModel } from '../../../../../shared/models/nomineeModel';
 import { formatShare } from '../../../domain/nomineeShares';
 import type { MemberDocumentName } from './documentField';
 import { blank, idOrNone, parseLenientDate, toInt } from './draftReaders';

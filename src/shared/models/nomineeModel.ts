@@ -9,7 +9,7 @@ import {
   toNullableInt,
   toNullableReal,
   type JsonMap,
-} from '../../../../shared/utils/jsonReaders';
+} from '../utils/jsonReaders';
 
 const truncate = { truncateReals: true };
 

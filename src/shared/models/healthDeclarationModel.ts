@@ -9,7 +9,7 @@ import {
   toInt,
   toLocalIsoText,
   type JsonMap,
-} from '../../../../shared/utils/jsonReaders';
+} from '../utils/jsonReaders';
 
 const truncate = { truncateReals: true };
 

@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../../../core/localization/appLanguage';
+import { AppLanguage } from '../../core/localization/appLanguage';
 import {
   ciGet,
   readFirstNonEmpty,
@@ -8,7 +8,7 @@ import {
   textForm,
   parseIntegerText,
   type JsonMap,
-} from '../../../../shared/utils/jsonReaders';
+} from '../utils/jsonReaders';
 
 /** Every field of the member record; texts may be null. */
 export interface MemberFields {
