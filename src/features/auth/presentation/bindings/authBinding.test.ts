@@ -17,7 +17,7 @@ import { NomineeRepositoryImpl } from '../../data/repositories/nomineeRepository
 import { HealthDeclarationRepositoryImpl } from '../../data/repositories/healthDeclarationRepositoryImpl';
 
 import { Env } from '../../../../core/config/env';
-import { BannerRepository } from '../../domain/repositories/bannerRepository';
+import { BannerRepository } from '../../../../shared/repo/bannerRepository';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { LoginController } from '../controllers/loginController';
 import { RegistrationController } from '../controllers/registration/registrationController';

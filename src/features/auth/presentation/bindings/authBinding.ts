@@ -10,8 +10,8 @@ import { DocumentRemoteDataSource } from '../../../../shared/data_source/documen
 import { DocumentRepository } from '../../../../shared/repo/documentRepository';
 import { AppLoaderController } from '../../../../shared/widgets/loaders/appLoaderController';
 import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import { BannerRepository } from '../../domain/repositories/bannerRepository';
-import { BannerRepositoryImpl } from '../../data/repositories/bannerRepositoryImpl';
+import { BannerRepository } from '../../../../shared/repo/bannerRepository';
+import { BannerRepositoryImpl } from '../../../../shared/repo_impl/bannerRepositoryImpl';
 import { AuthBannerController } from '../controllers/authBannerController';
 import { DocumentRepositoryImpl } from '../../../../shared/repo_impl/documentRepositoryImpl';
 import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';

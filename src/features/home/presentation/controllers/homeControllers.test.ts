@@ -10,8 +10,8 @@ import { HomeRepositoryImpl } from '../../data/homeRepositoryImpl';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeRepository } from '../../domain/homeRepository';
 import { HomeBannerController } from './homeBannerController';
-import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
-import type { BannerEntity, BannerType } from '../../../auth/domain/entities/bannerEntity';
+import { BannerRepository } from '../../../../shared/repo/bannerRepository';
+import type { BannerEntity, BannerType } from '../../../../shared/models/bannerEntity';
 import { HomeController } from './homeController';
 
 class FakeHomeRepository extends HomeRepository {

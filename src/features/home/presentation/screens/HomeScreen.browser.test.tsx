@@ -7,8 +7,8 @@ import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueSto
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { installSizeUnit } from '../../../../shared/extensions/px';
-import type { BannerEntity } from '../../../auth/domain/entities/bannerEntity';
-import { BannerRepository } from '../../../auth/domain/repositories/bannerRepository';
+import type { BannerEntity } from '../../../../shared/models/bannerEntity';
+import { BannerRepository } from '../../../../shared/repo/bannerRepository';
 import type { EnumBundleModel } from '../../../../shared/models/enumBundleModel';
 import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { MainNavigationController } from '../../../navigation/presentation/controllers/mainNavigationController';

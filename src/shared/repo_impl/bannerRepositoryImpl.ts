@@ -1,9 +1,9 @@
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { isJsonMap } from '../../../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../../../core/network/networkCaller';
-import type { BannerEntity, BannerType } from '../../domain/entities/bannerEntity';
-import { BannerRepository } from '../../domain/repositories/bannerRepository';
-import { BannerRemoteDataSource } from '../datasources/bannerRemoteDataSource';
+import { RepositoryException } from '../errors/repositoryException';
+import { isJsonMap } from '../../core/network/models/apiResponseModel';
+import type { NetworkCaller } from '../../core/network/networkCaller';
+import type { BannerEntity, BannerType } from '../models/bannerEntity';
+import { BannerRepository } from '../repo/bannerRepository';
+import { BannerRemoteDataSource } from '../data_source/bannerRemoteDataSource';
 import { BannerModel } from '../models/bannerModel';
 
 const LOAD_FAILED = 'Failed to load banners.';

@@ -1,4 +1,4 @@
-import type { BannerEntity, BannerType } from '../entities/bannerEntity';
+import type { BannerEntity, BannerType } from '../models/bannerEntity';
 
 /** Fetches a banner list by kind; the entry screens, the rules screen and the home dashboard use it. */
 export abstract class BannerRepository {

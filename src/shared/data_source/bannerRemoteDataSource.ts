@@ -1,6 +1,6 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
-import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../../../core/network/networkCaller';
+import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import type { ApiResponseModel } from '../../core/network/models/apiResponseModel';
+import type { NetworkCaller } from '../../core/network/networkCaller';
 
 /** The banner list call; a failed request is toasted by the pipeline. */
 export class BannerRemoteDataSource {

@@ -1,6 +1,6 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
-import type { JsonMap } from '../../../../core/network/models/apiResponseModel';
-import type { BannerEntity } from '../../domain/entities/bannerEntity';
+import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import type { JsonMap } from '../../core/network/models/apiResponseModel';
+import type { BannerEntity } from './bannerEntity';
 
 const PATH_KEYS = ['bannerPath', 'imagePath', 'bannerImage', 'path', 'image', 'filePath'] as const;
 
