@@ -16,7 +16,8 @@ import {
 } from '../../core/network/exceptions/appException';
 import { until, withDemoHarness } from '../../testing/pipelineHarness';
 import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
-import { ApiEndPoints } from '../constants/apiEndPoints';
+import { apiUrl } from '../../core/config/apiUrl';
+import { SharedApiPaths } from '../../shared/data_source/sharedApiPaths';
 import { MemoryTempFileStore, setTempFileStore, tempFiles } from '../../core/platform/tempFiles';
 
 const h = withDemoHarness();
@@ -184,7 +185,7 @@ describe('multipart', () => {
     await tempFiles().write('/tmp/cache/photo.jpg', new Uint8Array([1, 2, 3]));
     await h.signIn();
 
-    const reply = await caller().postMultipart(ApiEndPoints.saveDocument, { Module: 2 }, file());
+    const reply = await caller().postMultipart(apiUrl(SharedApiPaths.saveDocument), { Module: 2 }, file());
 
     expect(reply.status).toBe(true);
     const stored = [...h.demo.state.files.values()].at(-1) as unknown as {

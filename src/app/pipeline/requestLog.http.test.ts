@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { ApiEndPoints } from '../constants/apiEndPoints';
+import { backEndAddresses } from '../startup/backEndAddresses';
 import { HttpClientFactory } from '../../core/network/httpClientFactory';
 import { NetworkCaller } from '../../core/network/networkCaller';
 import { tokenManager } from '../../core/network/tokenManager';
@@ -15,7 +15,7 @@ describe('request log', () => {
     const caller = new NetworkCaller(HttpClientFactory.create({ logSink: (...parts) => lines.push(parts) }));
 
     const login = await caller.postRequest(
-      ApiEndPoints.login,
+      backEndAddresses.login,
       { mobile: '9876543210', password: 'DEMO1234' },
       { suppressErrorToast: true },
     );

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../../../demo-server/server.mjs';
-import { ApiEndPoints } from '../constants/apiEndPoints';
+import { backEndAddresses } from '../startup/backEndAddresses';
 import { AppPrefs } from '../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../core/storage/appSecureStorage';
 import { tokenManager } from '../../core/network/tokenManager';
@@ -73,7 +73,7 @@ describe('token refresh', () => {
     const caller = new NetworkCaller();
 
     await expect(
-      caller.postRequest(ApiEndPoints.login, { mobile: '1', password: 'x' }, { suppressErrorToast: true }),
+      caller.postRequest(backEndAddresses.login, { mobile: '1', password: 'x' }, { suppressErrorToast: true }),
     ).rejects.toEqual(new UnauthorizedException('Wrong password'));
     await expect(caller.postRequest(`${h.baseUrl}/api/Test/Open`, {})).rejects.toBeInstanceOf(UnauthorizedException);
     expect(h.journal('/api/Api/RefreshToken')).toHaveLength(0);
@@ -220,7 +220,7 @@ describe('bearer', () => {
     await caller.postRequest(`${h.baseUrl}/api/Test/Open`, {});
     await caller.postRequestBytes(`${h.baseUrl}/api/Test/Bytes`, { Id: 7 });
     await caller.postRequest(
-      ApiEndPoints.login,
+      backEndAddresses.login,
       { mobile: '9876543210', password: 'DEMO1234' },
       { suppressErrorToast: true },
     );

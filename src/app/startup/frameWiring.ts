@@ -5,7 +5,7 @@ import { installPipelineHooks } from '../../core/network/pipelineHooks';
 import { ToastUtil } from '../../shared/utils/toastUtil';
 import { ConnectivityService } from '../../shared/widgets/network/connectivityService';
 import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
-import { ApiEndPoints } from '../constants/apiEndPoints';
+import { backEndAddresses } from './backEndAddresses';
 import { endSession } from '../session/endSession';
 
 /** Gives the request pipeline the toasts, the connectivity gate, the addresses and the session end. */
@@ -16,7 +16,7 @@ export function wirePipeline(): void {
       success: (message) => ToastUtil.success(message),
     },
     connectivity: () => (registry.isRegistered(ConnectivityService) ? registry.find(ConnectivityService) : null),
-    addresses: ApiEndPoints,
+    addresses: backEndAddresses,
     endSession,
   });
 }

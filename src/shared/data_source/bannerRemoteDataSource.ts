@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import { apiUrl } from '../../core/config/apiUrl';
+import { SharedApiPaths } from './sharedApiPaths';
 import type { ApiResponseModel } from '../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../core/network/networkCaller';
 
@@ -7,6 +8,6 @@ export class BannerRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}
 
   getBannerListByType(type: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getBannerListByType, { id: type });
+    return this.networkCaller.postRequest(apiUrl(SharedApiPaths.getBannerListByType), { id: type });
   }
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import { apiUrl } from '../../core/config/apiUrl';
+import { SharedApiPaths } from './sharedApiPaths';
 import type { ApiResponseModel } from '../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../core/network/networkCaller';
 import { tempFiles } from '../../core/platform/tempFiles';
@@ -18,6 +19,6 @@ export class DocumentRemoteDataSource {
     // A temporary file of the app is already in memory; anything else is read by the caller.
     const held = typeof file === 'string' ? await tempFiles().read(file) : file;
     const upload = held ? { data: new Blob([held.bytes as BlobPart]), fileName: held.name } : (file as string);
-    return this.networkCaller.postMultipart(ApiEndPoints.saveDocument, fields, upload);
+    return this.networkCaller.postMultipart(apiUrl(SharedApiPaths.saveDocument), fields, upload);
   }
 }

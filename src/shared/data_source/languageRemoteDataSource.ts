@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import { apiUrl } from '../../core/config/apiUrl';
+import { SharedApiPaths } from './sharedApiPaths';
 import type { NetworkCaller } from '../../core/network/networkCaller';
 import { AppLanguage } from '../../core/localization/appLanguage';
 import { TransliterationRequestModel, TransliterationResponseModel } from '../models/transliterationModels';
@@ -6,11 +7,11 @@ import { TransliterationRequestModel, TransliterationResponseModel } from '../mo
 function endpointFor(target: AppLanguage): string {
   switch (target) {
     case AppLanguage.english:
-      return ApiEndPoints.transliterateToEnglish;
+      return apiUrl(SharedApiPaths.transliterateToEnglish);
     case AppLanguage.hindi:
-      return ApiEndPoints.transliterateToHindi;
+      return apiUrl(SharedApiPaths.transliterateToHindi);
     case AppLanguage.gujarati:
-      return ApiEndPoints.transliterateToGujarati;
+      return apiUrl(SharedApiPaths.transliterateToGujarati);
   }
 }
 

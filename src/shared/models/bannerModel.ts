@@ -1,4 +1,4 @@
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import { Env } from '../../core/config/env';
 import type { JsonMap } from '../../core/network/models/apiResponseModel';
 import type { BannerEntity } from './bannerEntity';
 
@@ -25,7 +25,8 @@ function firstNonEmpty(values: readonly unknown[]): string | null {
 export function buildFullUrl(path: string): string {
   if (path === '') return '';
   if (path.startsWith('http://') || path.startsWith('https://')) return path;
-  const base = ApiEndPoints.baseUrl.endsWith('/') ? ApiEndPoints.baseUrl.slice(0, -1) : ApiEndPoints.baseUrl;
+  const { baseUrl } = Env.config;
+  const base = baseUrl.endsWith('/') ? baseUrl.slice(0, -1) : baseUrl;
   const relative = path.startsWith('/') ? path.slice(1) : path;
   return `${base}/${relative}`;
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../app/constants/apiEndPoints';
+import { apiUrl } from '../../core/config/apiUrl';
+import { SharedApiPaths } from '../data_source/sharedApiPaths';
 import type { NetworkCaller } from '../../core/network/networkCaller';
 import { RepositoryException } from '../errors/repositoryException';
 import { isJsonMap } from '../utils/jsonReaders';
@@ -16,7 +17,7 @@ export class EnumBundleRepository {
    * callers that cache the bundle never overwrite a good copy with an empty one.
    */
   async getEnumBundle(): Promise<EnumBundleModel> {
-    const reply = await this.networkCaller.postRequest(ApiEndPoints.getEnumBundle, requestBody);
+    const reply = await this.networkCaller.postRequest(apiUrl(SharedApiPaths.getEnumBundle), requestBody);
     if (!reply.status) throw new RepositoryException(reply.message !== '' ? reply.message : 'Failed to load options.');
     if (!isJsonMap(reply.data)) throw new RepositoryException('Invalid option bundle response.');
     return EnumBundleModel.fromJson(reply.data);

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../core/config/apiUrl';
+import { HomeApiPaths } from './homeApiPaths';
 import type { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../core/network/networkCaller';
 
@@ -7,6 +8,6 @@ export class HomeRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}
 
   getMemberDashboard(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getMemberDashboard, { memberId });
+    return this.networkCaller.postRequest(apiUrl(HomeApiPaths.getMemberDashboard), { memberId });
   }
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../core/config/apiUrl';
+import { LoansApiPaths } from './loansApiPaths';
 import type { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../core/network/networkCaller';
 
@@ -11,10 +12,14 @@ export class LoansRemoteDataSource {
    * that is no error. The repository reports every other failure as the pipeline would.
    */
   getLoanDetails(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getLoanDetails, { memberId }, { suppressErrorToast: true });
+    return this.networkCaller.postRequest(
+      apiUrl(LoansApiPaths.getLoanDetails),
+      { memberId },
+      { suppressErrorToast: true },
+    );
   }
 
   getLoanInstallments(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getLoanInstallments, { memberId });
+    return this.networkCaller.postRequest(apiUrl(LoansApiPaths.getLoanInstallments), { memberId });
   }
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../core/config/apiUrl';
+import { MemberCardApiPaths } from './memberCardApiPaths';
 import type { NetworkCaller } from '../../../core/network/networkCaller';
 import { signedInMemberId } from '../../../shared/repo/signedInMember';
 import { MemberQrImage } from '../domain/memberQrImage';
@@ -9,7 +10,9 @@ export class MemberCardRepository {
 
   async getMemberQr(memberId: number): Promise<MemberQrImage | null> {
     const id = signedInMemberId(memberId);
-    const bytes = await this.networkCaller.postRequestBytes(ApiEndPoints.getMemberQrCode, { Id: String(id) });
+    const bytes = await this.networkCaller.postRequestBytes(apiUrl(MemberCardApiPaths.getMemberQrCode), {
+      Id: String(id),
+    });
     return MemberQrImage.parse(bytes);
   }
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../../core/config/apiUrl';
+import { AuthApiPaths } from '../authApiPaths';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
 import type { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
@@ -9,13 +10,13 @@ export class HealthDeclarationRemoteDataSource {
   /** A member without a declaration yet is an ordinary answer: no error toast. */
   getHealthDeclarationByMemberId(memberId: number): Promise<ApiResponseModel> {
     return this.networkCaller.postRequest(
-      ApiEndPoints.getHealthDeclarationByMemberId,
+      apiUrl(AuthApiPaths.getHealthDeclarationByMemberId),
       { id: memberId },
       { suppressErrorToast: true },
     );
   }
 
   saveMemberHealthDeclaration(declaration: HealthDeclarationModel): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.saveMemberHealthDeclaration, declaration.toJson());
+    return this.networkCaller.postRequest(apiUrl(AuthApiPaths.saveMemberHealthDeclaration), declaration.toJson());
   }
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../../core/config/apiUrl';
+import { AuthApiPaths } from '../authApiPaths';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
 import type { LoginRequestModel } from '../models/loginRequestModel';
@@ -8,6 +9,6 @@ export class LoginRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}
 
   login(request: LoginRequestModel): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.login, request.toJson(), { suppressErrorToast: true });
+    return this.networkCaller.postRequest(apiUrl(AuthApiPaths.login), request.toJson(), { suppressErrorToast: true });
   }
 }

@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../../core/config/apiUrl';
+import { AuthApiPaths } from '../authApiPaths';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
 import type { NomineeModel } from '../../../../shared/models/nomineeModel';
@@ -7,10 +8,10 @@ export class NomineeRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}
 
   getNomineeByMemberId(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getNomineeByMemberId, { id: memberId });
+    return this.networkCaller.postRequest(apiUrl(AuthApiPaths.getNomineeByMemberId), { id: memberId });
   }
 
   saveNominee(nominee: NomineeModel): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.saveNominee, nominee.toJson());
+    return this.networkCaller.postRequest(apiUrl(AuthApiPaths.saveNominee), nominee.toJson());
   }
 }

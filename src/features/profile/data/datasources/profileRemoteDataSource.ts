@@ -1,4 +1,5 @@
-import { ApiEndPoints } from '../../../../app/constants/apiEndPoints';
+import { apiUrl } from '../../../../core/config/apiUrl';
+import { ProfileApiPaths } from '../profileApiPaths';
 import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
 import type { NetworkCaller } from '../../../../core/network/networkCaller';
 
@@ -7,19 +8,23 @@ export class ProfileRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}
 
   getMemberProfile(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getMemberProfile, { memberId });
+    return this.networkCaller.postRequest(apiUrl(ProfileApiPaths.getMemberProfile), { memberId });
   }
 
   /** The passbook page shows its own error state, so the pipeline stays quiet. */
   getPassbook(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.getPassbook, { memberId }, { suppressErrorToast: true });
+    return this.networkCaller.postRequest(
+      apiUrl(ProfileApiPaths.getPassbook),
+      { memberId },
+      { suppressErrorToast: true },
+    );
   }
 
   deleteMemberAccount(memberId: number): Promise<ApiResponseModel> {
-    return this.networkCaller.postRequest(ApiEndPoints.deleteMemberAccount, { memberId });
+    return this.networkCaller.postRequest(apiUrl(ProfileApiPaths.deleteMemberAccount), { memberId });
   }
 
   generatePdf(memberId: number): Promise<Uint8Array> {
-    return this.networkCaller.postRequestBytesWithBody(ApiEndPoints.generatePdf, { id: memberId });
+    return this.networkCaller.postRequestBytesWithBody(apiUrl(ProfileApiPaths.generatePdf), { id: memberId });
   }
 }
