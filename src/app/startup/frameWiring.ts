@@ -6,7 +6,7 @@ import { ToastUtil } from '../../shared/utils/toastUtil';
 import { ConnectivityService } from '../../shared/widgets/network/connectivityService';
 import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
 import { backEndAddresses } from './backEndAddresses';
-import { endSession } from '../session/endSession';
+import { endSession } from '../../shared/session/endSession';
 
 /** Gives the request pipeline the toasts, the connectivity gate, the addresses and the session end. */
 export function wirePipeline(): void {

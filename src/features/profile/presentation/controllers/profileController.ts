@@ -3,7 +3,7 @@ import { t } from '../../../../core/localization/translate';
 import { saveFile } from '../../../../core/platform/saveDialog';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { endSession } from '../../../../app/session/endSession';
+import { endSession } from '../../../../shared/session/endSession';
 import { failureText } from '../../../../shared/errors/repositoryException';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { ciGet, isJsonMap, parseIntegerText, type JsonMap } from '../../../../shared/utils/jsonReaders';

@@ -2,7 +2,7 @@ import { appNavigator } from '../../core/navigation/appNavigator';
 import { tokenManager } from '../../core/network/tokenManager';
 import { AppPrefs } from '../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../core/storage/appSecureStorage';
-import { AppRoutes } from '../../shared/navigation/appRoutes';
+import { AppRoutes } from '../navigation/appRoutes';
 
 /**
  * Ends the member's session, the one routine of the forced logout, the logout and the account
