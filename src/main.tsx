@@ -1,4 +1,4 @@
-import './app/fonts';
+import './core/theme/fonts';
 import './core/theme/theme.css';
 // The splash's first frame is static markup in index.html; its styles come with the page's.
 import './features/splash/presentation/screens/SplashScreen.css';

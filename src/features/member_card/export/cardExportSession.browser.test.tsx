@@ -1,4 +1,4 @@
-import '../../../app/fonts';
+import '../../../core/theme/fonts';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { updateLocale } from '../../../core/localization/translate';
 import { MemberCardData } from '../domain/memberCardData';

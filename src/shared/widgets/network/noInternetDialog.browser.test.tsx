@@ -1,4 +1,4 @@
-import '../../../app/fonts';
+import '../../../core/theme/fonts';
 import '../../../core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
