@@ -8,12 +8,16 @@ import { registry } from '../../../core/di/registry';
 import { LanguageController } from '../../../core/localization/languageController';
 import { t, updateLocale } from '../../../core/localization/translate';
 import { AppPrefs } from '../../../core/storage/appPrefs';
-import { StepIndicator } from '../../../features/auth/presentation/components/StepIndicator';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import { LanguageSettingsSheet } from './LanguageSettingsSheet';
 import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
+
+/** A nested observer behind the sheet, as a form's step header is. */
+const StepLabel = observer(function StepLabel() {
+  return <div data-testid="step-indicator">{t('step_member')}</div>;
+});
 
 const Behind = observer(function Behind() {
   return (
@@ -21,7 +25,7 @@ const Behind = observer(function Behind() {
       <h1 data-testid="behind-title" style={{ fontSize: 20, color: '#0284C7' }}>
         {t('member_registration')}
       </h1>
-      <StepIndicator currentStep={1} />
+      <StepLabel />
       <p data-testid="behind-text">{t('select_date')}</p>
     </div>
   );

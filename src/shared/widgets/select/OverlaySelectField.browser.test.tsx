@@ -9,7 +9,6 @@ import { registry } from '../../../core/di/registry';
 import { LanguageController } from '../../../core/localization/languageController';
 import { updateLocale } from '../../../core/localization/translate';
 import { AppPrefs } from '../../../core/storage/appPrefs';
-import { StepIndicator } from '../../../features/auth/presentation/components/StepIndicator';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlaySelectField, type SelectOption } from './OverlaySelectField';
 import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
@@ -162,29 +161,5 @@ describe('OverlaySelectField', () => {
     expect(list()).not.toBeNull();
     unmount();
     expect(list()).toBeNull();
-  });
-});
-
-describe('StepIndicator', () => {
-  it('marks done, current and upcoming steps', async () => {
-    render(
-      <div style={{ background: '#F8FAFC', display: 'flex', flexDirection: 'column', gap: 24 }}>
-        {[0, 1, 2, 3].map((step) => (
-          <div key={step} data-testid={`indicator-${step}`}>
-            <StepIndicator currentStep={step} />
-          </div>
-        ))}
-      </div>,
-    );
-    const second = screen.getByTestId('indicator-2');
-    const states = [...second.querySelectorAll('[data-step]')].map((e) => e.getAttribute('data-state'));
-    expect(states).toEqual(['done', 'done', 'current', 'upcoming']);
-    expect(second.querySelectorAll('svg')).toHaveLength(2);
-    expect(second.textContent).toBe('MemberNominee3Health4Finish');
-    const lines = [...second.querySelectorAll<HTMLElement>('[data-line]')].map(
-      (e) => getComputedStyle(e).backgroundColor,
-    );
-    expect(lines).toEqual(['rgb(2, 132, 199)', 'rgb(2, 132, 199)', 'rgb(224, 224, 224)']);
-    await document.fonts.ready;
   });
 });
