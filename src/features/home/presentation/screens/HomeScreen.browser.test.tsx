@@ -11,7 +11,7 @@ import type { BannerEntity } from '../../../../shared/models/bannerEntity';
 import { BannerRepository } from '../../../../shared/repo/bannerRepository';
 import type { EnumBundleModel } from '../../../../shared/models/enumBundleModel';
 import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
-import { MainNavigationController } from '../../../navigation/presentation/controllers/mainNavigationController';
+import { MainNavigationController } from '../../../../shared/navigation/mainNavigationController';
 import type { MemberProfileEntity } from '../../../profile/domain/entities/memberProfileEntity';
 import type { PassbookEntryEntity } from '../../../profile/domain/entities/passbookEntryEntity';
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';

@@ -9,8 +9,8 @@ import { HomeBannerSlider } from '../components/HomeBannerSlider';
 import { HomeHeader } from '../components/HomeHeader';
 import { MembershipCountdownCard } from '../components/MembershipCountdownCard';
 import { SchemeSection } from '../components/SchemeSection';
-import { MainNavigationController } from '../../../navigation/presentation/controllers/mainNavigationController';
-import { AppBottomNavBar } from '../../../navigation/presentation/components/AppBottomNavBar';
+import { MainNavigationController } from '../../../../shared/navigation/mainNavigationController';
+import { AppBottomNavBar } from '../../../../shared/widgets/layout/AppBottomNavBar';
 import { HomeController } from '../controllers/homeController';
 import styles from './HomeScreen.module.css';
 

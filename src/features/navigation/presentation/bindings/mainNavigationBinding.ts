@@ -9,7 +9,7 @@ import { ProfileRepository } from '../../../profile/domain/repositories/profileR
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
 import { ProfileController } from '../../../profile/presentation/controllers/profileController';
 import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
-import { MainNavigationController } from '../controllers/mainNavigationController';
+import { MainNavigationController } from '../../../../shared/navigation/mainNavigationController';
 import { LoansRemoteDataSource } from '../../../loans/data/loansRemoteDataSource';
 import { LoansRepositoryImpl } from '../../../loans/data/loansRepositoryImpl';
 import { LoansRepository } from '../../../loans/domain/loansRepository';

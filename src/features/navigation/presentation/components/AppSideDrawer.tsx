@@ -15,7 +15,7 @@ import { LanguageSettingsSheet } from '../../../../shared/widgets/language/Langu
 import { ProfileAvatarBlock } from '../../../profile/presentation/components/ProfileAvatarBlock';
 import { profileCardDecoration } from '../../../profile/presentation/components/profileCardDecoration';
 import { ProfileController } from '../../../profile/presentation/controllers/profileController';
-import { MainNavigationController, MainTab } from '../controllers/mainNavigationController';
+import { MainNavigationController, MainTab } from '../../../../shared/navigation/mainNavigationController';
 import styles from './AppSideDrawer.module.css';
 
 const AMBER = '#E7A72E';

@@ -14,9 +14,9 @@ import { exitApplication } from '../../../../shared/utils/appExit';
 import { HomeScreen } from '../../../home/presentation/screens/HomeScreen';
 import { ProfileScreen } from '../../../profile/presentation/screens/ProfileScreen';
 import { MemberCardScreen } from '../../../member_card/presentation/screens/MemberCardScreen';
-import { AppBottomNavBar, type AppBottomNavItem } from '../components/AppBottomNavBar';
+import { AppBottomNavBar, type AppBottomNavItem } from '../../../../shared/widgets/layout/AppBottomNavBar';
 import { AppSideDrawer } from '../components/AppSideDrawer';
-import { MainNavigationController, MainTab } from '../controllers/mainNavigationController';
+import { MainNavigationController, MainTab } from '../../../../shared/navigation/mainNavigationController';
 import styles from './MainNavigationScreen.module.css';
 
 /** A second back press on the home tab within this window leaves the application. */

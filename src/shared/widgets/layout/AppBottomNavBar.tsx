@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { haptics } from '../../../../core/platform/haptics';
-import { px } from '../../../../shared/extensions/px';
+import { haptics } from '../../../core/platform/haptics';
+import { px } from '../../extensions/px';
 import styles from './AppBottomNavBar.module.css';
 
 export interface AppBottomNavItem {
