@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useFind } from '../../../../core/di/useFind';
-import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { memberSummaryToken } from '../../../../shared/session/memberSummarySource';
 import { CountdownCardView } from './CountdownCardView';
 
 /** Counts the first year of membership down once a second; nothing without a joining date. */
 export const MembershipCountdownCard = observer(function MembershipCountdownCard() {
-  const controller = useFind(ProfileController);
+  const controller = useFind(memberSummaryToken);
   const [now, setNow] = useState(() => new Date());
   useEffect(() => {
     const timer = setInterval(() => setNow(new Date()), 1000);

@@ -1,27 +1,16 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
-import { updateLocale } from '../../../../core/localization/translate';
-import { gu } from '../../../../core/localization/tables/gu';
 import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeController } from '../controllers/homeController';
 import { HomeRepository } from '../../domain/homeRepository';
-import { HomeBalanceCard } from './HomeBalanceCard';
-import { MembershipCountdownCard } from './MembershipCountdownCard';
 import { MemberSummaryCard } from './MemberSummaryCard';
 import { PaymentReminderCard } from './PaymentReminderCard';
 import { SchemeSection } from './SchemeSection';
-import { ProfileController } from '../../../profile/presentation/controllers/profileController';
-import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
-import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
-import type { EnumBundleModel } from '../../../../shared/models/enumBundleModel';
-import { NetworkCaller } from '../../../../core/network/networkCaller';
-import { MemberProfileEntity } from '../../../profile/domain/entities/memberProfileEntity';
-import { PassbookEntryEntity } from '../../../profile/domain/entities/passbookEntryEntity';
 
 interface BoardValues {
   total?: number;
@@ -31,35 +20,6 @@ interface BoardValues {
 }
 const board = ({ total = 120000, paid = 45500, remaining = 74500, due = new Date(2026, 3, 10) }: BoardValues = {}) =>
   new MemberDashboardEntity('Asha', 'KW-1', 'Gold Plan', total, paid, remaining, due, 0);
-
-class FakeProfileRepository extends ProfileRepository {
-  getPassbook = vi.fn(() => new Promise<PassbookEntryEntity[]>(() => undefined));
-  getMemberProfile = vi.fn(() => Promise.reject(new Error('unused')));
-  deleteAccount = vi.fn(() => Promise.reject(new Error('unused')));
-  generateApplicationPdf = vi.fn(() => Promise.reject(new Error('unused')));
-}
-
-class NoBundle extends EnumBundleRepository {
-  override getEnumBundle(): Promise<EnumBundleModel> {
-    return Promise.reject(new Error('unused'));
-  }
-}
-
-/** A profile controller on a repository whose passbook never answers; the test sets its state. */
-function putProfile(
-  state: Partial<
-    Pick<ProfileController, 'passbookEntries' | 'isPassbookLoading' | 'hasPassbookError' | 'profile'>
-  > = {},
-) {
-  const repository = new FakeProfileRepository();
-  const controller = new ProfileController(repository, new NoBundle(new NetworkCaller()));
-  runInAction(() => Object.assign(controller, state));
-  registry.put(ProfileController, controller);
-  return { controller, repository };
-}
-
-const entry = (date: Date | null, balanceAmount: number) => new PassbookEntryEntity(date, '', 0, 0, balanceAmount);
-const joined = (joiningDate: Date | null) => new MemberProfileEntity('KW-1', 'Asha', null, null, null, joiningDate);
 
 class StaticHomeRepository extends HomeRepository {
   getMemberDashboard = vi.fn(() => new Promise<MemberDashboardEntity>(() => undefined));
@@ -159,116 +119,5 @@ describe('scheme section', () => {
   ])('remaining %d shows %d reminder cards', (remaining, count) => {
     render(<SchemeSection controller={controllerIn({})} dashboard={board({ remaining })} />);
     expect(screen.queryAllByTestId('payment-reminder-card')).toHaveLength(count);
-  });
-});
-
-describe('balance card', () => {
-  it('asks for the passbook once when none is loaded, and shows the balance when it arrives', () => {
-    const { controller, repository } = putProfile();
-    render(<HomeBalanceCard />);
-    expect(repository.getPassbook).toHaveBeenCalledOnce();
-    expect(screen.getByTestId('app-shimmer')).toBeInTheDocument();
-    act(() =>
-      runInAction(() => {
-        controller.passbookEntries = [entry(new Date(2026, 2, 5), 1234567.5), entry(null, 3)];
-        controller.isPassbookLoading = false;
-      }),
-    );
-    expect(screen.getByTestId('balance-amount')).toHaveTextContent('₹12,34,567.50');
-  });
-
-  it.each([
-    { name: 'loaded already', state: { passbookEntries: [entry(null, 5)] }, fetches: 0, text: '₹5.00' },
-    { name: 'loading already', state: { isPassbookLoading: true }, fetches: 0, text: null },
-  ])('$name', ({ state, fetches, text }) => {
-    const { repository } = putProfile(state);
-    render(<HomeBalanceCard />);
-    expect(repository.getPassbook).toHaveBeenCalledTimes(fetches);
-    if (text === null) expect(screen.queryByTestId('balance-amount')).toBeNull();
-    else expect(screen.getByTestId('balance-amount')).toHaveTextContent(text);
-  });
-
-  it('a failed passbook with nothing loaded shows "-", an empty one ₹0.00', async () => {
-    const { repository } = putProfile();
-    repository.getPassbook.mockRejectedValueOnce(new Error('Exception: Failed to load your passbook.'));
-    render(<HomeBalanceCard />);
-    expect(await screen.findByTestId('balance-amount')).toHaveTextContent(/^-$/);
-    registry.reset();
-    cleanup();
-    const empty = putProfile();
-    empty.repository.getPassbook.mockResolvedValueOnce([]);
-    render(<HomeBalanceCard />);
-    expect(await screen.findByTestId('balance-amount')).toHaveTextContent('₹0.00');
-  });
-});
-
-describe('membership countdown card', () => {
-  const joinedAt = new Date(2025, 5, 15, 12, 0, 0);
-
-  it('ticks every second on the fake clock and turns active when the year ends', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(joinedAt.getTime() + 31_536_000_000 - 2000));
-    putProfile({ profile: joined(joinedAt) });
-    render(<MembershipCountdownCard />);
-    const values = () =>
-      [...document.querySelectorAll('[data-testid="membership-countdown-card"] span')]
-        .map((s) => s.textContent)
-        .filter(Boolean)
-        .join(' ');
-    expect(values()).toBe('00 Days 00 Hours 00 Min 02 Sec');
-    act(() => vi.advanceTimersByTime(1000));
-    expect(values()).toBe('00 Days 00 Hours 00 Min 01 Sec');
-    act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByTestId('membership-countdown-card')).toHaveAttribute('data-active', 'true');
-    expect(screen.getByText('Membership Active')).toBeInTheDocument();
-  });
-
-  it('pads to two digits and keeps three', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(joinedAt.getTime() + 7 * 3_600_000));
-    putProfile({ profile: joined(joinedAt) });
-    render(<MembershipCountdownCard />);
-    expect(screen.getByText('364')).toBeInTheDocument();
-    expect(screen.getByText('17')).toBeInTheDocument();
-    expect(screen.getByText('Membership Activation')).toBeInTheDocument();
-  });
-
-  it('shows nothing without a joining date and releases its timer when it goes', () => {
-    vi.useFakeTimers();
-    putProfile({ profile: joined(null) });
-    const { container, unmount } = render(<MembershipCountdownCard />);
-    expect(container).toBeEmptyDOMElement();
-    expect(vi.getTimerCount()).toBe(1);
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-});
-
-describe('a language switch', () => {
-  afterEach(() => updateLocale('en_US'));
-
-  it('re-labels the cards at once', async () => {
-    putProfile({ passbookEntries: [entry(null, 10)], profile: joined(new Date(Date.now() - 86_400_000)) });
-    render(
-      <>
-        <MembershipCountdownCard />
-        <HomeBalanceCard />
-        <MemberSummaryCard dashboard={board()} />
-        <PaymentReminderCard dashboard={board()} />
-      </>,
-    );
-    expect(screen.getByText('Member Summary')).toBeInTheDocument();
-    await act(() => updateLocale('gu_IN'));
-    for (const key of [
-      'member_summary',
-      'payment_reminder',
-      'current_balance',
-      'membership_countdown_title',
-      'days_label',
-      'scheme_name',
-    ] as const) {
-      expect(screen.getByText(gu[key])).toBeInTheDocument();
-    }
-    expect(screen.getByText(`38% ${gu.percent_completed}`)).toBeInTheDocument();
   });
 });

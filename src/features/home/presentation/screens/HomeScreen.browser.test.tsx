@@ -2,20 +2,14 @@ import { render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/di/registry';
-import { NetworkCaller } from '../../../../core/network/networkCaller';
 import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { installSizeUnit } from '../../../../shared/extensions/px';
 import type { BannerEntity } from '../../../../shared/models/bannerEntity';
 import { BannerRepository } from '../../../../shared/repo/bannerRepository';
-import type { EnumBundleModel } from '../../../../shared/models/enumBundleModel';
-import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { MainNavigationController } from '../../../../shared/navigation/mainNavigationController';
-import type { MemberProfileEntity } from '../../../profile/domain/entities/memberProfileEntity';
-import type { PassbookEntryEntity } from '../../../profile/domain/entities/passbookEntryEntity';
-import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
-import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { memberSummaryToken, type MemberSummarySource } from '../../../../shared/session/memberSummarySource';
 import { HomeRepository } from '../../domain/homeRepository';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeBannerController } from '../controllers/homeBannerController';
@@ -30,17 +24,14 @@ class QuietHomeRepository extends HomeRepository {
 class QuietBanners extends BannerRepository {
   getBannerListByType = vi.fn(() => Promise.resolve<BannerEntity[]>([]));
 }
-class QuietProfile extends ProfileRepository {
-  getMemberProfile = () => pending<MemberProfileEntity>();
-  getPassbook = () => Promise.resolve<PassbookEntryEntity[]>([]);
-  deleteAccount = (): Promise<void> => pending();
-  generateApplicationPdf = () => pending<Uint8Array>();
-}
-class NoBundle extends EnumBundleRepository {
-  override getEnumBundle(): Promise<EnumBundleModel> {
-    return Promise.reject(new Error('unused'));
-  }
-}
+/** A member with no profile summary yet and an empty passbook. */
+const quietSummary: MemberSummarySource = {
+  profile: null,
+  passbookEntries: [],
+  isPassbookLoading: false,
+  hasPassbookError: false,
+  fetchPassbook: () => Promise.resolve(),
+};
 
 let removeSizeUnit: () => void;
 let home: HomeController;
@@ -54,7 +45,7 @@ beforeEach(async () => {
   registry.put(MainNavigationController, new MainNavigationController());
   home = registry.put(HomeController, new HomeController(new QuietHomeRepository()));
   registry.put(HomeBannerController, new HomeBannerController(new QuietBanners()));
-  registry.put(ProfileController, new ProfileController(new QuietProfile(), new NoBundle(new NetworkCaller())));
+  registry.put(memberSummaryToken, quietSummary);
 });
 
 afterEach(() => {

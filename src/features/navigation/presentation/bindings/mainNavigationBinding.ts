@@ -8,6 +8,8 @@ import { ProfileRemoteDataSource } from '../../../profile/data/datasources/profi
 import { ProfileRepository } from '../../../profile/domain/repositories/profileRepository';
 import { ProfileRepositoryImpl } from '../../../profile/data/repositories/profileRepositoryImpl';
 import { ProfileController } from '../../../profile/presentation/controllers/profileController';
+import { memberSummaryOf } from '../../../profile/presentation/controllers/memberSummaryOf';
+import { memberSummaryToken } from '../../../../shared/session/memberSummarySource';
 import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
 import { MainNavigationController } from '../../../../shared/navigation/mainNavigationController';
 import { LoansRemoteDataSource } from '../../../loans/data/loansRemoteDataSource';
@@ -50,6 +52,8 @@ export class MainNavigationBinding implements Binding {
       ProfileController,
       new ProfileController(registry.find(ProfileRepository), registry.find(EnumBundleRepository)),
     );
+    // The home tab reads the member summary through this token (features do not name each other).
+    registry.lazyPut(memberSummaryToken, () => memberSummaryOf(registry.find(ProfileController)), recreate);
     // The card asks for its QR as soon as the member area opens.
     registry.lazyPut(MemberCardRepository, () => new MemberCardRepository(registry.find(NetworkCaller)));
     registry.put(
