@@ -23,7 +23,7 @@ const RegistrationPreviewScreen = lazy(
 const RegistrationPendingScreen = lazy(
   () => import('../../features/auth/presentation/screens/RegistrationPendingScreen'),
 );
-const MainNavigationScreen = lazy(() => import('../../features/navigation/presentation/screens/MainNavigationScreen'));
+const MainNavigationScreen = lazy(() => import('../main/MainNavigationScreen'));
 const MemberRegistrationScreen = lazy(
   () => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'),
 );
@@ -31,10 +31,7 @@ const MemberRegistrationScreen = lazy(
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
 const authBinding = () =>
   import('../../features/auth/presentation/bindings/authBinding').then((m) => new m.AuthBinding());
-const mainNavigationBinding = () =>
-  import('../../features/navigation/presentation/bindings/mainNavigationBinding').then(
-    (m) => new m.MainNavigationBinding(),
-  );
+const mainNavigationBinding = () => import('../main/mainNavigationBinding').then((m) => new m.MainNavigationBinding());
 
 /** The route table: 23 routes, each with its screen and, for some, its binding. */
 export const AppPages: { routes: readonly RouteDefinition[] } = {
