@@ -38,7 +38,7 @@ export default tseslint.config(
   {
     // Nothing of the app imports a fake or a harness; the e2e build picks its fakes at start-up.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/testing/**', 'src/**/testing/**', 'src/**/*.test.{ts,tsx}', 'src/app/startApp.tsx'],
+    ignores: ['src/testing/**', 'src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -20,9 +20,20 @@ function releaseGuard(mode: string): Plugin {
   };
 }
 
-// The e2e build compiles in a seeding hook; the normal build never contains it.
+// The e2e build starts from its own entry, which adds the seed and the fakes to the start-up; the
+// other builds never contain them.
+function e2eEntry(mode: string): Plugin {
+  return {
+    name: 'e2e-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'e2e' ? html.replace('/src/main.tsx', '/src/testing/e2eMain.ts') : html),
+    },
+  };
+}
+
 export default defineConfig(({ command, mode }) => ({
-  plugins: [react(), svgr(), releaseGuard(mode)],
+  plugins: [react(), svgr(), releaseGuard(mode), e2eEntry(mode)],
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
     __RELEASE__: JSON.stringify(command === 'build' && !DEMO_MODES.has(mode)),

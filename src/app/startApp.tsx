@@ -25,6 +25,7 @@ import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
 import type { KeyValueStore } from '../core/platform/keyValueStore';
 import { guardedStep, reportError } from '../core/diagnostics/reportError';
 import { startNavigator, wirePipeline } from './startup/frameWiring';
+import type { StartHooks } from './startup/startHooks';
 
 function installErrorHandlers(): void {
   window.addEventListener('error', (event) => reportError(event.error ?? event.message));
@@ -51,7 +52,7 @@ function installBackHandling(): void {
 const DATE_LOCALES_AFTER_MS = 3000;
 
 /** The start-up sequence: stores, tokens, platform, permanent services, then the shell. */
-export async function startApp(): Promise<void> {
+export async function startApp(hooks: StartHooks = {}): Promise<void> {
   installErrorHandlers();
   try {
     if (!Object.values(Flavor).includes(AppFlavor.flavor)) throw new Error('Unknown flavour'); // an unset flavour throws here
@@ -62,8 +63,8 @@ export async function startApp(): Promise<void> {
     const prefsStore = new CapacitorPreferencesStore();
     AppPrefs.setStore(prefsStore);
     AppSecureStorage.setStore(secureStore);
-    // The e2e build picks its fakes and seeds its stores here; the normal build has none of it.
-    const e2eStart = __E2E__ ? await (await import('../testing/e2eSeed')).applyE2eSeed(prefsStore, secureStore) : null;
+    // The e2e build seeds its stores here; the normal build has no hooks.
+    const seededStart = hooks.seedStores ? await hooks.seedStores(prefsStore, secureStore) : null;
 
     await AppPrefs.init();
     // The date-format locales load once the first screen is up: it formats no dates.
@@ -82,16 +83,13 @@ export async function startApp(): Promise<void> {
 
     installSizeUnit();
     const navigator = startNavigator(AppPages.routes);
-    if (e2eStart) {
+    if (seededStart) {
       // Only the splash takes over the static first frame; a test that starts elsewhere drops it.
       document.getElementById('boot-splash')?.remove();
-      navigator.push(e2eStart.route, e2eStart.args);
+      navigator.push(seededStart.route, seededStart.args);
     } else navigator.push(AppRoutes.splash);
     installBackHandling();
-    if (__E2E__) {
-      const { installE2eRouteOpener } = await import('../testing/e2eSeed');
-      installE2eRouteOpener((name, args) => navigator.push(name, args));
-    }
+    hooks.navigatorReady?.((name, args) => navigator.push(name, args));
 
     const rootElement = document.getElementById('root');
     if (!rootElement) throw new Error('No #root element');
@@ -101,8 +99,8 @@ export async function startApp(): Promise<void> {
         <MyApp navigator={navigator} />
       </StrictMode>,
     );
-    // The e2e build's media fakes: no screen of the start needs them, so they come after it.
-    if (__E2E__) void guardedStep(() => import('../testing/e2eMedia').then((m) => m.installE2eMedia()));
+    const { afterFirstRender } = hooks;
+    if (afterFirstRender) void guardedStep(afterFirstRender);
   } catch (error) {
     reportError(error);
   }
