@@ -3,9 +3,80 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
-const coreOnly = 'src/core imports nothing from the layers above it (shared, features, app, the harness).';
-const layer = (folders, message) => ({ regex: `^\\.{1,2}/(.*/)?(${folders.join('|')})(/|$)`, message });
+// Imports run one way: app -> features -> shared -> core, and no feature imports another. Each
+// pattern catches a relative import (any number of "../") and the "#/" alias for src.
+const features = readdirSync(new URL('./src/features/', import.meta.url), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const climbInto = (folders) => String.raw`^(\.\./)+(${folders.join('|')})(/|$)`;
+const aliasInto = (folders) => String.raw`^#/(${folders.join('|')})(/|$)`;
+const banned = (message, regexes) => regexes.map((regex) => ({ regex, message, caseSensitive: true }));
+
+const testSupport = banned('Fakes, harnesses and tests stay out of the app: only tests import them.', [
+  String.raw`^(\.{1,2}|#)/(.*/)?testing(/|$)`,
+  String.raw`^(\.{1,2}|#)/(.*/)?[^/]*\.test(\.[^/]*)?$`,
+]);
+
+const layers = [
+  {
+    folder: 'src/core',
+    patterns: banned(
+      'core imports nothing from shared, features or app: what it needs from above is wired in at start-up.',
+      [climbInto(['shared', 'features', 'app']), aliasInto(['shared', 'features', 'app'])],
+    ),
+  },
+  {
+    folder: 'src/shared',
+    patterns: banned('shared imports neither features nor app: what two features use lives here or in core.', [
+      climbInto(['features', 'app']),
+      aliasInto(['features', 'app']),
+    ]),
+  },
+  ...features.map((feature) => {
+    const others = features.filter((other) => other !== feature);
+    const intoOthers =
+      others.length === 0
+        ? []
+        : [
+            String.raw`^(\.\./)+(features/)?(${others.join('|')})(/|$)`,
+            aliasInto(others.map((other) => `features/${other}`)),
+          ];
+    return {
+      folder: `src/features/${feature}`,
+      patterns: banned(
+        'A feature imports no other feature and not app: what features share lives in shared or core, and only app wires features together.',
+        [climbInto(['app']), aliasInto(['app']), ...intoOthers],
+      ),
+    };
+  }),
+  { folder: 'src/app', patterns: [] },
+];
+
+// no-restricted-imports does not look at import(); the same patterns cover it (a selector's regex cannot hold "/").
+const importRules = (patterns) => ({
+  'no-restricted-imports': ['error', { patterns }],
+  'no-restricted-syntax': [
+    'error',
+    ...patterns.map(({ regex, message }) => ({
+      selector: `ImportExpression > Literal.source[value=/${regex.replaceAll('/', '\\x2F')}/]`,
+      message,
+    })),
+  ],
+});
+
+// Each layer's code, then its tests (and their fixture folders), which may also use src/testing.
+const layerBlocks = [
+  ...layers.flatMap(({ folder, patterns }) => [
+    { files: [`${folder}/**/*.{ts,tsx}`], rules: importRules([...patterns, ...testSupport]) },
+    {
+      files: [`${folder}/**/*.test.{ts,tsx}`, `${folder}/**/testing/**/*.{ts,tsx}`],
+      rules: importRules(patterns),
+    },
+  ]),
+  { files: ['src/*.{ts,tsx}'], rules: importRules(testSupport) },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'android', 'node_modules', 'test-results', 'playwright-report'] },
@@ -35,29 +106,7 @@ export default tseslint.config(
       'jsx-a11y/no-noninteractive-tabindex': ['error', { tags: [], roles: ['tabpanel', 'region'] }],
     },
   },
-  {
-    // Nothing of the app imports a fake or a harness; the e2e build picks its fakes at start-up.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/testing/**', 'src/**/testing/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [layer(['testing'], 'Fakes and harnesses stay out of the app.')] },
-      ],
-    },
-  },
-  {
-    // The frame's core stands alone: what it needs from above is wired in at start-up.
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app', 'testing'], coreOnly)] }],
-    },
-  },
-  {
-    files: ['src/core/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [layer(['shared', 'features', 'app'], coreOnly)] }] },
-  },
+  ...layerBlocks,
   {
     // A spec's test and expect come from the support fixture, which gives each worker its own back end.
     files: ['e2e/**/*.spec.ts'],
