@@ -35,7 +35,7 @@ export class MainNavigationBinding implements Binding {
     const recreate = { recreate: true };
     registry.lazyPut(NetworkCaller, () => new NetworkCaller(HttpClientFactory.create()), recreate);
     registry.put(MainNavigationController, new MainNavigationController());
-    // Pages opened from the drawer reopen it through this token (shared code cannot name the controller).
+    // Pages opened from the drawer reopen it through this token: the drawer scope needs only `openDrawer`.
     registry.lazyPut(drawerHostToken, () => registry.find(MainNavigationController), recreate);
     registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(HomeRepository, () => new HomeRepositoryImpl(registry.find(HomeRemoteDataSource)));
