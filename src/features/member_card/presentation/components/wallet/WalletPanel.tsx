@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { registry } from '../../../../../core/di/registry';
@@ -133,8 +134,12 @@ function useSize(): [React.RefObject<HTMLDivElement | null>, { w: number; h: num
       setSize((old) =>
         old.w === node.clientWidth && old.h === node.clientHeight ? old : { w: node.clientWidth, h: node.clientHeight },
       );
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Measured when the observer reports, not at mount: the wallet may mount in the commit that
+    // shows its tab, before the tab's skipped rendering is lifted, and reading it then would
+    // force that rendering. Its reports come after the layout and before the paint.
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry && entry.contentRect.width > 0) flushSync(measure);
+    });
     observer.observe(node);
     return () => observer.disconnect();
   }, []);
