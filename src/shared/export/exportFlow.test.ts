@@ -1,6 +1,6 @@
 import { StrictMode, createElement, type ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { setSaveDialog, type SaveDialogService } from '../../core/platform/saveDialog';
 import { ToastUtil } from '../utils/toastUtil';
 import { ExportFlow, PDF_EXPORT_TEXTS, type ExportFile } from './exportFlow';
@@ -29,8 +29,8 @@ class ScriptedDialog implements SaveDialogService {
 }
 
 let dialog: ScriptedDialog;
-let success: ReturnType<typeof vi.spyOn<typeof ToastUtil, 'success'>>;
-let error: ReturnType<typeof vi.spyOn<typeof ToastUtil, 'error'>>;
+let success: MockInstance<typeof ToastUtil.success>;
+let error: MockInstance<typeof ToastUtil.error>;
 
 beforeEach(() => {
   dialog = new ScriptedDialog();
