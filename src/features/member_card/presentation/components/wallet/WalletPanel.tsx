@@ -9,7 +9,8 @@ import type { MemberCardController } from '../../controllers/memberCardControlle
 import { CardHaptics } from '../../haptics';
 import { CardBackFace, CardFrontFace } from '../faces/CardFaces';
 import { MemberQrView } from '../faces/MemberQrView';
-import { AnimationController, Curves, interval, lerp, RepeatingMotion, type Motion } from './animation';
+import { AnimationController, RepeatingMotion, type Motion } from './animation';
+import { Curves, interval, lerp } from './curves';
 import {
   CardRevealShadow,
   WalletBack,
