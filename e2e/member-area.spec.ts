@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { calls, resetDemo, topRoute } from './support/app';
+import { SKIPPED_RENDERING } from './support/console';
 import { openMemberArea, secureKeys, storedPref } from './support/member';
 import { expect, test } from './support/test';
 
@@ -23,6 +24,27 @@ test.describe('member area shell', () => {
     await expect(shownTab(page)).toHaveAttribute('data-tab', 'card');
     await page.getByTestId('card-tab').getByRole('button', { name: 'Back' }).click();
     await expect(shownTab(page)).toHaveAttribute('data-tab', 'home');
+  });
+
+  // The tabs not shown skip their rendering; nothing the app runs may force it (found only by
+  // test ids and attributes here: role queries read every node's style themselves).
+  test('nothing renders the tabs that are not shown: signed in, through the drawer and the tabs', async ({ page }) => {
+    const forced: string[] = [];
+    page.on('console', (message) => {
+      if (message.text() === SKIPPED_RENDERING) forced.push(message.location().url);
+    });
+    await openMemberArea(page);
+    await expect(shownTab(page)).toHaveAttribute('data-tab', 'home');
+    await page.locator('button[aria-label="Menu"]').click();
+    await expect(page.getByTestId('side-drawer')).toHaveAttribute('aria-hidden', 'false');
+    await page.mouse.click(375, 420);
+    await expect(page.getByTestId('side-drawer')).toHaveAttribute('aria-hidden', 'true');
+    for (const tab of ['profile', 'card', 'home'] as const) {
+      await page.getByTestId(`nav-tab-${['profile', 'home', 'card'].indexOf(tab)}`).click();
+      await expect(shownTab(page)).toHaveAttribute('data-tab', tab);
+    }
+    await page.waitForTimeout(500);
+    expect(forced).toEqual([]);
   });
 
   test('back closes the drawer first, then returns to home, then asks for a second press within 2 s', async ({

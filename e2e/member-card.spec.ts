@@ -110,9 +110,7 @@ test.describe('member card tab', () => {
   });
 
   test('the labels, word-mark and member number are drawn in the weight-900 faces', async ({ page }) => {
-    await openAs(page, { mobile: '9876543210' }, { language: 'gu' });
-    await openCardTab(page);
-    await expect(wallet(page)).toBeVisible();
+    await openCardTab(page, SEEDED_MOBILE, 'gu');
     const loaded900 = () =>
       page.evaluate(() =>
         Array.from(document.fonts)

@@ -38,7 +38,16 @@ export async function seriousFindings(page: Page, rules?: readonly string[]): Pr
       }
     ).axe;
     const narrowed = only ? { runOnly: { type: 'rule', values: only } } : {};
-    return (await axe.run(document, { resultTypes: ['violations'], ...narrowed })).violations;
+    // axe reads the styles of every node; in a subtree whose rendering is skipped (a tab not
+    // shown) that forces its rendering and Chromium logs it. The skip is lifted while axe runs.
+    const unskip = document.createElement('style');
+    unskip.textContent = '* { content-visibility: visible !important; }';
+    document.head.append(unskip);
+    try {
+      return (await axe.run(document, { resultTypes: ['violations'], ...narrowed })).violations;
+    } finally {
+      unskip.remove();
+    }
   }, rules);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { loadQueryModeTexts, queryModeKeys } from '../queryModeTexts';
 import { AppLanguage } from '../appLanguage';
 import { en, type TranslationTable } from './en';
+import { enMemberArea } from './enMemberArea';
+import { enRegistration } from './enRegistration';
 import { gu } from './gu';
 import { hi } from './hi';
 
@@ -26,6 +28,12 @@ describe('interface tables', () => {
     expect(englishKeys).toHaveLength(506);
     const empty = Object.entries(table).filter(([, value]) => value.trim() === '');
     expect(empty).toEqual([]);
+  });
+
+  // A key in both parts would be taken silently from the second when the parts are joined.
+  it('its two parts share no key', () => {
+    const shared = Object.keys(enRegistration).filter((key) => key in enMemberArea);
+    expect(shared).toEqual([]);
   });
 
   it('has placeholders in exactly the 15 parameterised keys', () => {

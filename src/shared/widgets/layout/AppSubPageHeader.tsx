@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
 import { appNavigator } from '../../../core/navigation/appNavigator';
 import { t } from '../../../core/localization/translate';
@@ -37,9 +38,14 @@ export function AppSubPageHeader({ title, onBack = null, actions = null, showBac
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => setSize({ w: element.clientWidth, h: element.clientHeight }));
+    // Measured when the observer reports, not at mount: a header on a hidden tab is not laid out,
+    // and reading it then would force that layout. Its reports come after the layout and before
+    // the paint, and are drawn in that same frame.
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry || entry.contentRect.width === 0) return;
+      flushSync(() => setSize({ w: element.clientWidth, h: element.clientHeight }));
+    });
     observer.observe(element);
-    setSize({ w: element.clientWidth, h: element.clientHeight });
     return () => observer.disconnect();
   }, []);
   const path = clipper.getClip(size.w, size.h);

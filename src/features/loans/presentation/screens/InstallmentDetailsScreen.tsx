@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/ios_share.svg?react';
 import { t } from '../../../../core/localization/translate';
 import { useFind } from '../../../../core/di/useFind';
-import { saveFile } from '../../../../core/platform/saveDialog';
 import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { PDF_EXPORT_TEXTS } from '../../../../shared/export/exportFlow';
+import { useExportFlow } from '../../../../shared/export/useExportFlow';
 import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
 import { AppHeaderIconButton } from '../../../../shared/widgets/layout/AppHeaderIconButton';
 import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
@@ -51,40 +51,27 @@ const InstallmentsBody = observer(function InstallmentsBody({ controller }: { co
 /** The loan's instalments, with their export as a PDF. */
 const InstallmentDetailsScreen = observer(function InstallmentDetailsScreen() {
   const controller = useFind(LoansController);
-  const [isExporting, setExporting] = useState(false);
-  const exporting = useRef(false);
-  const mounted = useRef(true);
+  const exports = useExportFlow();
+  const isExporting = exports.running;
 
   useEffect(() => {
-    mounted.current = true;
     if (controller.installments.length === 0) void controller.fetchInstallments();
-    return () => {
-      mounted.current = false;
-    };
   }, [controller]);
 
   // The PDF writer and its fonts load while the page is open, so an export starts at once.
   useEffect(() => SimpleTablePdfExporter.prewarm(), []);
 
-  const exportPdf = useCallback(async () => {
-    // One export at a time: a second tap while one runs does nothing.
-    if (exporting.current || controller.installments.length === 0) return;
-    exporting.current = true;
-    setExporting(true);
-    try {
-      const { title, headers, rows } = installmentTable(controller.installments);
-      const bytes = await SimpleTablePdfExporter.build(headers, rows, title);
-      const path = await saveFile(bytes, installmentPdfName(), 'pdf');
-      if (!mounted.current) return;
-      if (path === null) ToastUtil.error(t('pdf_save_cancelled'));
-      else ToastUtil.success(t('pdf_saved_successfully'));
-    } catch {
-      if (mounted.current) ToastUtil.error(t('pdf_generation_failed'));
-    } finally {
-      exporting.current = false;
-      if (mounted.current) setExporting(false);
-    }
-  }, [controller]);
+  const exportPdf = () => {
+    if (controller.installments.length === 0) return;
+    void exports.run({
+      texts: PDF_EXPORT_TEXTS,
+      make: async () => {
+        const { title, headers, rows } = installmentTable(controller.installments);
+        const bytes = await SimpleTablePdfExporter.build(headers, rows, title);
+        return { bytes, name: installmentPdfName(), extension: 'pdf' };
+      },
+    });
+  };
 
   return (
     <div className={styles.page}>
@@ -95,9 +82,7 @@ const InstallmentDetailsScreen = observer(function InstallmentDetailsScreen() {
             key="export"
             label={t('download_pdf')}
             icon={isExporting ? <HourglassIcon aria-hidden="true" /> : <ShareIcon aria-hidden="true" />}
-            onTap={() => {
-              if (controller.installments.length > 0) void exportPdf();
-            }}
+            onTap={exportPdf}
           />,
         ]}
       />

@@ -97,42 +97,51 @@ function dotFrames(dot: DotSpec): Keyframe[] {
   return frames;
 }
 
+/** Starts the backdrop's endless turn, drift and rise on the compositor. */
+function startMotion(node: HTMLElement): Animation[] {
+  const list: Animation[] = [];
+  const spin = node.querySelector<HTMLElement>('[data-spin]');
+  if (spin)
+    list.push(
+      spin.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
+        duration: SPIN_MS,
+        iterations: Infinity,
+      }),
+    );
+  node.querySelectorAll<HTMLElement>('[data-glow]').forEach((el, i) => {
+    const glow = glows[i];
+    if (glow) list.push(el.animate(glowFrames(glow), { duration: DRIFT_MS, iterations: Infinity }));
+  });
+  node.querySelectorAll<HTMLElement>('[data-dot]').forEach((el, i) => {
+    const dot = dots[i];
+    if (dot) list.push(el.animate(dotFrames(dot), { duration: RISE_MS, iterations: Infinity }));
+  });
+  return list;
+}
+
 /**
  * The slowly turning, drifting and rising backdrop of the card tab. It runs on the compositor
- * and stands still, without a jump, while `paused`.
+ * and stands still, without a jump, while `paused`. Its motion starts the first time it is not
+ * paused: started on a hidden tab, it would force that tab's skipped rendering.
  */
 export function CardAmbientBackdrop({ paused }: { paused: boolean }) {
   const root = useRef<HTMLDivElement>(null);
   const animations = useRef<Animation[]>([]);
 
-  useEffect(() => {
-    const node = root.current;
-    if (!node || typeof node.animate !== 'function') return;
-    const list: Animation[] = [];
-    const spin = node.querySelector<HTMLElement>('[data-spin]');
-    if (spin)
-      list.push(
-        spin.animate([{ transform: 'rotate(0turn)' }, { transform: 'rotate(1turn)' }], {
-          duration: SPIN_MS,
-          iterations: Infinity,
-        }),
-      );
-    node.querySelectorAll<HTMLElement>('[data-glow]').forEach((el, i) => {
-      const glow = glows[i];
-      if (glow) list.push(el.animate(glowFrames(glow), { duration: DRIFT_MS, iterations: Infinity }));
-    });
-    node.querySelectorAll<HTMLElement>('[data-dot]').forEach((el, i) => {
-      const dot = dots[i];
-      if (dot) list.push(el.animate(dotFrames(dot), { duration: RISE_MS, iterations: Infinity }));
-    });
-    animations.current = list;
-    return () => {
-      for (const animation of list) animation.cancel();
+  useEffect(
+    () => () => {
+      for (const animation of animations.current) animation.cancel();
       animations.current = [];
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
+    const node = root.current;
+    if (animations.current.length === 0) {
+      if (!paused && node && typeof node.animate === 'function') animations.current = startMotion(node);
+      return;
+    }
     for (const animation of animations.current) {
       if (paused && animation.playState === 'running') animation.pause();
       else if (!paused && animation.playState === 'paused') animation.play();

@@ -2,13 +2,12 @@ import { makeAutoObservable, reaction, runInAction, when } from 'mobx';
 import { parseISO, isValid } from 'date-fns';
 import { registry } from '../../../../core/di/registry';
 import { LanguageController } from '../../../../core/localization/languageController';
-import { appliedLocale, t } from '../../../../core/localization/translate';
+import { appliedLocale } from '../../../../core/localization/translate';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { saveFile } from '../../../../core/platform/saveDialog';
 import { AppLanguage, AppLanguageExtension } from '../../../../core/localization/appLanguage';
 import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
 import { localizedField } from '../../../../shared/utils/localizedField';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { ExportFlow, PDF_EXPORT_TEXTS, type ExportTexts } from '../../../../shared/export/exportFlow';
 import { signedInMemberId } from '../../../../shared/repo/signedInMember';
 import type { MemberCardRepository } from '../../data/memberCardRepository';
 import type { CardProfileSource } from '../../domain/cardProfileSource';
@@ -48,6 +47,12 @@ const lazyPreparer: CardDownloadPreparer = async (quiet) =>
   new (await import('../../export/cardExportSession')).CardExportSession(quiet);
 
 const noop = (): void => undefined;
+
+const IMAGE_EXPORT_TEXTS: ExportTexts = {
+  saved: 'image_saved_successfully',
+  cancelled: 'image_save_cancelled',
+  failed: 'image_generation_failed',
+};
 
 interface Preparation {
   session: Promise<CardDownloadPreparation>;
@@ -90,7 +95,6 @@ export class MemberCardController {
   qr: MemberQrImage | null = null;
   isQrLoading = false;
   qrFailed = false;
-  isDownloading = false;
   layout: MemberCardLayout = MemberCardLayout.horizontal;
   walletBusy = false;
   /** The card turns in the wallet; set by the wallet panels beside `walletBusy`. */
@@ -100,6 +104,7 @@ export class MemberCardController {
   private resumeOpen = false;
   private running: Promise<void> | null = null;
   private preparation: Preparation | null = null;
+  private readonly downloads = new ExportFlow('Error');
 
   constructor(
     readonly repository: MemberCardRepository,
@@ -107,7 +112,7 @@ export class MemberCardController {
     private readonly exporter: CardExporter = lazyExporter,
     private readonly preparer: CardDownloadPreparer = lazyPreparer,
   ) {
-    makeAutoObservable<this, 'resumeOpen' | 'running' | 'exporter' | 'preparer' | 'preparation'>(this, {
+    makeAutoObservable<this, 'resumeOpen' | 'running' | 'exporter' | 'preparer' | 'preparation' | 'downloads'>(this, {
       repository: false,
       profileController: false,
       resumeOpen: false,
@@ -115,6 +120,7 @@ export class MemberCardController {
       exporter: false,
       preparer: false,
       preparation: false,
+      downloads: false,
     });
   }
 
@@ -173,6 +179,11 @@ export class MemberCardController {
       localizedField(language, member.gAddress, member.hAddress, member.address),
       photoUrl,
     );
+  }
+
+  /** A card download is being prepared or saved. */
+  get isDownloading(): boolean {
+    return this.downloads.running;
   }
 
   setLayout(layout: MemberCardLayout): void {
@@ -263,28 +274,24 @@ export class MemberCardController {
       preparation.stopFollowing();
     }
     this.setLayout(layout);
-    this.isDownloading = true;
     const image = isImageFormat(format);
-    try {
-      await this.ensureQr();
-      const data = this.buildData();
-      const extension = image ? 'png' : 'pdf';
-      const bytes = preparation
-        ? await (
-            await preparation.session
-          ).file(format, { data, layout: this.layout, qr: this.qr, locale: appliedLocale() })
-        : await this.exporter(format, data, this.layout, this.qr);
-      const path = await saveFile(bytes, cardFileName(data.memberNo, extension), extension);
-      if (path === null) ToastUtil.error(t(image ? 'image_save_cancelled' : 'pdf_save_cancelled'), { title: 'Error' });
-      else ToastUtil.success(t(image ? 'image_saved_successfully' : 'pdf_saved_successfully'));
-    } catch {
-      ToastUtil.error(t(image ? 'image_generation_failed' : 'pdf_generation_failed'), { title: 'Error' });
-    } finally {
-      if (preparation) this.releasePreparation(preparation);
-      runInAction(() => {
-        this.isDownloading = false;
-      });
-    }
+    await this.downloads.run({
+      texts: image ? IMAGE_EXPORT_TEXTS : PDF_EXPORT_TEXTS,
+      make: async () => {
+        await this.ensureQr();
+        const data = this.buildData();
+        const extension = image ? 'png' : 'pdf';
+        const bytes = preparation
+          ? await (
+              await preparation.session
+            ).file(format, { data, layout: this.layout, qr: this.qr, locale: appliedLocale() })
+          : await this.exporter(format, data, this.layout, this.qr);
+        return { bytes, name: cardFileName(data.memberNo, extension), extension };
+      },
+      settle: () => {
+        if (preparation) this.releasePreparation(preparation);
+      },
+    });
   }
 
   /**

@@ -10,12 +10,22 @@ import { MemberCardController } from '../controllers/memberCardController';
 import styles from './MemberCardScreen.module.css';
 
 /**
- * The backdrop stands still while the wallet opens or closes, and while a download is made: the
- * card's capture then has the page to itself, and the slow drift under the sheet is not missed.
+ * The backdrop stands still while the tab is not shown, while the wallet opens or closes, and
+ * while a download is made: the card's capture then has the page to itself, and the slow drift
+ * under the sheet is not missed.
  */
-const Backdrop = observer(function Backdrop({ controller }: { controller: MemberCardController }) {
+const Backdrop = observer(function Backdrop({
+  controller,
+  navigation,
+}: {
+  controller: MemberCardController;
+  navigation: MainNavigationController;
+}) {
+  const unseen = navigation.currentIndex !== MainTab.memberCard;
   return (
-    <CardAmbientBackdrop paused={controller.walletBusy || controller.preparingDownload || controller.isDownloading} />
+    <CardAmbientBackdrop
+      paused={unseen || controller.walletBusy || controller.preparingDownload || controller.isDownloading}
+    />
   );
 });
 
@@ -30,7 +40,7 @@ export function MemberCardScreen() {
   const controller = useFind(MemberCardController);
   return (
     <div className={styles.screen} data-testid="card-tab">
-      <Backdrop controller={controller} />
+      <Backdrop controller={controller} navigation={navigation} />
       <div
         className={styles.content}
         style={{ paddingBottom: `calc(var(--px) * 10 + ${AppBottomNavBar.occupiedHeight()})` }}

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { t } from '../../../../core/localization/translate';
-import { saveFile } from '../../../../core/platform/saveDialog';
 import { AppPrefs } from '../../../../core/storage/appPrefs';
 import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
 import { endSession } from '../../../../shared/session/endSession';
 import { failureText } from '../../../../shared/errors/repositoryException';
+import { ExportFlow, PDF_EXPORT_TEXTS } from '../../../../shared/export/exportFlow';
 import { ToastUtil } from '../../../../shared/utils/toastUtil';
 import { ciGet, isJsonMap, parseIntegerText, type JsonMap } from '../../../../shared/utils/jsonReaders';
 import { MemberModel } from '../../../../shared/models/memberModel';
@@ -49,15 +48,16 @@ export class ProfileController {
   hasPassbookError = false;
   passbookErrorMessage = '';
   isDeletingAccount = false;
-  isDownloadingPdf = false;
+  private readonly applicationPdf = new ExportFlow();
 
   constructor(
     private readonly profileRepository: ProfileRepository,
     private readonly enumBundleRepository: EnumBundleRepository,
   ) {
-    makeAutoObservable<ProfileController, 'profileRepository' | 'enumBundleRepository'>(this, {
+    makeAutoObservable<ProfileController, 'profileRepository' | 'enumBundleRepository' | 'applicationPdf'>(this, {
       profileRepository: false,
       enumBundleRepository: false,
+      applicationPdf: false,
     });
   }
 
@@ -141,21 +141,20 @@ export class ProfileController {
     }
   }
 
-  async downloadApplicationPdf(): Promise<void> {
-    if (this.isDownloadingPdf) return;
-    this.isDownloadingPdf = true;
-    try {
-      const bytes = await this.profileRepository.generateApplicationPdf();
-      // An error page or a JSON reply must not be saved as a ".pdf" with a success toast.
-      if (!isPdf(bytes)) throw new Error('The reply is not a PDF document.');
-      const path = await saveFile(bytes, APPLICATION_PDF, 'pdf');
-      if (path === null) ToastUtil.error(t('pdf_save_cancelled'));
-      else ToastUtil.success(t('pdf_saved_successfully'));
-    } catch {
-      ToastUtil.error(t('pdf_generation_failed'));
-    } finally {
-      runInAction(() => (this.isDownloadingPdf = false));
-    }
+  get isDownloadingPdf(): boolean {
+    return this.applicationPdf.running;
+  }
+
+  downloadApplicationPdf(): Promise<void> {
+    return this.applicationPdf.run({
+      texts: PDF_EXPORT_TEXTS,
+      make: async () => {
+        const bytes = await this.profileRepository.generateApplicationPdf();
+        // An error page or a JSON reply must not be saved as a ".pdf" with a success toast.
+        if (!isPdf(bytes)) throw new Error('The reply is not a PDF document.');
+        return { bytes, name: APPLICATION_PDF, extension: 'pdf' };
+      },
+    });
   }
 
   /**

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
 import { t } from '../../../../core/localization/translate';
-import { saveFile } from '../../../../core/platform/saveDialog';
 import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { PDF_EXPORT_TEXTS } from '../../../../shared/export/exportFlow';
+import { useExportFlow } from '../../../../shared/export/useExportFlow';
 import { AppHeaderIconButton } from '../../../../shared/widgets/layout/AppHeaderIconButton';
 import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
 import { AppStateView, StateKind } from '../../../../shared/widgets/layout/AppStateView';
@@ -59,16 +59,11 @@ const PassbookBody = observer(function PassbookBody({ controller }: { controller
 
 /** The passbook table with pull-to-refresh and its export as a PDF through the save dialog. */
 export const PassbookPageBody = observer(function PassbookPageBody({ controller }: { controller: PassbookSource }) {
-  const [isExporting, setExporting] = useState(false);
-  const exporting = useRef(false);
-  const mounted = useRef(true);
+  const exports = useExportFlow();
+  const isExporting = exports.running;
 
   useEffect(() => {
-    mounted.current = true;
     if (controller.passbookEntries.length === 0) void controller.fetchPassbook();
-    return () => {
-      mounted.current = false;
-    };
     // Only when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -76,23 +71,16 @@ export const PassbookPageBody = observer(function PassbookPageBody({ controller 
   // The PDF writer and its fonts load while the page is open, so an export starts at once.
   useEffect(() => SimpleTablePdfExporter.prewarm(), []);
 
-  const exportPdf = async () => {
+  const exportPdf = () => {
     const entries = controller.passbookEntries;
-    if (exporting.current || entries.length === 0) return;
-    exporting.current = true;
-    setExporting(true);
-    try {
-      const bytes = await buildPassbookPdf(entries);
-      const path = await saveFile(bytes, passbookFileName(), 'pdf');
-      if (!mounted.current) return;
-      if (path === null) ToastUtil.error(t('pdf_save_cancelled'));
-      else ToastUtil.success(t('pdf_saved_successfully'));
-    } catch {
-      if (mounted.current) ToastUtil.error(t('pdf_generation_failed'));
-    } finally {
-      exporting.current = false;
-      if (mounted.current) setExporting(false);
-    }
+    if (entries.length === 0) return;
+    void exports.run({
+      texts: PDF_EXPORT_TEXTS,
+      make: async () => {
+        const bytes = await buildPassbookPdf(entries);
+        return { bytes, name: passbookFileName(), extension: 'pdf' };
+      },
+    });
   };
 
   return (
@@ -104,7 +92,7 @@ export const PassbookPageBody = observer(function PassbookPageBody({ controller 
             <AppHeaderIconButton
               label={t('download_pdf')}
               icon={isExporting ? <HourglassIcon aria-hidden="true" /> : <ShareIcon aria-hidden="true" />}
-              onTap={() => void exportPdf()}
+              onTap={exportPdf}
             />
           </span>,
         ]}

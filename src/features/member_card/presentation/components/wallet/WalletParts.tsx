@@ -10,12 +10,10 @@ import type { MemberCardController } from '../../controllers/memberCardControlle
 import { CardHaptics } from '../../haptics';
 import { CardDownloadSheet } from '../sheet/CardDownloadSheet';
 import { type AnimationController, type RepeatingMotion } from './animation';
+import type { Radii } from './walletGeometry';
 import styles from './WalletParts.module.css';
 
-/** Corner radii as CSS: top-left, top-right, bottom-right, bottom-left. */
-export type Radii = [number, number, number, number];
-
-export const radiiCss = (r: Radii) => r.map((v) => `${v}px`).join(' ');
+const radiiCss = (r: Radii) => r.map((v) => `${v}px`).join(' ');
 
 /** The wallet's rear wall. */
 export function WalletBack() {

@@ -1,0 +1,123 @@
+import { useLayoutEffect, useRef } from 'react';
+import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import type { Motion } from './animation';
+import {
+  cardPose,
+  cardTurn,
+  controlsPose,
+  faceAt,
+  piecePose,
+  PIECE_PERSPECTIVE,
+  turnSteps,
+  type WalletGeometry,
+} from './walletGeometry';
+import type { WalletMotion } from './WalletMotion';
+
+/**
+ * Draws the panel's motions onto its elements and returns the refs to place them on. Per tick
+ * only transforms and opacities change; nothing is rebuilt.
+ */
+export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout, g: WalletGeometry) {
+  const backPiece = useRef<HTMLDivElement>(null);
+  const pocketPiece = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const flipper = useRef<HTMLDivElement>(null);
+  const front = useRef<HTMLDivElement>(null);
+  const back = useRef<HTMLDivElement>(null);
+  const dim = useRef<HTMLDivElement>(null);
+  const switchHolder = useRef<HTMLDivElement>(null);
+  const vertical = layout === MemberCardLayout.vertical;
+
+  useLayoutEffect(() => {
+    const drawPieces = () => {
+      const i = motion.intro.value;
+      const o = motion.open.value;
+      const pose = piecePose(layout, i, o, g.travel);
+      const opacity = String(pose.opacity);
+      const deaf = o >= 1 && !motion.open.isAnimating;
+      const transform = vertical
+        ? `perspective(${PIECE_PERSPECTIVE}px) translateY(${pose.offset}px) rotateX(${pose.angle}rad)`
+        : `perspective(${PIECE_PERSPECTIVE}px) translateX(${pose.offset}px) rotateY(${pose.angle}rad)`;
+      for (const piece of [backPiece.current, pocketPiece.current]) {
+        if (!piece) continue;
+        piece.style.transform = transform;
+        piece.style.opacity = opacity;
+        piece.style.pointerEvents = deaf ? 'none' : 'auto';
+        piece.style.visibility = pose.hidden ? 'hidden' : 'visible';
+      }
+      const at = cardPose(layout, i, o, g.ch);
+      let cardTransform = `rotate(${at.tilt}rad) scale(${at.scale})`;
+      if (at.drop !== undefined) cardTransform = `translateY(${at.drop}px) ${cardTransform}`;
+      if (card.current && at.opacity !== undefined) card.current.style.opacity = String(at.opacity);
+      if (card.current) card.current.style.transform = cardTransform;
+      const controls = controlsPose(o);
+      if (switchHolder.current) {
+        switchHolder.current.style.opacity = String(controls.opacity);
+        switchHolder.current.style.transform = `translateY(${controls.lift}%)`;
+      }
+    };
+    // The turn at a value of the flip controller: the card's transform and the shade over it.
+    const turn = (value: number) => {
+      const at = cardTurn(layout, value, motion.flipDirection);
+      return {
+        transform: `perspective(${at.perspective}px) rotateY(${at.angle}rad) scale3d(${at.scale}, ${at.scale}, ${at.scale})`,
+        dim: at.dim,
+        showBack: at.showBack,
+      };
+    };
+    // While a turn runs the compositor plays it; the faces hide their backs, so the one facing
+    // the viewer shows, and no frame waits on this thread.
+    let turning: Animation[] = [];
+    const drawFlip = () => {
+      if (turning.length > 0) return;
+      const at = turn(motion.flip.value);
+      if (flipper.current) flipper.current.style.transform = at.transform;
+      if (front.current) front.current.style.visibility = at.showBack ? 'hidden' : 'visible';
+      if (back.current) back.current.style.visibility = at.showBack ? 'visible' : 'hidden';
+      if (dim.current) dim.current.style.opacity = String(at.dim);
+      // The face at rest, for tests and assistive tools; 'turning' while the flip runs.
+      if (card.current) card.current.dataset.face = faceAt(motion.flip.value);
+    };
+    const playTurn = (m: Motion | null) => {
+      for (const animation of turning) animation.cancel();
+      turning = [];
+      const target = flipper.current;
+      const shade = dim.current;
+      if (!m || !target || !shade || typeof target.animate !== 'function') {
+        drawFlip();
+        return;
+      }
+      const frames = turnSteps(m.from, m.to).map(turn);
+      const timing = { duration: m.duration, fill: 'forwards' as const };
+      if (front.current) front.current.style.visibility = 'visible';
+      if (back.current) back.current.style.visibility = 'visible';
+      if (card.current) card.current.dataset.face = 'turning';
+      turning = [
+        target.animate(
+          frames.map((f) => ({ transform: f.transform })),
+          timing,
+        ),
+        shade.animate(
+          frames.map((f) => ({ opacity: f.dim })),
+          timing,
+        ),
+      ];
+    };
+    drawPieces();
+    drawFlip();
+    motion.handOffTurns(typeof flipper.current?.animate === 'function');
+    const offs = [
+      motion.intro.addListener(drawPieces),
+      motion.open.addListener(drawPieces),
+      motion.flip.addListener(drawFlip),
+      motion.flip.addMotionListener(playTurn),
+    ];
+    return () => {
+      for (const off of offs) off();
+      for (const animation of turning) animation.cancel();
+      motion.handOffTurns(false);
+    };
+  }, [motion, layout, vertical, g.ch, g.travel]);
+
+  return { backPiece, pocketPiece, card, flipper, front, back, dim, switchHolder };
+}
