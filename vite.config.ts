@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
@@ -32,8 +33,12 @@ function e2eEntry(mode: string): Plugin {
   };
 }
 
+// `#/` names a module by its place under src.
+export const srcAlias = [{ find: /^#\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [react(), svgr(), releaseGuard(mode), e2eEntry(mode)],
+  resolve: { alias: srcAlias },
   define: {
     __E2E__: JSON.stringify(mode === 'e2e'),
     __RELEASE__: JSON.stringify(command === 'build' && !DEMO_MODES.has(mode)),

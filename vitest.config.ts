@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import svgr from 'vite-plugin-svgr';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium } from './e2e/support/chromium.ts';
+import { srcAlias } from './vite.config.ts';
 
 const plugins = [react(), svgr()];
 const define = { __E2E__: 'false', __RELEASE__: 'false' };
@@ -18,6 +19,7 @@ export default defineConfig({
       {
         plugins,
         define,
+        resolve: { alias: srcAlias },
         test: {
           name: 'unit',
           env,
@@ -40,6 +42,7 @@ export default defineConfig({
       {
         plugins,
         define,
+        resolve: { alias: srcAlias },
         // Pre-bundled up front: found mid-run, they make Vite reload the page and fail the test.
         optimizeDeps: {
           include: [

@@ -8,7 +8,7 @@ configure({ asyncUtilTimeout: 5000 });
 // The pipeline gets the app's toasts, gate, addresses and session end, as start-up gives them.
 // Loaded late, so a test's module mocks apply to it.
 beforeEach(async () => {
-  const { wirePipeline } = await import('../src/app/startup/frameWiring');
+  const { wirePipeline } = await import('#/app/startup/frameWiring');
   wirePipeline();
 });
 

@@ -1,6 +1,6 @@
-import { en } from '../../src/core/localization/tables/en';
-import { hi } from '../../src/core/localization/tables/hi';
-import { gu } from '../../src/core/localization/tables/gu';
+import { en } from '#/core/localization/tables/en';
+import { hi } from '#/core/localization/tables/hi';
+import { gu } from '#/core/localization/tables/gu';
 
 /** The interface translation tables, by language code. */
 export const tables = { en, hi, gu } as const;

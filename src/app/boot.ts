@@ -1,9 +1,9 @@
-import '../core/theme/fonts';
-import '../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 // The splash's first frame is static markup in index.html; its styles come with the page's.
-import '../features/splash/presentation/screens/SplashScreen.css';
-import '../features/splash/presentation/components/SplashInfo.css';
-import { AppFlavor, Flavor } from '../core/config/flavor';
+import '#/features/splash/presentation/screens/SplashScreen.css';
+import '#/features/splash/presentation/components/SplashInfo.css';
+import { AppFlavor, Flavor } from '#/core/config/flavor';
 import type { StartHooks } from './startup/startHooks';
 
 /** Resolves once the page has painted (at once where the browser cannot tell, or nothing is shown). */

@@ -3,27 +3,27 @@ import { createRoot } from 'react-dom/client';
 import { App } from '@capacitor/app';
 import { SystemBars, SystemBarsStyle } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { AppFlavor, Flavor } from '../core/config/flavor';
-import { Env } from '../core/config/env';
+import { AppFlavor, Flavor } from '#/core/config/flavor';
+import { Env } from '#/core/config/env';
 import { AppPages } from './routes/appPages';
-import { AppRoutes } from '../shared/navigation/appRoutes';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
 import { MyApp } from './shell/MyApp';
-import { registry } from '../core/di/registry';
-import { handleBack } from '../core/navigation/backHandlers';
-import { AppPrefs } from '../core/storage/appPrefs';
-import { AppSecureStorage } from '../core/storage/appSecureStorage';
-import { tokenManager } from '../core/network/tokenManager';
-import { ThemeController } from '../core/theme/themeController';
-import { LanguageController } from '../core/localization/languageController';
-import { AppLoaderController } from '../shared/widgets/loaders/appLoaderController';
-import { ConnectivityService } from '../shared/widgets/network/connectivityService';
-import { installSizeUnit } from '../shared/extensions/px';
-import { isNativePlatform } from '../core/platform/platform';
-import { CapacitorPreferencesStore } from '../core/platform/capacitorPreferencesStore';
-import { AndroidSecureStore } from '../core/platform/androidSecureStore';
-import { WebCryptoSecureStore } from '../core/platform/webCryptoSecureStore';
-import type { KeyValueStore } from '../core/platform/keyValueStore';
-import { guardedStep, reportError } from '../core/diagnostics/reportError';
+import { registry } from '#/core/di/registry';
+import { handleBack } from '#/core/navigation/backHandlers';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { tokenManager } from '#/core/network/tokenManager';
+import { ThemeController } from '#/core/theme/themeController';
+import { LanguageController } from '#/core/localization/languageController';
+import { AppLoaderController } from '#/shared/widgets/loaders/appLoaderController';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import { installSizeUnit } from '#/shared/extensions/px';
+import { isNativePlatform } from '#/core/platform/platform';
+import { CapacitorPreferencesStore } from '#/core/platform/capacitorPreferencesStore';
+import { AndroidSecureStore } from '#/core/platform/androidSecureStore';
+import { WebCryptoSecureStore } from '#/core/platform/webCryptoSecureStore';
+import type { KeyValueStore } from '#/core/platform/keyValueStore';
+import { guardedStep, reportError } from '#/core/diagnostics/reportError';
 import { startNavigator, wirePipeline } from './startup/frameWiring';
 import type { StartHooks } from './startup/startHooks';
 
@@ -69,7 +69,7 @@ export async function startApp(hooks: StartHooks = {}): Promise<void> {
     await AppPrefs.init();
     // The date-format locales load once the first screen is up: it formats no dates.
     setTimeout(() => {
-      void guardedStep(() => import('../shared/utils/appDateFormat').then((m) => m.AppDateFormat.preloadLocales()));
+      void guardedStep(() => import('#/shared/utils/appDateFormat').then((m) => m.AppDateFormat.preloadLocales()));
     }, DATE_LOCALES_AFTER_MS);
     await guardedStep(() => tokenManager.loadFromStorage());
     // The browser has no orientation lock to speak of; only the device build locks it.

@@ -1,11 +1,11 @@
-import { setAppSettings } from '../core/platform/appSettings';
+import { setAppSettings } from '#/core/platform/appSettings';
 import {
   setMediaPermissions,
   type MediaPermission,
   type MediaPermissionStatus,
-} from '../core/platform/mediaPermissions';
-import { setPhotoPicker } from '../core/platform/photoPicker';
-import { decodeBase64 } from '../core/utils/base64';
+} from '#/core/platform/mediaPermissions';
+import { setPhotoPicker } from '#/core/platform/photoPicker';
+import { decodeBase64 } from '#/core/utils/base64';
 import { FakeAppSettings } from './fakes/fakeAppSettings';
 import { FakeMediaPermissions } from './fakes/fakeMediaPermissions';
 import { FakePhotoPicker } from './fakes/fakePhotoPicker';

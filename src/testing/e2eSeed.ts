@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../core/platform/keyValueStore';
+import type { KeyValueStore } from '#/core/platform/keyValueStore';
 
 interface E2eSeed {
   prefs?: Record<string, string>;

@@ -1,4 +1,4 @@
-import type { StartHooks } from '../app/startup/startHooks';
+import type { StartHooks } from '#/app/startup/startHooks';
 import { applyE2eSeed, installE2eRouteOpener } from './e2eSeed';
 
 /** The end-to-end build's additions to the start-up. */

@@ -6,17 +6,17 @@ import HomeIcon from '@material-symbols/svg-400/rounded/home.svg?react';
 import HomeFillIcon from '@material-symbols/svg-400/rounded/home-fill.svg?react';
 import CardIcon from '@material-symbols/svg-400/rounded/credit_card.svg?react';
 import CardFillIcon from '@material-symbols/svg-400/rounded/credit_card-fill.svg?react';
-import { useFind } from '../../core/di/useFind';
-import { t } from '../../core/localization/translate';
-import { addScopeBackHandler } from '../../core/navigation/backHandlers';
-import { useRoute } from '../../core/navigation/routeContext';
-import { exitApplication } from '../../shared/utils/appExit';
-import { HomeScreen } from '../../features/home/presentation/screens/HomeScreen';
-import { ProfileScreen } from '../../features/profile/presentation/screens/ProfileScreen';
-import { MemberCardScreen } from '../../features/member_card/presentation/screens/MemberCardScreen';
-import { AppBottomNavBar, type AppBottomNavItem } from '../../shared/widgets/layout/AppBottomNavBar';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import { addScopeBackHandler } from '#/core/navigation/backHandlers';
+import { useRoute } from '#/core/navigation/routeContext';
+import { exitApplication } from '#/shared/utils/appExit';
+import { HomeScreen } from '#/features/home/presentation/screens/HomeScreen';
+import { ProfileScreen } from '#/features/profile/presentation/screens/ProfileScreen';
+import { MemberCardScreen } from '#/features/member_card/presentation/screens/MemberCardScreen';
+import { AppBottomNavBar, type AppBottomNavItem } from '#/shared/widgets/layout/AppBottomNavBar';
 import { AppSideDrawer } from './AppSideDrawer';
-import { MainNavigationController, MainTab } from '../../shared/navigation/mainNavigationController';
+import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
 import styles from './MainNavigationScreen.module.css';
 
 /** A second back press on the home tab within this window leaves the application. */

@@ -1,26 +1,26 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/di/registry';
-import { updateLocale } from '../../core/localization/translate';
-import { gu } from '../../core/localization/tables/gu';
-import { NetworkCaller } from '../../core/network/networkCaller';
-import { AppPrefs } from '../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../core/storage/appSecureStorage';
-import { MemoryKeyValueStore } from '../../testing/fakes/memoryKeyValueStore';
-import type { EnumBundleModel } from '../../shared/models/enumBundleModel';
-import { EnumBundleRepository } from '../../shared/repo_impl/enumBundleRepository';
-import { memberSummaryToken } from '../../shared/session/memberSummarySource';
-import { MemberDashboardEntity } from '../../features/home/domain/memberDashboardEntity';
-import { HomeBalanceCard } from '../../features/home/presentation/components/HomeBalanceCard';
-import { MembershipCountdownCard } from '../../features/home/presentation/components/MembershipCountdownCard';
-import { MemberSummaryCard } from '../../features/home/presentation/components/MemberSummaryCard';
-import { PaymentReminderCard } from '../../features/home/presentation/components/PaymentReminderCard';
-import { MemberProfileEntity } from '../../features/profile/domain/entities/memberProfileEntity';
-import { PassbookEntryEntity } from '../../features/profile/domain/entities/passbookEntryEntity';
-import { ProfileRepository } from '../../features/profile/domain/repositories/profileRepository';
-import { memberSummaryOf } from '../../features/profile/presentation/controllers/memberSummaryOf';
-import { ProfileController } from '../../features/profile/presentation/controllers/profileController';
+import { registry } from '#/core/di/registry';
+import { updateLocale } from '#/core/localization/translate';
+import { gu } from '#/core/localization/tables/gu';
+import { NetworkCaller } from '#/core/network/networkCaller';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import type { EnumBundleModel } from '#/shared/models/enumBundleModel';
+import { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
+import { memberSummaryToken } from '#/shared/session/memberSummarySource';
+import { MemberDashboardEntity } from '#/features/home/domain/memberDashboardEntity';
+import { HomeBalanceCard } from '#/features/home/presentation/components/HomeBalanceCard';
+import { MembershipCountdownCard } from '#/features/home/presentation/components/MembershipCountdownCard';
+import { MemberSummaryCard } from '#/features/home/presentation/components/MemberSummaryCard';
+import { PaymentReminderCard } from '#/features/home/presentation/components/PaymentReminderCard';
+import { MemberProfileEntity } from '#/features/profile/domain/entities/memberProfileEntity';
+import { PassbookEntryEntity } from '#/features/profile/domain/entities/passbookEntryEntity';
+import { ProfileRepository } from '#/features/profile/domain/repositories/profileRepository';
+import { memberSummaryOf } from '#/features/profile/presentation/controllers/memberSummaryOf';
+import { ProfileController } from '#/features/profile/presentation/controllers/profileController';
 
 // The home tab's cards over the profile controller, joined as the member area's binding joins them.
 

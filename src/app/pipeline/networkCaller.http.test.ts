@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { FaultSpec } from '../../../demo-server/server.mjs';
-import { NetworkCaller } from '../../core/network/networkCaller';
-import { HttpClientFactory } from '../../core/network/httpClientFactory';
-import { NetworkRequestManager } from '../../core/network/networkRequestManager';
+import { NetworkCaller } from '#/core/network/networkCaller';
+import { HttpClientFactory } from '#/core/network/httpClientFactory';
+import { NetworkRequestManager } from '#/core/network/networkRequestManager';
 import {
   AppException,
   BadRequestException,
@@ -13,12 +13,12 @@ import {
   TimeoutException,
   UnauthorizedException,
   UnknownException,
-} from '../../core/network/exceptions/appException';
-import { until, withDemoHarness } from '../../testing/pipelineHarness';
-import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
-import { apiUrl } from '../../core/config/apiUrl';
-import { SharedApiPaths } from '../../shared/data_source/sharedApiPaths';
-import { MemoryTempFileStore, setTempFileStore, tempFiles } from '../../core/platform/tempFiles';
+} from '#/core/network/exceptions/appException';
+import { until, withDemoHarness } from '#/testing/pipelineHarness';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
+import { apiUrl } from '#/core/config/apiUrl';
+import { SharedApiPaths } from '#/shared/data_source/sharedApiPaths';
+import { MemoryTempFileStore, setTempFileStore, tempFiles } from '#/core/platform/tempFiles';
 
 const h = withDemoHarness();
 

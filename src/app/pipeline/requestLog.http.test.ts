@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { backEndAddresses } from '../startup/backEndAddresses';
-import { HttpClientFactory } from '../../core/network/httpClientFactory';
-import { NetworkCaller } from '../../core/network/networkCaller';
-import { tokenManager } from '../../core/network/tokenManager';
-import { withDemoHarness } from '../../testing/pipelineHarness';
-import { maskForLog } from '../../core/network/interceptors/requestLog';
+import { HttpClientFactory } from '#/core/network/httpClientFactory';
+import { NetworkCaller } from '#/core/network/networkCaller';
+import { tokenManager } from '#/core/network/tokenManager';
+import { withDemoHarness } from '#/testing/pipelineHarness';
+import { maskForLog } from '#/core/network/interceptors/requestLog';
 
 const h = withDemoHarness();
 

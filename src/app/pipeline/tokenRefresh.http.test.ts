@@ -2,20 +2,20 @@
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../../../demo-server/server.mjs';
 import { backEndAddresses } from '../startup/backEndAddresses';
-import { AppPrefs } from '../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../core/storage/appSecureStorage';
-import { tokenManager } from '../../core/network/tokenManager';
-import { NetworkCaller } from '../../core/network/networkCaller';
-import { HttpClientFactory } from '../../core/network/httpClientFactory';
-import { NetworkRequestManager } from '../../core/network/networkRequestManager';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { tokenManager } from '#/core/network/tokenManager';
+import { NetworkCaller } from '#/core/network/networkCaller';
+import { HttpClientFactory } from '#/core/network/httpClientFactory';
+import { NetworkRequestManager } from '#/core/network/networkRequestManager';
 import {
   NetworkException,
   RequestCancelledException,
   ServerException,
   UnauthorizedException,
-} from '../../core/network/exceptions/appException';
-import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
-import { later, until, type ScriptedAnswer, withDemoHarness } from '../../testing/pipelineHarness';
+} from '#/core/network/exceptions/appException';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
+import { later, until, type ScriptedAnswer, withDemoHarness } from '#/testing/pipelineHarness';
 
 const h = withDemoHarness();
 

@@ -1,36 +1,29 @@
 import { lazy } from 'react';
-import type { RouteDefinition } from '../../core/navigation/navigator';
-import { AppRoutes } from '../../shared/navigation/appRoutes';
-import { SplashScreen } from '../../features/splash/presentation/screens/SplashScreen';
-import { SplashBinding } from '../../features/splash/presentation/bindings/splashBinding';
-import { LanguageBinding } from '../../features/language/presentation/bindings/languageBinding';
+import type { RouteDefinition } from '#/core/navigation/navigator';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { SplashScreen } from '#/features/splash/presentation/screens/SplashScreen';
+import { SplashBinding } from '#/features/splash/presentation/bindings/splashBinding';
+import { LanguageBinding } from '#/features/language/presentation/bindings/languageBinding';
 
 // Only the splash is in the first bundle; every other screen loads when its route first opens.
-const LanguageSelectionScreen = lazy(
-  () => import('../../features/language/presentation/screens/LanguageSelectionScreen'),
-);
-const OnboardingScreen = lazy(() => import('../../features/onboarding/presentation/screens/OnboardingScreen'));
-const PassbookPage = lazy(() => import('../../features/profile/presentation/pages/PassbookPage'));
-const MembershipCardPage = lazy(() => import('../../features/profile/presentation/pages/MembershipCardPage'));
-const DeleteAccountPage = lazy(() => import('../../features/profile/presentation/pages/DeleteAccountPage'));
-const AuthChoiceScreen = lazy(() => import('../../features/auth/presentation/screens/AuthChoiceScreen'));
-const LoginScreen = lazy(() => import('../../features/auth/presentation/screens/LoginScreen'));
-const RegisterScreen = lazy(() => import('../../features/auth/presentation/screens/RegisterScreen'));
-const LegalRulesScreen = lazy(() => import('../../features/auth/presentation/screens/LegalRulesScreen'));
-const RegistrationPreviewScreen = lazy(
-  () => import('../../features/auth/presentation/screens/RegistrationPreviewScreen'),
-);
-const RegistrationPendingScreen = lazy(
-  () => import('../../features/auth/presentation/screens/RegistrationPendingScreen'),
-);
+const LanguageSelectionScreen = lazy(() => import('#/features/language/presentation/screens/LanguageSelectionScreen'));
+const OnboardingScreen = lazy(() => import('#/features/onboarding/presentation/screens/OnboardingScreen'));
+const PassbookPage = lazy(() => import('#/features/profile/presentation/pages/PassbookPage'));
+const MembershipCardPage = lazy(() => import('#/features/profile/presentation/pages/MembershipCardPage'));
+const DeleteAccountPage = lazy(() => import('#/features/profile/presentation/pages/DeleteAccountPage'));
+const AuthChoiceScreen = lazy(() => import('#/features/auth/presentation/screens/AuthChoiceScreen'));
+const LoginScreen = lazy(() => import('#/features/auth/presentation/screens/LoginScreen'));
+const RegisterScreen = lazy(() => import('#/features/auth/presentation/screens/RegisterScreen'));
+const LegalRulesScreen = lazy(() => import('#/features/auth/presentation/screens/LegalRulesScreen'));
+const RegistrationPreviewScreen = lazy(() => import('#/features/auth/presentation/screens/RegistrationPreviewScreen'));
+const RegistrationPendingScreen = lazy(() => import('#/features/auth/presentation/screens/RegistrationPendingScreen'));
 const MainNavigationScreen = lazy(() => import('../main/MainNavigationScreen'));
 const MemberRegistrationScreen = lazy(
-  () => import('../../features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'),
+  () => import('#/features/auth/presentation/screens/memberRegistration/MemberRegistrationScreen'),
 );
 
 // The sign-in and member-area bindings hold the data layer (and the HTTP client): they load with their routes.
-const authBinding = () =>
-  import('../../features/auth/presentation/bindings/authBinding').then((m) => new m.AuthBinding());
+const authBinding = () => import('#/features/auth/presentation/bindings/authBinding').then((m) => new m.AuthBinding());
 const mainNavigationBinding = () => import('../main/mainNavigationBinding').then((m) => new m.MainNavigationBinding());
 
 /** The route table: 23 routes, each with its screen and, for some, its binding. */
@@ -54,25 +47,25 @@ export const AppPages: { routes: readonly RouteDefinition[] } = {
     { name: AppRoutes.passbook, screen: PassbookPage },
     {
       name: AppRoutes.aboutUs,
-      screen: lazy(() => import('../../features/profile/presentation/screens/AboutUsScreen')),
+      screen: lazy(() => import('#/features/profile/presentation/screens/AboutUsScreen')),
     },
     {
       name: AppRoutes.termsAndConditions,
-      screen: lazy(() => import('../../features/profile/presentation/screens/TermsConditionsScreen')),
+      screen: lazy(() => import('#/features/profile/presentation/screens/TermsConditionsScreen')),
     },
     {
       name: AppRoutes.privacyPolicy,
-      screen: lazy(() => import('../../features/profile/presentation/screens/PrivacyPolicyScreen')),
+      screen: lazy(() => import('#/features/profile/presentation/screens/PrivacyPolicyScreen')),
     },
     {
       name: AppRoutes.contactUs,
-      screen: lazy(() => import('../../features/profile/presentation/screens/ContactUsScreen')),
+      screen: lazy(() => import('#/features/profile/presentation/screens/ContactUsScreen')),
     },
     { name: AppRoutes.deleteAccount, screen: DeleteAccountPage },
-    { name: AppRoutes.loans, screen: lazy(() => import('../../features/loans/presentation/screens/LoansScreen')) },
+    { name: AppRoutes.loans, screen: lazy(() => import('#/features/loans/presentation/screens/LoansScreen')) },
     {
       name: AppRoutes.installments,
-      screen: lazy(() => import('../../features/loans/presentation/screens/InstallmentDetailsScreen')),
+      screen: lazy(() => import('#/features/loans/presentation/screens/InstallmentDetailsScreen')),
     },
   ],
 };

@@ -1,26 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/di/registry';
-import { Navigator } from '../../core/navigation/navigator';
-import { NetworkCaller } from '../../core/network/networkCaller';
+import { registry } from '#/core/di/registry';
+import { Navigator } from '#/core/navigation/navigator';
+import { NetworkCaller } from '#/core/network/networkCaller';
 import { AppPages } from './appPages';
-import { AppRoutes } from '../../shared/navigation/appRoutes';
-import { LanguageTranslationRepository } from '../../shared/repo/languageTranslationRepository';
-import { DocumentRepository } from '../../shared/repo/documentRepository';
-import { LanguageTranslationRepositoryImpl } from '../../shared/repo_impl/languageTranslationRepositoryImpl';
-import { DocumentRepositoryImpl } from '../../shared/repo_impl/documentRepositoryImpl';
-import { EnumBundleRepository } from '../../shared/repo_impl/enumBundleRepository';
-import { MemberRepository } from '../../features/auth/domain/repositories/memberRepository';
-import { NomineeRepository } from '../../features/auth/domain/repositories/nomineeRepository';
-import { HealthDeclarationRepository } from '../../features/auth/domain/repositories/healthDeclarationRepository';
-import { MemberRepositoryImpl } from '../../features/auth/data/repositories/memberRepositoryImpl';
-import { NomineeRepositoryImpl } from '../../features/auth/data/repositories/nomineeRepositoryImpl';
-import { HealthDeclarationRepositoryImpl } from '../../features/auth/data/repositories/healthDeclarationRepositoryImpl';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { LanguageTranslationRepository } from '#/shared/repo/languageTranslationRepository';
+import { DocumentRepository } from '#/shared/repo/documentRepository';
+import { LanguageTranslationRepositoryImpl } from '#/shared/repo_impl/languageTranslationRepositoryImpl';
+import { DocumentRepositoryImpl } from '#/shared/repo_impl/documentRepositoryImpl';
+import { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
+import { MemberRepository } from '#/features/auth/domain/repositories/memberRepository';
+import { NomineeRepository } from '#/features/auth/domain/repositories/nomineeRepository';
+import { HealthDeclarationRepository } from '#/features/auth/domain/repositories/healthDeclarationRepository';
+import { MemberRepositoryImpl } from '#/features/auth/data/repositories/memberRepositoryImpl';
+import { NomineeRepositoryImpl } from '#/features/auth/data/repositories/nomineeRepositoryImpl';
+import { HealthDeclarationRepositoryImpl } from '#/features/auth/data/repositories/healthDeclarationRepositoryImpl';
 
-import { Env } from '../../core/config/env';
-import { BannerRepository } from '../../shared/repo/bannerRepository';
-import { AuthBannerController } from '../../features/auth/presentation/controllers/authBannerController';
-import { LoginController } from '../../features/auth/presentation/controllers/loginController';
-import { RegistrationController } from '../../features/auth/presentation/controllers/registration/registrationController';
+import { Env } from '#/core/config/env';
+import { BannerRepository } from '#/shared/repo/bannerRepository';
+import { AuthBannerController } from '#/features/auth/presentation/controllers/authBannerController';
+import { LoginController } from '#/features/auth/presentation/controllers/loginController';
+import { RegistrationController } from '#/features/auth/presentation/controllers/registration/registrationController';
 
 afterEach(() => registry.reset());
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { apiUrl } from '../../core/config/apiUrl';
-import { Env } from '../../core/config/env';
-import { AuthApiPaths } from '../../features/auth/data/authApiPaths';
-import { HomeApiPaths } from '../../features/home/data/homeApiPaths';
-import { LoansApiPaths } from '../../features/loans/data/loansApiPaths';
-import { MemberCardApiPaths } from '../../features/member_card/data/memberCardApiPaths';
-import { ProfileApiPaths } from '../../features/profile/data/profileApiPaths';
-import { SharedApiPaths } from '../../shared/data_source/sharedApiPaths';
+import { apiUrl } from '#/core/config/apiUrl';
+import { Env } from '#/core/config/env';
+import { AuthApiPaths } from '#/features/auth/data/authApiPaths';
+import { HomeApiPaths } from '#/features/home/data/homeApiPaths';
+import { LoansApiPaths } from '#/features/loans/data/loansApiPaths';
+import { MemberCardApiPaths } from '#/features/member_card/data/memberCardApiPaths';
+import { ProfileApiPaths } from '#/features/profile/data/profileApiPaths';
+import { SharedApiPaths } from '#/shared/data_source/sharedApiPaths';
 import { backEndAddresses } from './backEndAddresses';
 
 describe('back-end addresses', () => {

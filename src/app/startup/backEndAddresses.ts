@@ -1,7 +1,7 @@
-import { Env } from '../../core/config/env';
-import { apiUrl } from '../../core/config/apiUrl';
-import type { BackEndAddresses } from '../../core/network/pipelineHooks';
-import { AuthApiPaths } from '../../features/auth/data/authApiPaths';
+import { Env } from '#/core/config/env';
+import { apiUrl } from '#/core/config/apiUrl';
+import type { BackEndAddresses } from '#/core/network/pipelineHooks';
+import { AuthApiPaths } from '#/features/auth/data/authApiPaths';
 
 /** The pipeline's own call: a new access token for the stored refresh token. */
 const REFRESH_TOKEN_PATH = '/api/Api/RefreshToken';

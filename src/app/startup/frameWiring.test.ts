@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../core/di/registry';
-import { AppDialog } from '../../shared/widgets/dialogs/appDialog';
-import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
+import { registry } from '#/core/di/registry';
+import { AppDialog } from '#/shared/widgets/dialogs/appDialog';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
 import { startNavigator } from './frameWiring';
 
 const Blank = () => null;

@@ -1,12 +1,12 @@
-import { registry } from '../../core/di/registry';
-import { setAppNavigator } from '../../core/navigation/appNavigator';
-import { Navigator, type RouteDefinition } from '../../core/navigation/navigator';
-import { installPipelineHooks } from '../../core/network/pipelineHooks';
-import { ToastUtil } from '../../shared/utils/toastUtil';
-import { ConnectivityService } from '../../shared/widgets/network/connectivityService';
-import { overlayStack } from '../../shared/widgets/overlay/overlayStack';
+import { registry } from '#/core/di/registry';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { Navigator, type RouteDefinition } from '#/core/navigation/navigator';
+import { installPipelineHooks } from '#/core/network/pipelineHooks';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
 import { backEndAddresses } from './backEndAddresses';
-import { endSession } from '../../shared/session/endSession';
+import { endSession } from '#/shared/session/endSession';
 
 /** Gives the request pipeline the toasts, the connectivity gate, the addresses and the session end. */
 export function wirePipeline(): void {

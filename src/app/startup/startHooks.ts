@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../core/platform/keyValueStore';
+import type { KeyValueStore } from '#/core/platform/keyValueStore';
 
 /** A route to open in place of the splash. */
 export interface StartRoute {

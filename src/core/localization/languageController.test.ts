@@ -3,7 +3,7 @@ import { AppPrefs } from '../storage/appPrefs';
 import { AppLanguage, AppLanguageExtension } from './appLanguage';
 import { LanguageController } from './languageController';
 import { appliedLocale, fillParams, t, updateLocale } from './translate';
-import { MemoryKeyValueStore } from '../../testing/fakes/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 
 let store: MemoryKeyValueStore;
 

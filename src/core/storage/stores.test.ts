@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppPrefs } from './appPrefs';
 import { AppSecureStorage } from './appSecureStorage';
-import { MemoryKeyValueStore } from '../../testing/fakes/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 
 describe('AppPrefs', () => {
   it('fails before init with the documented message', () => {

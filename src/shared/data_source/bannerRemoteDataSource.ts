@@ -1,7 +1,7 @@
-import { apiUrl } from '../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { SharedApiPaths } from './sharedApiPaths';
-import type { ApiResponseModel } from '../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../core/network/networkCaller';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 
 /** The banner list call; a failed request is toasted by the pipeline. */
 export class BannerRemoteDataSource {

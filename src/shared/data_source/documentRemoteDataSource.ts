@@ -1,9 +1,9 @@
-import { apiUrl } from '../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { SharedApiPaths } from './sharedApiPaths';
-import type { ApiResponseModel } from '../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../core/network/networkCaller';
-import { tempFiles } from '../../core/platform/tempFiles';
-import type { PickedFile } from '../../core/platform/pickedFile';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
+import { tempFiles } from '#/core/platform/tempFiles';
+import type { PickedFile } from '#/core/platform/pickedFile';
 
 /** Posts one document as a multipart form: "Createdby", "Module", "Platform", then "file". */
 export class DocumentRemoteDataSource {

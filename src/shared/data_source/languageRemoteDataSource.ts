@@ -1,7 +1,7 @@
-import { apiUrl } from '../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { SharedApiPaths } from './sharedApiPaths';
-import type { NetworkCaller } from '../../core/network/networkCaller';
-import { AppLanguage } from '../../core/localization/appLanguage';
+import type { NetworkCaller } from '#/core/network/networkCaller';
+import { AppLanguage } from '#/core/localization/appLanguage';
 import { TransliterationRequestModel, TransliterationResponseModel } from '../models/transliterationModels';
 
 function endpointFor(target: AppLanguage): string {

@@ -1,7 +1,7 @@
 import { StrictMode, createElement, type ReactNode } from 'react';
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { setSaveDialog, type SaveDialogService } from '../../core/platform/saveDialog';
+import { setSaveDialog, type SaveDialogService } from '#/core/platform/saveDialog';
 import { ToastUtil } from '../utils/toastUtil';
 import { ExportFlow, PDF_EXPORT_TEXTS, type ExportFile } from './exportFlow';
 import { useExportFlow } from './useExportFlow';

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { t } from '../../core/localization/translate';
-import type { TranslationKey } from '../../core/localization/tables/en';
-import { saveFile } from '../../core/platform/saveDialog';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { saveFile } from '#/core/platform/saveDialog';
 import { ToastUtil } from '../utils/toastUtil';
 
 /** A finished export: its bytes and what the save dialog suggests. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Env } from '../../core/config/env';
+import { Env } from '#/core/config/env';
 import { BannerModel, buildFullUrl } from './bannerModel';
 
 function useBase(baseUrl: string) {

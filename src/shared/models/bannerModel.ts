@@ -1,5 +1,5 @@
-import { Env } from '../../core/config/env';
-import type { JsonMap } from '../../core/network/models/apiResponseModel';
+import { Env } from '#/core/config/env';
+import type { JsonMap } from '#/core/network/models/apiResponseModel';
 import type { BannerEntity } from './bannerEntity';
 
 const PATH_KEYS = ['bannerPath', 'imagePath', 'bannerImage', 'path', 'image', 'filePath'] as const;

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../core/localization/tables/en';
+import type { TranslationKey } from '#/core/localization/tables/en';
 
 /** The thirteen diseases of the health declaration, in the order of its flags and of every list of them. */
 export const diseaseKeys = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { updateLocale } from '../../core/localization/translate';
+import { updateLocale } from '#/core/localization/translate';
 import { EnumBundleModel } from './enumBundleModel';
 import { EnumItem } from './enumItem';
 

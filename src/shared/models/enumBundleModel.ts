@@ -1,4 +1,4 @@
-import { tDynamic } from '../../core/localization/translate';
+import { tDynamic } from '#/core/localization/translate';
 import { isJsonMap, type JsonMap } from '../utils/jsonReaders';
 import { EnumItem } from './enumItem';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../core/localization/appLanguage';
+import { AppLanguage } from '#/core/localization/appLanguage';
 import { MemberModel, type MemberFields } from './memberModel';
 
 const read = (json: string) => MemberModel.fromJson(JSON.parse(json) as Record<string, unknown>);

@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../core/localization/appLanguage';
+import { AppLanguage } from '#/core/localization/appLanguage';
 import {
   ciGet,
   readFirstNonEmpty,

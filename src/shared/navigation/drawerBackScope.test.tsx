@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/di/registry';
-import { setAppNavigator } from '../../core/navigation/appNavigator';
-import { handleBack } from '../../core/navigation/backHandlers';
-import { Navigator } from '../../core/navigation/navigator';
-import { NavigatorView } from '../../core/navigation/NavigatorView';
+import { registry } from '#/core/di/registry';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { handleBack } from '#/core/navigation/backHandlers';
+import { Navigator } from '#/core/navigation/navigator';
+import { NavigatorView } from '#/core/navigation/NavigatorView';
 import { DrawerBackScope, drawerHostToken, isViaDrawer } from './drawerBackScope';
 
 afterEach(() => {

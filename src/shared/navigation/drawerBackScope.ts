@@ -1,8 +1,8 @@
 import { createElement, useEffect, type ReactElement } from 'react';
-import { InjectionToken, registry } from '../../core/di/registry';
-import { addScopeBackHandler } from '../../core/navigation/backHandlers';
-import { appNavigator } from '../../core/navigation/appNavigator';
-import { useRoute } from '../../core/navigation/routeContext';
+import { InjectionToken, registry } from '#/core/di/registry';
+import { addScopeBackHandler } from '#/core/navigation/backHandlers';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { useRoute } from '#/core/navigation/routeContext';
 
 /** What can open the member area's side drawer (the navigation controller, registered under this token). */
 export interface DrawerHost {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setAppNavigator } from '../../core/navigation/appNavigator';
-import type { Navigator } from '../../core/navigation/navigator';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import type { Navigator } from '#/core/navigation/navigator';
 import { RegistrationNavigator } from './registrationNavigator';
 
 const pushes: [string, unknown][] = [];

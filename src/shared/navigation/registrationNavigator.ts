@@ -1,5 +1,5 @@
 import { AppRoutes } from './appRoutes';
-import { appNavigator } from '../../core/navigation/appNavigator';
+import { appNavigator } from '#/core/navigation/appNavigator';
 
 const stepRoutes = [
   AppRoutes.memberRegistrationStep1,

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../core/platform/pickedFile';
+import type { PickedFile } from '#/core/platform/pickedFile';
 
 /** Uploads registration documents. */
 export abstract class DocumentRepository {

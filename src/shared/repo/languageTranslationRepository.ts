@@ -1,5 +1,5 @@
-import { InjectionToken } from '../../core/di/registry';
-import type { AppLanguage } from '../../core/localization/appLanguage';
+import { InjectionToken } from '#/core/di/registry';
+import type { AppLanguage } from '#/core/localization/appLanguage';
 import type { LocalizedTextModel } from '../models/localizedTextModel';
 
 /** Fills the missing scripts of a typed value through the back end's transliteration. */

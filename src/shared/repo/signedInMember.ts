@@ -1,4 +1,4 @@
-import { AppSecureStorage } from '../../core/storage/appSecureStorage';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
 import { RepositoryException } from '../errors/repositoryException';
 
 export const NOT_SIGNED_IN = 'No member is currently signed in.';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Env } from '../../core/config/env';
-import { ApiResponseModel } from '../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../core/network/networkCaller';
+import { Env } from '#/core/config/env';
+import { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 import { BannerType } from '../models/bannerEntity';
 import { BannerRepositoryImpl } from './bannerRepositoryImpl';
 

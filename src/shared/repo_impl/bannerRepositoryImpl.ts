@@ -1,6 +1,6 @@
 import { RepositoryException } from '../errors/repositoryException';
-import { isJsonMap } from '../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../core/network/networkCaller';
+import { isJsonMap } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 import type { BannerEntity, BannerType } from '../models/bannerEntity';
 import { BannerRepository } from '../repo/bannerRepository';
 import { BannerRemoteDataSource } from '../data_source/bannerRemoteDataSource';

@@ -2,10 +2,10 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from '../../../demo-server/server.mjs';
-import { Env } from '../../core/config/env';
-import { DocumentUploadException } from '../../core/network/exceptions/appException';
-import { NetworkCaller } from '../../core/network/networkCaller';
-import { MemoryTempFileStore, setTempFileStore } from '../../core/platform/tempFiles';
+import { Env } from '#/core/config/env';
+import { DocumentUploadException } from '#/core/network/exceptions/appException';
+import { NetworkCaller } from '#/core/network/networkCaller';
+import { MemoryTempFileStore, setTempFileStore } from '#/core/platform/tempFiles';
 import { DocumentRemoteDataSource } from '../data_source/documentRemoteDataSource';
 import { DocumentRepositoryImpl } from './documentRepositoryImpl';
 

@@ -1,7 +1,7 @@
-import { DocumentUploadException } from '../../core/network/exceptions/appException';
-import { isJsonMap } from '../../core/network/models/apiResponseModel';
+import { DocumentUploadException } from '#/core/network/exceptions/appException';
+import { isJsonMap } from '#/core/network/models/apiResponseModel';
 import type { DocumentRemoteDataSource } from '../data_source/documentRemoteDataSource';
-import type { PickedFile } from '../../core/platform/pickedFile';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { DocumentRepository } from '../repo/documentRepository';
 
 const UPLOAD_FAILED = 'Failed to upload document.';

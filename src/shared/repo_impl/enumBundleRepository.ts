@@ -1,6 +1,6 @@
-import { apiUrl } from '../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { SharedApiPaths } from '../data_source/sharedApiPaths';
-import type { NetworkCaller } from '../../core/network/networkCaller';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 import { RepositoryException } from '../errors/repositoryException';
 import { isJsonMap } from '../utils/jsonReaders';
 import { EnumBundleModel, enumBundleKeys } from '../models/enumBundleModel';

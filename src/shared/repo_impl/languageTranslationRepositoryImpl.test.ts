@@ -2,11 +2,11 @@
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDemoServer } from '../../../demo-server/server.mjs';
-import { Env } from '../../core/config/env';
-import { ServerException, TranslationException } from '../../core/network/exceptions/appException';
-import { NetworkCaller } from '../../core/network/networkCaller';
+import { Env } from '#/core/config/env';
+import { ServerException, TranslationException } from '#/core/network/exceptions/appException';
+import { NetworkCaller } from '#/core/network/networkCaller';
 import { LanguageRemoteDataSource } from '../data_source/languageRemoteDataSource';
-import { AppLanguage } from '../../core/localization/appLanguage';
+import { AppLanguage } from '#/core/localization/appLanguage';
 import { LanguageTranslationRepositoryImpl } from './languageTranslationRepositoryImpl';
 
 const demo = createDemoServer();

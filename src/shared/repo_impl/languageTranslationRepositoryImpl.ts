@@ -1,6 +1,6 @@
-import { TranslationException } from '../../core/network/exceptions/appException';
+import { TranslationException } from '#/core/network/exceptions/appException';
 import type { LanguageRemoteDataSource } from '../data_source/languageRemoteDataSource';
-import { AppLanguage, AppLanguageExtension } from '../../core/localization/appLanguage';
+import { AppLanguage, AppLanguageExtension } from '#/core/localization/appLanguage';
 import { DetectedScript } from '../enums/detectedScript';
 import { LocalizedTextModel } from '../models/localizedTextModel';
 import type { LanguageTranslationRepository } from '../repo/languageTranslationRepository';

@@ -1,7 +1,7 @@
-import { appNavigator } from '../../core/navigation/appNavigator';
-import { tokenManager } from '../../core/network/tokenManager';
-import { AppPrefs } from '../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../core/storage/appSecureStorage';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { tokenManager } from '#/core/network/tokenManager';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
 import { AppRoutes } from '../navigation/appRoutes';
 
 /**

@@ -1,4 +1,4 @@
-import { InjectionToken } from '../../core/di/registry';
+import { InjectionToken } from '#/core/di/registry';
 
 /** A passbook line as a balance reads it. */
 export interface PassbookBalance {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../core/localization/translate';
-import { MemoryTempFileStore, setTempFileStore } from '../../core/platform/tempFiles';
+import { t } from '#/core/localization/translate';
+import { MemoryTempFileStore, setTempFileStore } from '#/core/platform/tempFiles';
 import { installSizeUnit } from '../extensions/px';
-import type { PickedFile } from '../../core/platform/pickedFile';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { toastState } from '../utils/toastState';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';
 import { overlayStack } from '../widgets/overlay/overlayStack';

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import SignaturePad from 'signature_pad';
-import { t } from '../../core/localization/translate';
-import { tempFiles } from '../../core/platform/tempFiles';
-import type { PickedFile } from '../../core/platform/pickedFile';
+import { t } from '#/core/localization/translate';
+import { tempFiles } from '#/core/platform/tempFiles';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { ToastUtil } from '../utils/toastUtil';
 import { AppButton } from '../widgets/buttons/AppButton';
 import { overlayStack } from '../widgets/overlay/overlayStack';

@@ -1,6 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { observable, runInAction } from 'mobx';
-import { appliedLocale } from '../../core/localization/translate';
+import { appliedLocale } from '#/core/localization/translate';
 
 // Month names of the Indic locales load on first use; views re-render once they arrive.
 const loaded = observable.map<string, Locale>({}, { deep: false });

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isNativePlatform } from '../../core/platform/platform';
+import { isNativePlatform } from '#/core/platform/platform';
 
 declare global {
   interface Window {

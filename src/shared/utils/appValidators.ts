@@ -1,4 +1,4 @@
-import { t } from '../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 
 type Value = string | null | undefined;
 

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../core/di/registry';
-import { LanguageController } from '../../core/localization/languageController';
-import { AppPrefs } from '../../core/storage/appPrefs';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { AppPrefs } from '#/core/storage/appPrefs';
 import { EnumOptionTranslator } from './enumOptionTranslator';
-import { MemoryKeyValueStore } from '../../testing/fakes/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 
 let controller: LanguageController;
 

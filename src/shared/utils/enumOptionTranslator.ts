@@ -1,6 +1,6 @@
-import { registry } from '../../core/di/registry';
-import { LanguageController } from '../../core/localization/languageController';
-import { AppLanguage } from '../../core/localization/appLanguage';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { AppLanguage } from '#/core/localization/appLanguage';
 
 // Server option names -> [Hindi, Gujarati].
 const table: Readonly<Record<string, readonly [string, string]>> = {

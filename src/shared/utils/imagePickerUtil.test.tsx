@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { t } from '../../core/localization/translate';
-import { setAppSettings } from '../../core/platform/appSettings';
-import { setDeviceInfo } from '../../core/platform/deviceInfo';
-import { setMediaPermissions, type MediaPermissionStatus } from '../../core/platform/mediaPermissions';
-import { setPhotoPicker } from '../../core/platform/photoPicker';
-import { MemoryTempFileStore, setTempFileStore } from '../../core/platform/tempFiles';
-import type { PickedFile } from '../../core/platform/pickedFile';
+import { t } from '#/core/localization/translate';
+import { setAppSettings } from '#/core/platform/appSettings';
+import { setDeviceInfo } from '#/core/platform/deviceInfo';
+import { setMediaPermissions, type MediaPermissionStatus } from '#/core/platform/mediaPermissions';
+import { setPhotoPicker } from '#/core/platform/photoPicker';
+import { MemoryTempFileStore, setTempFileStore } from '#/core/platform/tempFiles';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { CropAspectRatioPreset } from '../widgets/crop/cropPresets';
 import { setImageCropper, type ImageCropper } from '../widgets/crop/imageCropper';
 import { OverlayHost } from '../widgets/overlay/OverlayHost';
@@ -15,10 +15,10 @@ import { overlayStack } from '../widgets/overlay/overlayStack';
 import { setImageCompressor, type CompressStep, type ImageCompressor } from './imageCompressor';
 import { ImagePickerUtil, MAX_IMAGE_BYTES } from './imagePickerUtil';
 import { toastState } from './toastState';
-import { FakeAppSettings } from '../../testing/fakes/fakeAppSettings';
-import { FakeDeviceInfo } from '../../testing/fakes/fakeDeviceInfo';
-import { FakeMediaPermissions } from '../../testing/fakes/fakeMediaPermissions';
-import { FakePhotoPicker } from '../../testing/fakes/fakePhotoPicker';
+import { FakeAppSettings } from '#/testing/fakes/fakeAppSettings';
+import { FakeDeviceInfo } from '#/testing/fakes/fakeDeviceInfo';
+import { FakeMediaPermissions } from '#/testing/fakes/fakeMediaPermissions';
+import { FakePhotoPicker } from '#/testing/fakes/fakePhotoPicker';
 
 /** Crops by keeping the bytes, as a new temporary file; or cancels. */
 class FakeCropper implements ImageCropper {

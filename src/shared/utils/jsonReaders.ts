@@ -1,7 +1,7 @@
 // Lenient readers for the back end's records: every record reads its keys through these, so that
 // one rule (what a text, an integer, a boolean or a date is) holds everywhere.
 
-import { isJsonMap, type JsonMap } from '../../core/network/models/apiResponseModel';
+import { isJsonMap, type JsonMap } from '#/core/network/models/apiResponseModel';
 
 export { isJsonMap, type JsonMap };
 

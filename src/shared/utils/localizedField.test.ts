@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../core/localization/appLanguage';
+import { AppLanguage } from '#/core/localization/appLanguage';
 import { LocalizedTextModel } from '../models/localizedTextModel';
 import { localizedField } from './localizedField';
 

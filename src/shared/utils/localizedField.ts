@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../core/localization/appLanguage';
+import { AppLanguage } from '#/core/localization/appLanguage';
 
 /** The form of a value to show in a language, falling back to the trimmed English form. */
 export function localizedField(

@@ -1,10 +1,10 @@
 import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.mjs?url';
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
-import { en } from '../../core/localization/tables/en';
-import { gu } from '../../core/localization/tables/gu';
-import { hi } from '../../core/localization/tables/hi';
-import type { TranslationTable } from '../../core/localization/tables/en';
+import { en } from '#/core/localization/tables/en';
+import { gu } from '#/core/localization/tables/gu';
+import { hi } from '#/core/localization/tables/hi';
+import type { TranslationTable } from '#/core/localization/tables/en';
 import { SimpleTablePdfExporter } from './simpleTablePdfExporter';
 
 GlobalWorkerOptions.workerSrc = workerUrl;

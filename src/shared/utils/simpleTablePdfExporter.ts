@@ -1,4 +1,4 @@
-import { textOf } from '../../core/utils/textOf';
+import { textOf } from '#/core/utils/textOf';
 import type { FontLoader } from './tablePdf/tablePdfEngine';
 import { buildInWorker, holdTablePdfWorker } from './tablePdf/tablePdfWorkerClient';
 

@@ -1,4 +1,4 @@
-import type { AppSettingsOpener } from '../../core/platform/appSettings';
+import type { AppSettingsOpener } from '#/core/platform/appSettings';
 
 /** Counts how often the settings page was opened. */
 export class FakeAppSettings implements AppSettingsOpener {

@@ -1,4 +1,4 @@
-import type { DeviceInfoService } from '../../core/platform/deviceInfo';
+import type { DeviceInfoService } from '#/core/platform/deviceInfo';
 
 /** A fixed API level for tests; counts its reads. */
 export class FakeDeviceInfo implements DeviceInfoService {

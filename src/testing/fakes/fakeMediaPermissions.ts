@@ -1,8 +1,4 @@
-import type {
-  MediaPermission,
-  MediaPermissionService,
-  MediaPermissionStatus,
-} from '../../core/platform/mediaPermissions';
+import type { MediaPermission, MediaPermissionService, MediaPermissionStatus } from '#/core/platform/mediaPermissions';
 
 /** A scripted permission state for tests: `request` moves to `afterRequest` when set. */
 export class FakeMediaPermissions implements MediaPermissionService {

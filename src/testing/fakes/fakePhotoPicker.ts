@@ -1,6 +1,6 @@
-import type { PickedFile } from '../../core/platform/pickedFile';
-import { pickedFilePath, type PhotoPicker, type PhotoSource } from '../../core/platform/photoPicker';
-import { tempFiles } from '../../core/platform/tempFiles';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { pickedFilePath, type PhotoPicker, type PhotoSource } from '#/core/platform/photoPicker';
+import { tempFiles } from '#/core/platform/tempFiles';
 
 /** One scripted answer of the fake picker: photo bytes, a cancel, or a failure. */
 export type FakePick = { bytes: Uint8Array; type?: string } | 'cancel' | Error;

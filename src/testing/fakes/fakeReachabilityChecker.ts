@@ -2,7 +2,7 @@ import type {
   ConnectivityStatus,
   ReachabilityChecker,
   StatusListener,
-} from '../../shared/widgets/network/reachabilityChecker';
+} from '#/shared/widgets/network/reachabilityChecker';
 
 /** A checker that answers what the test says and never polls. */
 export class FakeReachabilityChecker implements ReachabilityChecker {

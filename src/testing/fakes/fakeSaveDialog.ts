@@ -1,4 +1,4 @@
-import { fileNameFor, type SaveDialogService } from '../../core/platform/saveDialog';
+import { fileNameFor, type SaveDialogService } from '#/core/platform/saveDialog';
 
 /** Records what was saved (tests); answers with a scripted path or null. */
 export class FakeSaveDialog implements SaveDialogService {

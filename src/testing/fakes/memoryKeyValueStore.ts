@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../core/platform/keyValueStore';
+import type { KeyValueStore } from '#/core/platform/keyValueStore';
 
 /** An in-memory store: the fake for tests. */
 export class MemoryKeyValueStore implements KeyValueStore {

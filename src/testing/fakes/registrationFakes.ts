@@ -1,27 +1,27 @@
 // Fakes of the registration controller's repositories that record every call and its body.
 import { vi } from 'vitest';
-import { Env } from '../../core/config/env';
-import { registry } from '../../core/di/registry';
+import { Env } from '#/core/config/env';
+import { registry } from '#/core/di/registry';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
-import { AppPrefs } from '../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../core/storage/appSecureStorage';
-import { LocalizedTextModel } from '../../shared/models/localizedTextModel';
-import type { PickedFile } from '../../core/platform/pickedFile';
-import { DocumentRepository } from '../../shared/repo/documentRepository';
-import type { LanguageTranslationRepository } from '../../shared/repo/languageTranslationRepository';
-import { ToastUtil } from '../../shared/utils/toastUtil';
-import { AppLoaderController } from '../../shared/widgets/loaders/appLoaderController';
-import { EnumBundleModel } from '../../shared/models/enumBundleModel';
-import { EnumItem } from '../../shared/models/enumItem';
-import type { HealthDeclarationModel } from '../../shared/models/healthDeclarationModel';
-import { MemberModel } from '../../shared/models/memberModel';
-import type { NomineeModel } from '../../shared/models/nomineeModel';
-import type { InterfaceLanguage } from '../../features/auth/presentation/controllers/registration/localizedDisplay';
-import { RegistrationController } from '../../features/auth/presentation/controllers/registration/registrationController';
-import type { EnumBundleRepository } from '../../shared/repo_impl/enumBundleRepository';
-import { HealthDeclarationRepository } from '../../features/auth/domain/repositories/healthDeclarationRepository';
-import { MemberRepository } from '../../features/auth/domain/repositories/memberRepository';
-import { NomineeRepository } from '../../features/auth/domain/repositories/nomineeRepository';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { DocumentRepository } from '#/shared/repo/documentRepository';
+import type { LanguageTranslationRepository } from '#/shared/repo/languageTranslationRepository';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import { AppLoaderController } from '#/shared/widgets/loaders/appLoaderController';
+import { EnumBundleModel } from '#/shared/models/enumBundleModel';
+import { EnumItem } from '#/shared/models/enumItem';
+import type { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
+import { MemberModel } from '#/shared/models/memberModel';
+import type { NomineeModel } from '#/shared/models/nomineeModel';
+import type { InterfaceLanguage } from '#/features/auth/presentation/controllers/registration/localizedDisplay';
+import { RegistrationController } from '#/features/auth/presentation/controllers/registration/registrationController';
+import type { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
+import { HealthDeclarationRepository } from '#/features/auth/domain/repositories/healthDeclarationRepository';
+import { MemberRepository } from '#/features/auth/domain/repositories/memberRepository';
+import { NomineeRepository } from '#/features/auth/domain/repositories/nomineeRepository';
 
 /** A fake of an abstract repository: its prototype, with the given methods. */
 function instanceOf<T extends object>(base: abstract new () => T, methods: object): T {

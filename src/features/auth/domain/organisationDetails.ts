@@ -1,4 +1,4 @@
-import { GeneratedEnvDev } from '../../../core/config/generatedEnvDev';
+import { GeneratedEnvDev } from '#/core/config/generatedEnvDev';
 
 /** The programme's contact settings: the same text in every language. */
 export const OrganisationDetails = {

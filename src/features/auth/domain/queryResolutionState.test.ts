@@ -1,9 +1,9 @@
 import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../../core/localization/appLanguage';
-import { ScriptType } from '../../../shared/enums/scriptType';
-import { EnumBundleModel } from '../../../shared/models/enumBundleModel';
-import { EnumItem } from '../../../shared/models/enumItem';
+import { AppLanguage } from '#/core/localization/appLanguage';
+import { ScriptType } from '#/shared/enums/scriptType';
+import { EnumBundleModel } from '#/shared/models/enumBundleModel';
+import { EnumItem } from '#/shared/models/enumItem';
 import { QueryItem } from '../data/models/queryItem';
 import { QueryResolutionState } from './queryResolutionState';
 

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
-import { AppLanguage } from '../../../core/localization/appLanguage';
-import { ScriptType } from '../../../shared/enums/scriptType';
-import { ScriptDetector } from '../../../shared/utils/scriptDetector';
-import type { EnumItem } from '../../../shared/models/enumItem';
-import type { EnumBundleModel } from '../../../shared/models/enumBundleModel';
+import { AppLanguage } from '#/core/localization/appLanguage';
+import { ScriptType } from '#/shared/enums/scriptType';
+import { ScriptDetector } from '#/shared/utils/scriptDetector';
+import type { EnumItem } from '#/shared/models/enumItem';
+import type { EnumBundleModel } from '#/shared/models/enumBundleModel';
 import { QueryItem } from '../data/models/queryItem';
 
 // Fields that query mode never opens (ids, system columns), per table.

@@ -1,7 +1,7 @@
-import { apiUrl } from '../../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { HomeApiPaths } from './homeApiPaths';
-import type { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../../core/network/networkCaller';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 
 /** The home tab's back-end call. */
 export class HomeRemoteDataSource {

@@ -1,6 +1,6 @@
-import { isJsonMap } from '../../../core/network/models/apiResponseModel';
-import { RepositoryException } from '../../../shared/errors/repositoryException';
-import { storedMemberId } from '../../../shared/repo/signedInMember';
+import { isJsonMap } from '#/core/network/models/apiResponseModel';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { storedMemberId } from '#/shared/repo/signedInMember';
 import { HomeRepository } from '../domain/homeRepository';
 import type { MemberDashboardEntity } from '../domain/memberDashboardEntity';
 import type { HomeRemoteDataSource } from './homeRemoteDataSource';

@@ -1,4 +1,4 @@
-import { parseIsoDate, textForm, toInt, toReal } from '../../../shared/utils/jsonReaders';
+import { parseIsoDate, textForm, toInt, toReal } from '#/shared/utils/jsonReaders';
 import { LoanEntity } from '../domain/loanEntity';
 
 type JsonObject = Readonly<Record<string, unknown>>;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ServerException, TimeoutException } from '../../../core/network/exceptions/appException';
-import { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
-import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
-import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
-import { ToastUtil } from '../../../shared/utils/toastUtil';
+import { ServerException, TimeoutException } from '#/core/network/exceptions/appException';
+import { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import { InstallmentStatus } from '../domain/installmentEntity';
 import { InstallmentModel } from './installmentModel';
 import { LoanModel } from './loanModel';

@@ -1,7 +1,7 @@
-import { apiUrl } from '../../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { LoansApiPaths } from './loansApiPaths';
-import type { ApiResponseModel } from '../../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../../core/network/networkCaller';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 
 /** The loan pages' back-end calls. */
 export class LoansRemoteDataSource {

@@ -3,11 +3,11 @@ import {
   NetworkException,
   RequestCancelledException,
   TimeoutException,
-} from '../../../core/network/exceptions/appException';
-import { isJsonMap, type ApiResponseModel } from '../../../core/network/models/apiResponseModel';
-import { RepositoryException } from '../../../shared/errors/repositoryException';
-import { storedMemberId } from '../../../shared/repo/signedInMember';
-import { ToastUtil } from '../../../shared/utils/toastUtil';
+} from '#/core/network/exceptions/appException';
+import { isJsonMap, type ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { storedMemberId } from '#/shared/repo/signedInMember';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import type { InstallmentEntity } from '../domain/installmentEntity';
 import type { LoanEntity } from '../domain/loanEntity';
 import { LoansRepository } from '../domain/loansRepository';

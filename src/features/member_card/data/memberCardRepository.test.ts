@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Env } from '../../../core/config/env';
-import type { NetworkCaller } from '../../../core/network/networkCaller';
+import { Env } from '#/core/config/env';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 import { MemberCardRepository } from './memberCardRepository';
 
 const png = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a]);

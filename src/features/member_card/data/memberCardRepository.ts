@@ -1,7 +1,7 @@
-import { apiUrl } from '../../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { MemberCardApiPaths } from './memberCardApiPaths';
-import type { NetworkCaller } from '../../../core/network/networkCaller';
-import { signedInMemberId } from '../../../shared/repo/signedInMember';
+import type { NetworkCaller } from '#/core/network/networkCaller';
+import { signedInMemberId } from '#/shared/repo/signedInMember';
 import { MemberQrImage } from '../domain/memberQrImage';
 
 /** Fetches the member's QR image; the reply may come in several forms. */

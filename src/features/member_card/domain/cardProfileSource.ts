@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../../../core/localization/appLanguage';
+import type { AppLanguage } from '#/core/localization/appLanguage';
 
 /** What the card reads of the member record. */
 export interface CardMemberRecord {

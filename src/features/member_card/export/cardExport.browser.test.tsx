@@ -1,4 +1,4 @@
-import '../../../core/theme/fonts';
+import '#/core/theme/fonts';
 import { getDocument, GlobalWorkerOptions, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.mjs?url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';

@@ -6,7 +6,7 @@ import { isVerticalLayout, type MemberCardLayout } from '../domain/memberCardLay
 import type { MemberQrImage } from '../domain/memberQrImage';
 import { CardBackFace, CardFrontFace } from '../presentation/components/faces/CardFaces';
 import { cardPaperUrl, chairmanSignatureUrl } from '../presentation/components/faces/printedCardStyle';
-import logoUrl from '../../../assets/images/logo/logo.svg';
+import logoUrl from '#/assets/images/logo/logo.svg';
 import { cardFontCss, loadCardFaces } from './cardFonts';
 import type { PixelRect } from './cardExportJob';
 import { CARD_STYLE_PROPERTIES } from './cardStyleProperties';

@@ -1,6 +1,6 @@
-import '../../../core/theme/fonts';
+import '#/core/theme/fonts';
 import { afterAll, describe, expect, it } from 'vitest';
-import { updateLocale } from '../../../core/localization/translate';
+import { updateLocale } from '#/core/localization/translate';
 import { MemberCardData } from '../domain/memberCardData';
 import { MemberCardLayout } from '../domain/memberCardLayout';
 import { MemberQrImage } from '../domain/memberQrImage';

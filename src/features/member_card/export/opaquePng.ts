@@ -1,4 +1,4 @@
-import { canvasToPng } from '../../../shared/signature/trimSignature';
+import { canvasToPng } from '#/shared/signature/trimSignature';
 import type { PixelRect } from './cardExportJob';
 
 const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;

@@ -1,4 +1,4 @@
-import { encodeBase64 } from '../../../core/utils/base64';
+import { encodeBase64 } from '#/core/utils/base64';
 import { PAGE_GAP, PAGE_MARGIN } from './cardExportSpecs';
 
 const PDF_TITLE = 'Kestrowan Member Card';

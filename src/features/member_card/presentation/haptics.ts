@@ -1,5 +1,5 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { isNativePlatform } from '../../../core/platform/platform';
+import { isNativePlatform } from '#/core/platform/platform';
 
 /** Haptic feedback on the device; nothing in a browser. */
 export const CardHaptics = {

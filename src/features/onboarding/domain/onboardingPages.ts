@@ -1,7 +1,7 @@
-import welcomeUrl from '../../../assets/animations/lottie/onboarding_kestrowan_welcome.json?url';
-import allInOneUrl from '../../../assets/animations/lottie/onboarding_kestrowan_all_in_one.json?url';
-import riseUrl from '../../../assets/animations/lottie/onboarding_kestrowan_rise.json?url';
-import { t } from '../../../core/localization/translate';
+import welcomeUrl from '#/assets/animations/lottie/onboarding_kestrowan_welcome.json?url';
+import allInOneUrl from '#/assets/animations/lottie/onboarding_kestrowan_all_in_one.json?url';
+import riseUrl from '#/assets/animations/lottie/onboarding_kestrowan_rise.json?url';
+import { t } from '#/core/localization/translate';
 
 export interface OnboardingPageData {
   readonly asset: string;

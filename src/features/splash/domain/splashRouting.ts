@@ -1,6 +1,6 @@
-import { AppPrefs } from '../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../core/storage/appSecureStorage';
-import { AppRoutes } from '../../../shared/navigation/appRoutes';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
 
 /** Where the splash leads: the member area for a signed-in member with a completed registration. */
 export async function splashDestination(): Promise<string> {

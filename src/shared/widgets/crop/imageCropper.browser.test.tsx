@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MemoryTempFileStore, setTempFileStore } from '../../../core/platform/tempFiles';
+import { MemoryTempFileStore, setTempFileStore } from '#/core/platform/tempFiles';
 import { installSizeUnit } from '../../extensions/px';
-import type { PickedFile } from '../../../core/platform/pickedFile';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { imageCompressor, targetSize } from '../../utils/imageCompressor';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { PercentCrop } from 'react-image-crop';
-import { objectUrlOf, type PickedFile } from '../../../core/platform/pickedFile';
-import { tempFiles } from '../../../core/platform/tempFiles';
+import { objectUrlOf, type PickedFile } from '#/core/platform/pickedFile';
+import { tempFiles } from '#/core/platform/tempFiles';
 import { overlayStack } from '../overlay/overlayStack';
 import { CropAspectRatioPreset } from './cropPresets';
 

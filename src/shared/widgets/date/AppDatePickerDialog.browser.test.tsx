@@ -1,5 +1,5 @@
-import '../../../core/theme/fonts';
-import '../../../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';

@@ -5,7 +5,7 @@ import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
 import EditIcon from '@material-symbols/svg-400/rounded/edit.svg?react';
 import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?react';
-import { t } from '../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import {
   checkTypedDate,
   isWithinRange,

@@ -2,10 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
-import { handleBack } from '../../../core/navigation/backHandlers';
-import { setAppNavigator } from '../../../core/navigation/appNavigator';
-import { Navigator } from '../../../core/navigation/navigator';
-import { Registry } from '../../../core/di/registry';
+import { handleBack } from '#/core/navigation/backHandlers';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { Navigator } from '#/core/navigation/navigator';
+import { Registry } from '#/core/di/registry';
 import { AppDialog } from './appDialog';
 
 function mount() {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import ImageIcon from '@material-symbols/svg-400/rounded/image.svg?react';
-import { t } from '../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import styles from './PlaceholderBanner.module.css';
 
 /** The empty banner: a blue gradient card with an image icon and "banner_placeholder". */

@@ -1,18 +1,18 @@
-import '../../../core/theme/fonts';
-import '../../../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { registry } from '../../../core/di/registry';
-import { LanguageController } from '../../../core/localization/languageController';
-import { t, updateLocale } from '../../../core/localization/translate';
-import { AppPrefs } from '../../../core/storage/appPrefs';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { t, updateLocale } from '#/core/localization/translate';
+import { AppPrefs } from '#/core/storage/appPrefs';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import { LanguageSettingsSheet } from './LanguageSettingsSheet';
-import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 
 /** A nested observer behind the sheet, as a form's step header is. */
 const StepLabel = observer(function StepLabel() {

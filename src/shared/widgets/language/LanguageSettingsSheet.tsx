@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/di/registry';
-import { useFind } from '../../../core/di/useFind';
-import { LanguageController } from '../../../core/localization/languageController';
-import { t } from '../../../core/localization/translate';
-import { AppLanguage, AppLanguageExtension } from '../../../core/localization/appLanguage';
+import { registry } from '#/core/di/registry';
+import { useFind } from '#/core/di/useFind';
+import { LanguageController } from '#/core/localization/languageController';
+import { t } from '#/core/localization/translate';
+import { AppLanguage, AppLanguageExtension } from '#/core/localization/appLanguage';
 import { overlayStack, type OverlayHandle } from '../overlay/overlayStack';
 import styles from './LanguageSettingsSheet.module.css';
 

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setHaptics } from '../../../core/platform/haptics';
+import { setHaptics } from '#/core/platform/haptics';
 import { AppBottomNavBar } from './AppBottomNavBar';
 
 afterEach(() => {

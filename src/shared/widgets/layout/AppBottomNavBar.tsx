@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { haptics } from '../../../core/platform/haptics';
+import { haptics } from '#/core/platform/haptics';
 import { px } from '../../extensions/px';
 import styles from './AppBottomNavBar.module.css';
 

@@ -1,7 +1,7 @@
 import type { ComponentType, SVGProps } from 'react';
 import ErrorOutlineIcon from '@material-symbols/svg-400/rounded/error.svg?react';
 import InboxIcon from '@material-symbols/svg-400/rounded/inbox.svg?react';
-import { t } from '../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { AppLoader } from '../loaders/DefaultLoader';
 import { AppButton } from '../buttons/AppButton';
 import styles from './AppStateView.module.css';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import ArrowBackIcon from '@material-symbols/svg-400/rounded/arrow_back.svg?react';
-import { appNavigator } from '../../../core/navigation/appNavigator';
-import { t } from '../../../core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { t } from '#/core/localization/translate';
 import { px } from '../../extensions/px';
 import { AppHeaderCurveClipper } from './appHeaderCurveClipper';
 import styles from './AppSubPageHeader.module.css';

@@ -1,4 +1,4 @@
-import logoUrl from '../../../assets/images/logo/logo.svg';
+import logoUrl from '#/assets/images/logo/logo.svg';
 import styles from './DefaultLoader.module.css';
 
 /** The loading mark: the logo pulsing between 0.88 and 1.05. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../../core/di/registry';
+import { registry } from '#/core/di/registry';
 import { AppLoaderController } from './appLoaderController';
 import { GlobalLoaderOverlay } from './GlobalLoaderOverlay';
 

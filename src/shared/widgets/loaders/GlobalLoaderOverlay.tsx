@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../core/di/registry';
+import { registry } from '#/core/di/registry';
 import { AppLoaderController } from './appLoaderController';
 import { DefaultLoader } from './DefaultLoader';
 import styles from './GlobalLoaderOverlay.module.css';

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { isNativePlatform } from '../../../core/platform/platform';
+import { isNativePlatform } from '#/core/platform/platform';
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 export type LifecycleListener = (state: AppLifecycleState) => void;

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { NetworkRequestManager } from '../../../core/network/networkRequestManager';
+import { NetworkRequestManager } from '#/core/network/networkRequestManager';
 import { AppDialog } from '../dialogs/appDialog';
 import { AppDialogType } from '../dialogs/appDialogType';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import type { AppLifecycleState, LifecycleListener } from './appLifecycle';
 import { ConnectivityService } from './connectivityService';
-import { FakeReachabilityChecker } from '../../../testing/fakes/fakeReachabilityChecker';
+import { FakeReachabilityChecker } from '#/testing/fakes/fakeReachabilityChecker';
 
 class FakeLifecycle {
   listener: LifecycleListener | null = null;

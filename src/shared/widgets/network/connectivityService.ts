@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { Env } from '../../../core/config/env';
-import { registry } from '../../../core/di/registry';
-import { NetworkRequestManager } from '../../../core/network/networkRequestManager';
+import { Env } from '#/core/config/env';
+import { registry } from '#/core/di/registry';
+import { NetworkRequestManager } from '#/core/network/networkRequestManager';
 import { AppDialog } from '../dialogs/appDialog';
 import { AppLoaderController } from '../loaders/appLoaderController';
 import type { OverlayHandle } from '../overlay/overlayStack';

@@ -1,12 +1,12 @@
-import '../../../core/theme/fonts';
-import '../../../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
-import { NetworkRequestManager } from '../../../core/network/networkRequestManager';
+import { NetworkRequestManager } from '#/core/network/networkRequestManager';
 import { ConnectivityService } from './connectivityService';
 import type { ConnectivityStatus, ReachabilityChecker } from './reachabilityChecker';
 

@@ -1,5 +1,5 @@
 import { CapacitorHttp } from '@capacitor/core';
-import { isNativePlatform } from '../../../core/platform/platform';
+import { isNativePlatform } from '#/core/platform/platform';
 
 export type ConnectivityStatus = 'connected' | 'disconnected';
 export type StatusListener = (status: ConnectivityStatus) => void;

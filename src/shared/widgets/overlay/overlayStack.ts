@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { addOverlayBackHandler } from '../../../core/navigation/backHandlers';
+import { addOverlayBackHandler } from '#/core/navigation/backHandlers';
 
 export type OverlayKind = 'dialog' | 'sheet';
 

@@ -1,17 +1,17 @@
-import '../../../core/theme/fonts';
-import '../../../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 import { render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { registry } from '../../../core/di/registry';
-import { LanguageController } from '../../../core/localization/languageController';
-import { updateLocale } from '../../../core/localization/translate';
-import { AppPrefs } from '../../../core/storage/appPrefs';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { updateLocale } from '#/core/localization/translate';
+import { AppPrefs } from '#/core/storage/appPrefs';
 import { installSizeUnit } from '../../extensions/px';
 import { OverlaySelectField, type SelectOption } from './OverlaySelectField';
-import { MemoryKeyValueStore } from '../../../testing/fakes/memoryKeyValueStore';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 
 const relations: SelectOption[] = [
   { id: 1, name: 'Father' },

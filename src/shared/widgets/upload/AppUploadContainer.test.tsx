@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedFile } from '../../../core/platform/pickedFile';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { AppUploadContainer } from './AppUploadContainer';
 
 const photo: PickedFile = { path: '/tmp/1.jpg', name: '1.jpg', type: 'image/jpeg', bytes: new Uint8Array([1, 2, 3]) };

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEve
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import CloudUploadIcon from '@material-symbols/svg-400/rounded/cloud_upload.svg?react';
 import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
-import type { PickedFile } from '../../../core/platform/pickedFile';
+import type { PickedFile } from '#/core/platform/pickedFile';
 import { useObjectUrl } from './useObjectUrl';
 import styles from './AppUploadContainer.module.css';
 

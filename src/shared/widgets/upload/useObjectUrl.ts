@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { objectUrlOf, type PickedFile } from '../../../core/platform/pickedFile';
+import { objectUrlOf, type PickedFile } from '#/core/platform/pickedFile';
 
 /** An object URL for a held file while the view shows it; revoked when the file changes or the view goes. */
 export function useObjectUrl(file: PickedFile | null): string | null {

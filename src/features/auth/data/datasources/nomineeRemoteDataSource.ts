@@ -1,8 +1,8 @@
-import { apiUrl } from '../../../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { AuthApiPaths } from '../authApiPaths';
-import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../../../core/network/networkCaller';
-import type { NomineeModel } from '../../../../shared/models/nomineeModel';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
+import type { NomineeModel } from '#/shared/models/nomineeModel';
 
 export class NomineeRemoteDataSource {
   constructor(private readonly networkCaller: NetworkCaller) {}

@@ -5,7 +5,7 @@ import {
   readFirstNonEmpty,
   textForm,
   type JsonMap,
-} from '../../../../shared/utils/jsonReaders';
+} from '#/shared/utils/jsonReaders';
 import { QueryItem } from './queryItem';
 
 /** The summary fields, written over the member's own entries in the stored record, in this order. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import personalDetailKeys from '../../../../../tests/fixtures/personalDetailKeys.json';
-import { MemberModel } from '../../../../shared/models/memberModel';
+import { MemberModel } from '#/shared/models/memberModel';
 import {
   GetMemberStatusRequestModel,
   SaveMemberPersonalDetailRequestModel,

@@ -1,4 +1,4 @@
-import { toNullableInt, type JsonMap } from '../../../../shared/utils/jsonReaders';
+import { toNullableInt, type JsonMap } from '#/shared/utils/jsonReaders';
 
 export interface QueryItemFields {
   queryId: number;

@@ -1,8 +1,8 @@
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { isJsonMap, isNonEmptyJsonMap, toInt } from '../../../../shared/utils/jsonReaders';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { isJsonMap, isNonEmptyJsonMap, toInt } from '#/shared/utils/jsonReaders';
 import { HealthDeclarationRepository } from '../../domain/repositories/healthDeclarationRepository';
 import type { HealthDeclarationRemoteDataSource } from '../datasources/healthDeclarationRemoteDataSource';
-import { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
+import { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
 
 function isNotFound(message: string): boolean {
   const lower = message.toLowerCase();

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
+import { ApiResponseModel } from '#/core/network/models/apiResponseModel';
 import type { LoginRemoteDataSource } from '../datasources/loginRemoteDataSource';
 import type { LoginRequestModel } from '../models/loginRequestModel';
 import { LoginRepositoryImpl } from './loginRepositoryImpl';

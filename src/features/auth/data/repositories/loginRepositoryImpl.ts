@@ -1,6 +1,6 @@
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import { isJsonMap, textForm, type JsonMap } from '../../../../shared/utils/jsonReaders';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import { isJsonMap, textForm, type JsonMap } from '#/shared/utils/jsonReaders';
 import { LoginRepository } from '../../domain/repositories/loginRepository';
 import type { LoginRemoteDataSource } from '../datasources/loginRemoteDataSource';
 import { LoginModel } from '../models/loginModel';

@@ -1,9 +1,9 @@
-import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { isJsonMap, isNonEmptyJsonMap, textForm, type JsonMap } from '../../../../shared/utils/jsonReaders';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { isJsonMap, isNonEmptyJsonMap, textForm, type JsonMap } from '#/shared/utils/jsonReaders';
 import { MemberRepository } from '../../domain/repositories/memberRepository';
 import type { MemberRemoteDataSource } from '../datasources/memberRemoteDataSource';
-import { MemberModel } from '../../../../shared/models/memberModel';
+import { MemberModel } from '#/shared/models/memberModel';
 import type {
   GetMemberStatusRequestModel,
   SaveMemberPersonalDetailRequestModel,

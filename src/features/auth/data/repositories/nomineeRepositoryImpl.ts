@@ -1,8 +1,8 @@
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { isJsonMap, toInt } from '../../../../shared/utils/jsonReaders';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { isJsonMap, toInt } from '#/shared/utils/jsonReaders';
 import { NomineeRepository } from '../../domain/repositories/nomineeRepository';
 import type { NomineeRemoteDataSource } from '../datasources/nomineeRemoteDataSource';
-import { NomineeModel } from '../../../../shared/models/nomineeModel';
+import { NomineeModel } from '#/shared/models/nomineeModel';
 
 const absent = (value: unknown) => value === undefined || value === null;
 

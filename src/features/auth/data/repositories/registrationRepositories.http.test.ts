@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { HttpClientFactory } from '../../../../core/network/httpClientFactory';
-import { BadRequestException } from '../../../../core/network/exceptions/appException';
-import { NetworkCaller } from '../../../../core/network/networkCaller';
-import { withDemoHarness } from '../../../../testing/pipelineHarness';
-import { tokenManager } from '../../../../core/network/tokenManager';
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
+import { HttpClientFactory } from '#/core/network/httpClientFactory';
+import { BadRequestException } from '#/core/network/exceptions/appException';
+import { NetworkCaller } from '#/core/network/networkCaller';
+import { withDemoHarness } from '#/testing/pipelineHarness';
+import { tokenManager } from '#/core/network/tokenManager';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
 import { HealthDeclarationRemoteDataSource } from '../datasources/healthDeclarationRemoteDataSource';
 import { MemberRemoteDataSource } from '../datasources/memberRemoteDataSource';
 import { NomineeRemoteDataSource } from '../datasources/nomineeRemoteDataSource';
-import { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
+import { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
 import { GetMemberStatusRequestModel, SaveMemberStep1RequestModel } from '../models/memberRequestModels';
-import { NomineeModel } from '../../../../shared/models/nomineeModel';
+import { NomineeModel } from '#/shared/models/nomineeModel';
 import { QueryItem } from '../models/queryItem';
 import { HealthDeclarationRepositoryImpl } from './healthDeclarationRepositoryImpl';
 import { MemberRepositoryImpl } from './memberRepositoryImpl';

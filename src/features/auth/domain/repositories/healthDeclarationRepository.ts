@@ -1,4 +1,4 @@
-import type { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
+import type { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
 
 /** The member's health declaration. Refusals fail with `RepositoryException`; request failures pass. */
 export abstract class HealthDeclarationRepository {

@@ -1,4 +1,4 @@
-import type { MemberModel } from '../../../../shared/models/memberModel';
+import type { MemberModel } from '#/shared/models/memberModel';
 import type {
   GetMemberStatusRequestModel,
   SaveMemberPersonalDetailRequestModel,

@@ -1,4 +1,4 @@
-import type { NomineeModel } from '../../../../shared/models/nomineeModel';
+import type { NomineeModel } from '#/shared/models/nomineeModel';
 
 /** A member's nominees. Refusals fail with `RepositoryException`; request failures pass. */
 export abstract class NomineeRepository {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
 import styles from './EntryScreenShell.module.css';
 
 /**

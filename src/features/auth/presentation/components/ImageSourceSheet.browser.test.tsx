@@ -1,12 +1,12 @@
-import '../../../../core/theme/fonts';
-import '../../../../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 import { render } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { updateLocale } from '../../../../core/localization/translate';
-import { installSizeUnit } from '../../../../shared/extensions/px';
-import { OverlayHost } from '../../../../shared/widgets/overlay/OverlayHost';
-import { overlayStack } from '../../../../shared/widgets/overlay/overlayStack';
+import { updateLocale } from '#/core/localization/translate';
+import { installSizeUnit } from '#/shared/extensions/px';
+import { OverlayHost } from '#/shared/widgets/overlay/OverlayHost';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
 import { showImageSourceSheet } from './ImageSourceSheet';
 
 const row = (source: string) => document.querySelector<HTMLButtonElement>(`[data-source="${source}"]`);

@@ -1,9 +1,9 @@
 import CameraIcon from '@material-symbols/svg-400/outlined/photo_camera.svg?react';
 import LibraryIcon from '@material-symbols/svg-400/outlined/photo_library.svg?react';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import type { PhotoSource } from '../../../../shared/utils/imagePickerUtil';
-import { overlayStack } from '../../../../shared/widgets/overlay/overlayStack';
+import { t } from '#/core/localization/translate';
+import type { PhotoSource } from '#/shared/utils/imagePickerUtil';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
 import styles from './ImageSourceSheet.module.css';
 
 const SourcePanel = observer(function SourcePanel({ onChoose }: { onChoose: (source: PhotoSource) => void }) {

@@ -1,9 +1,9 @@
-import '../../../../core/theme/fonts';
-import '../../../../core/theme/theme.css';
+import '#/core/theme/fonts';
+import '#/core/theme/theme.css';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { updateLocale } from '../../../../core/localization/translate';
-import { installSizeUnit } from '../../../../shared/extensions/px';
+import { updateLocale } from '#/core/localization/translate';
+import { installSizeUnit } from '#/shared/extensions/px';
 import { StepIndicator } from './StepIndicator';
 
 beforeAll(() => {

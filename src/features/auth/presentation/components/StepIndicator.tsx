@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import styles from './StepIndicator.module.css';
 
 export interface StepIndicatorProps {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import { BannerType, type BannerEntity } from '../../../../shared/models/bannerEntity';
-import { BannerRepository } from '../../../../shared/repo/bannerRepository';
+import { registry } from '#/core/di/registry';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import { BannerType, type BannerEntity } from '#/shared/models/bannerEntity';
+import { BannerRepository } from '#/shared/repo/bannerRepository';
 import { AuthBannerController } from './authBannerController';
 
 class ScriptedBanners extends BannerRepository {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import { BannerType, type BannerEntity } from '../../../../shared/models/bannerEntity';
-import type { BannerRepository } from '../../../../shared/repo/bannerRepository';
+import type { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import { BannerType, type BannerEntity } from '#/shared/models/bannerEntity';
+import type { BannerRepository } from '#/shared/repo/bannerRepository';
 
 /** The entry flow's two banner lists; a list that failed loads again when the connection returns. */
 export class AuthBannerController {

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { t } from '../../../../core/localization/translate';
-import { tokenManager } from '../../../../core/network/tokenManager';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { failureText } from '../../../../shared/errors/repositoryException';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import type { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
+import { t } from '#/core/localization/translate';
+import { tokenManager } from '#/core/network/tokenManager';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { failureText } from '#/shared/errors/repositoryException';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import type { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
 import type { LoginModel } from '../../data/models/loginModel';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';
 import type { LoginRepository } from '../../domain/repositories/loginRepository';

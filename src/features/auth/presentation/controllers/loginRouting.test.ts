@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { Navigator } from '../../../../core/navigation/navigator';
-import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
+import { registry } from '#/core/di/registry';
+import { Navigator } from '#/core/navigation/navigator';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 import { LoginModel } from '../../data/models/loginModel';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';
 import type { LoginController } from './loginController';

@@ -1,9 +1,9 @@
-import { registry } from '../../../../core/di/registry';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
-import { textForm } from '../../../../shared/utils/jsonReaders';
+import { registry } from '#/core/di/registry';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { RegistrationNavigator } from '#/shared/navigation/registrationNavigator';
+import { textForm } from '#/shared/utils/jsonReaders';
 import { LoginBlockedReason } from '../../domain/loginBlockedReason';
 import type { LoginController } from './loginController';
 import { RegistrationController } from './registration/registrationController';

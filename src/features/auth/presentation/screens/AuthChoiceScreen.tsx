@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
-import { useFind } from '../../../../core/di/useFind';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { px } from '../../../../shared/extensions/px';
-import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
-import { CommonImageType } from '../../../../shared/widgets/images/commonImageType';
-import { AppImageSlider } from '../../../../shared/widgets/slider/AppImageSlider';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { px } from '#/shared/extensions/px';
+import { AppButton } from '#/shared/widgets/buttons/AppButton';
+import { CommonImageType } from '#/shared/widgets/images/commonImageType';
+import { AppImageSlider } from '#/shared/widgets/slider/AppImageSlider';
 import { AuthBannerController } from '../controllers/authBannerController';
 import styles from './AuthChoiceScreen.module.css';
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { SimNumberUtil } from '../../../../shared/utils/phoneNumberHint';
-import type { EnumBundleRepository } from '../../../../shared/repo_impl/enumBundleRepository';
+import { registry } from '#/core/di/registry';
+import { SimNumberUtil } from '#/shared/utils/phoneNumberHint';
+import type { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
 import { LoginRepository } from '../../domain/repositories/loginRepository';
 import { LoginController } from '../controllers/loginController';
 import LoginScreen, { nextPasswordKeyboard } from './LoginScreen';

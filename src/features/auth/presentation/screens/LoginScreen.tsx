@@ -5,26 +5,20 @@ import LockIcon from '@material-symbols/svg-400/rounded/lock.svg?react';
 import EyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?react';
 import EyeOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
-import { useFind } from '../../../../core/di/useFind';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { AppValidators } from '../../../../shared/utils/appValidators';
+import flagUrl from '#/assets/images/flags/india-flag-xs.svg';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { AppValidators } from '#/shared/utils/appValidators';
 import {
   allowCharactersFormatter,
   digitsOnlyFormatter,
   upperCaseFormatter,
-} from '../../../../shared/utils/formatters/basicFormatters';
-import { SimNumberUtil } from '../../../../shared/utils/phoneNumberHint';
-import {
-  AppForm,
-  AppFormState,
-  AppTextField,
-  FocusNode,
-  TextEditingController,
-} from '../../../../shared/widgets/fields';
-import type { KeyboardType } from '../../../../shared/widgets/fields/AppTextField';
+} from '#/shared/utils/formatters/basicFormatters';
+import { SimNumberUtil } from '#/shared/utils/phoneNumberHint';
+import { AppForm, AppFormState, AppTextField, FocusNode, TextEditingController } from '#/shared/widgets/fields';
+import type { KeyboardType } from '#/shared/widgets/fields/AppTextField';
 import { LoginController } from '../controllers/loginController';
 import { routeAfterLogin } from '../controllers/loginRouting';
 import { EntryScreenShell } from '../components/EntryScreenShell';

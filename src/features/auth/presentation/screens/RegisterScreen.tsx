@@ -4,20 +4,14 @@ import { useEffect, useRef, useState } from 'react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import flagUrl from '../../../../assets/images/flags/india-flag-xs.svg';
-import { useFind } from '../../../../core/di/useFind';
-import { t } from '../../../../core/localization/translate';
-import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import { NAME_LETTERS } from '../../../../shared/utils/appValidators';
-import { allowCharactersFormatter, digitsOnlyFormatter } from '../../../../shared/utils/formatters/basicFormatters';
-import {
-  AppForm,
-  AppFormState,
-  AppTextField,
-  FocusNode,
-  TextEditingController,
-} from '../../../../shared/widgets/fields';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import flagUrl from '#/assets/images/flags/india-flag-xs.svg';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import { NAME_LETTERS } from '#/shared/utils/appValidators';
+import { allowCharactersFormatter, digitsOnlyFormatter } from '#/shared/utils/formatters/basicFormatters';
+import { AppForm, AppFormState, AppTextField, FocusNode, TextEditingController } from '#/shared/widgets/fields';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
 import type { ObservableValue } from '../controllers/registration/observableValue';
 import { RegistrationController } from '../controllers/registration/registrationController';
 import { EntryScreenShell } from '../components/EntryScreenShell';

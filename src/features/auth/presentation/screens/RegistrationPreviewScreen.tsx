@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
-import { useFind } from '../../../../core/di/useFind';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { px } from '../../../../shared/extensions/px';
-import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
+import { useFind } from '#/core/di/useFind';
+import { LanguageController } from '#/core/localization/languageController';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { px } from '#/shared/extensions/px';
+import { AppButton } from '#/shared/widgets/buttons/AppButton';
 import { PageTurnView } from '../components/preview/PageTurnView';
 import { DeclarationSheet, HealthSheet, MemberSheet, NomineeSheet } from '../components/preview/PreviewSheets';
 import { RegistrationController } from '../controllers/registration/registrationController';

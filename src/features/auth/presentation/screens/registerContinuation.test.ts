@@ -1,12 +1,12 @@
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { Navigator } from '../../../../core/navigation/navigator';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import { FakeReachabilityChecker } from '../../../../testing/fakes/fakeReachabilityChecker';
-import { stageController, tri } from '../../../../testing/fakes/registrationFakes';
-import { MemberModel } from '../../../../shared/models/memberModel';
+import { registry } from '#/core/di/registry';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { Navigator } from '#/core/navigation/navigator';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import { FakeReachabilityChecker } from '#/testing/fakes/fakeReachabilityChecker';
+import { stageController, tri } from '#/testing/fakes/registrationFakes';
+import { MemberModel } from '#/shared/models/memberModel';
 import { startOrResumeRegistration, type RegisterEntries } from './registerContinuation';
 
 const Blank = () => null;

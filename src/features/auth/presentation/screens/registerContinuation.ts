@@ -1,9 +1,9 @@
-import { t } from '../../../../core/localization/translate';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import type { LocalizedTextModel } from '../../../../shared/models/localizedTextModel';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import type { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import { t } from '#/core/localization/translate';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import { RegistrationNavigator } from '#/shared/navigation/registrationNavigator';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import type { ConnectivityService } from '#/shared/widgets/network/connectivityService';
 import type { RegistrationController } from '../controllers/registration/registrationController';
 import { untranslatedNameMessage } from './registerRules';
 

@@ -1,6 +1,6 @@
-import { t } from '../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../core/localization/tables/en';
-import { NAME_LETTERS } from '../../../../shared/utils/appValidators';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { NAME_LETTERS } from '#/shared/utils/appValidators';
 
 const NAME_PATTERN = new RegExp(`^[${NAME_LETTERS}]+(?:[ ][${NAME_LETTERS}]+)*$`);
 

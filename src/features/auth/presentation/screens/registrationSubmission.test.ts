@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { Navigator } from '../../../../core/navigation/navigator';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { stageController } from '../../../../testing/fakes/registrationFakes';
-import { MemberModel } from '../../../../shared/models/memberModel';
+import { registry } from '#/core/di/registry';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { Navigator } from '#/core/navigation/navigator';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { stageController } from '#/testing/fakes/registrationFakes';
+import { MemberModel } from '#/shared/models/memberModel';
 import { QueryItem } from '../../data/models/queryItem';
 import { acceptanceRecorded, completeRegistration } from './registrationSubmission';
 

@@ -1,9 +1,9 @@
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { RegistrationNavigator } from '#/shared/navigation/registrationNavigator';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import type { RegistrationController } from '../controllers/registration/registrationController';
 
 /** The rules count as accepted when the form's box is ticked or the server's status is past the rules. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { Navigator } from '../../../../core/navigation/navigator';
-import { stageController } from '../../../../testing/fakes/registrationFakes';
-import { MemberModel } from '../../../../shared/models/memberModel';
+import { registry } from '#/core/di/registry';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { Navigator } from '#/core/navigation/navigator';
+import { stageController } from '#/testing/fakes/registrationFakes';
+import { MemberModel } from '#/shared/models/memberModel';
 import { continueRegistration } from './rulesContinuation';
 
 const Blank = () => null;

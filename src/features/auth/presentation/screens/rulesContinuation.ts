@@ -1,5 +1,5 @@
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { RegistrationNavigator } from '../../../../shared/navigation/registrationNavigator';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { RegistrationNavigator } from '#/shared/navigation/registrationNavigator';
 import type { RegistrationController } from '../controllers/registration/registrationController';
 
 /** Records that the rules were read and opens the step the server names; a failure leaves the screen. */

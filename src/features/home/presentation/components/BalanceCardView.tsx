@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import AccountBalanceWalletIcon from '@material-symbols/svg-400/rounded/account_balance_wallet-fill.svg?react';
 import ChevronRightIcon from '@material-symbols/svg-400/rounded/chevron_right.svg?react';
-import { t } from '../../../../core/localization/translate';
-import { AppShimmer } from '../../../../shared/widgets/loaders/ShimmerBox';
+import { t } from '#/core/localization/translate';
+import { AppShimmer } from '#/shared/widgets/loaders/ShimmerBox';
 import type { BalanceDisplay } from '../utils/latestBalance';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 /** The current balance line; the data comes from the profile's passbook. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import HourglassTopIcon from '@material-symbols/svg-400/rounded/hourglass_top-fill.svg?react';
 import VerifiedIcon from '@material-symbols/svg-400/rounded/verified-fill.svg?react';
 import { Fragment } from 'react';
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { countdownOf, twoDigits } from '../utils/countdown';
 import styles from './HomeCards.module.css';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useFind } from '../../../../core/di/useFind';
-import { memberSummaryToken } from '../../../../shared/session/memberSummarySource';
+import { useFind } from '#/core/di/useFind';
+import { memberSummaryToken } from '#/shared/session/memberSummarySource';
 import { balanceDisplay } from '../utils/latestBalance';
 import { BalanceCardView } from './BalanceCardView';
 

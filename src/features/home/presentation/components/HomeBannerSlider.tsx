@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../../../core/di/useFind';
-import { CommonImageType } from '../../../../shared/widgets/images/commonImageType';
-import { AppImageSlider } from '../../../../shared/widgets/slider/AppImageSlider';
+import { useFind } from '#/core/di/useFind';
+import { CommonImageType } from '#/shared/widgets/images/commonImageType';
+import { AppImageSlider } from '#/shared/widgets/slider/AppImageSlider';
 import { HomeBannerController } from '../controllers/homeBannerController';
 
 /** The home banners as a carousel; a placeholder banner when there are none. */

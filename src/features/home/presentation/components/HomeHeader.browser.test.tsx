@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSizeUnit } from '../../../../shared/extensions/px';
+import { installSizeUnit } from '#/shared/extensions/px';
 import { HomeHeader } from './HomeHeader';
 
 let removeSizeUnit: () => void;

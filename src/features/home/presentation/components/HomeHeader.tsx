@@ -1,12 +1,12 @@
 import MenuIcon from '@material-symbols/svg-400/rounded/menu.svg?react';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef } from 'react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
-import { t } from '../../../../core/localization/translate';
-import { sizeFactor } from '../../../../shared/extensions/px';
-import { AppHeaderCurveClipper } from '../../../../shared/widgets/layout/appHeaderCurveClipper';
-import { AppHeaderIconButton } from '../../../../shared/widgets/layout/AppHeaderIconButton';
-import { statusBarHeight } from '../../../../shared/widgets/layout/AppSubPageHeader';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { t } from '#/core/localization/translate';
+import { sizeFactor } from '#/shared/extensions/px';
+import { AppHeaderCurveClipper } from '#/shared/widgets/layout/appHeaderCurveClipper';
+import { AppHeaderIconButton } from '#/shared/widgets/layout/AppHeaderIconButton';
+import { statusBarHeight } from '#/shared/widgets/layout/AppSubPageHeader';
 import { headerPhase } from '../utils/headerGeometry';
 import styles from './HomeHeader.module.css';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
-import { InfoRow } from '../../../../shared/widgets/layout/InfoRow';
-import { SchemeProgressBar } from '../../../../shared/widgets/layout/SchemeProgressBar';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { InfoRow } from '#/shared/widgets/layout/InfoRow';
+import { SchemeProgressBar } from '#/shared/widgets/layout/SchemeProgressBar';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { formatCardDate } from '#/shared/utils/cardDate';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 // The card's green and red, darkened just enough for small text to read on white (4.5:1).

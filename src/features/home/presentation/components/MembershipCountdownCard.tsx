@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useFind } from '../../../../core/di/useFind';
-import { memberSummaryToken } from '../../../../shared/session/memberSummarySource';
+import { useFind } from '#/core/di/useFind';
+import { memberSummaryToken } from '#/shared/session/memberSummarySource';
 import { CountdownCardView } from './CountdownCardView';
 
 /** Counts the first year of membership down once a second; nothing without a joining date. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import NotificationsActiveIcon from '@material-symbols/svg-400/rounded/notifications_active.svg?react';
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { formatCardDate } from '#/shared/utils/cardDate';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 import styles from './HomeCards.module.css';
 
 /** The amount still due, with its due date when there is one. */

@@ -1,7 +1,7 @@
 import InboxIcon from '@material-symbols/svg-400/rounded/inbox.svg?react';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import { AppStateView, StateKind } from '../../../../shared/widgets/layout/AppStateView';
+import { t } from '#/core/localization/translate';
+import { AppStateView, StateKind } from '#/shared/widgets/layout/AppStateView';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import type { HomeController } from '../controllers/homeController';
 import { MemberSummaryCard } from './MemberSummaryCard';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
+import { registry } from '#/core/di/registry';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeController } from '../controllers/homeController';
 import { HomeRepository } from '../../domain/homeRepository';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { registry } from '../../../../core/di/registry';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
-import { BannerType, type BannerEntity } from '../../../../shared/models/bannerEntity';
-import type { BannerRepository } from '../../../../shared/repo/bannerRepository';
+import { registry } from '#/core/di/registry';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import { BannerType, type BannerEntity } from '#/shared/models/bannerEntity';
+import type { BannerRepository } from '#/shared/repo/bannerRepository';
 
 /** The home slider's banners; a failure shows nothing and waits for the next reconnect. */
 export class HomeBannerController {

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { registry } from '../../../../core/di/registry';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import { registry } from '#/core/di/registry';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
 import type { HomeRepository } from '../../domain/homeRepository';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
-import { failureText } from '../../../../shared/errors/repositoryException';
+import { failureText } from '#/shared/errors/repositoryException';
 
 /** The dashboard of the home tab with its loading and error state. */
 export class HomeController {

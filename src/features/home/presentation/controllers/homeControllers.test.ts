@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { ServerException } from '../../../../core/network/exceptions/appException';
-import { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { ConnectivityService } from '../../../../shared/widgets/network/connectivityService';
+import { registry } from '#/core/di/registry';
+import { ServerException } from '#/core/network/exceptions/appException';
+import { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
 import { HomeRemoteDataSource } from '../../data/homeRemoteDataSource';
 import { HomeRepositoryImpl } from '../../data/homeRepositoryImpl';
 import { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { HomeRepository } from '../../domain/homeRepository';
 import { HomeBannerController } from './homeBannerController';
-import { BannerRepository } from '../../../../shared/repo/bannerRepository';
-import type { BannerEntity, BannerType } from '../../../../shared/models/bannerEntity';
+import { BannerRepository } from '#/shared/repo/bannerRepository';
+import type { BannerEntity, BannerType } from '#/shared/models/bannerEntity';
 import { HomeController } from './homeController';
 
 class FakeHomeRepository extends HomeRepository {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import { registry } from '../../../../core/di/registry';
-import { useFind } from '../../../../core/di/useFind';
-import { t } from '../../../../core/localization/translate';
-import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
+import { registry } from '#/core/di/registry';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import { AppRefreshIndicator } from '#/shared/widgets/layout/AppRefreshIndicator';
 import { HomeBalanceCard } from '../components/HomeBalanceCard';
 import { HomeBannerSlider } from '../components/HomeBannerSlider';
 import { HomeHeader } from '../components/HomeHeader';
 import { MembershipCountdownCard } from '../components/MembershipCountdownCard';
 import { SchemeSection } from '../components/SchemeSection';
-import { MainNavigationController } from '../../../../shared/navigation/mainNavigationController';
-import { AppBottomNavBar } from '../../../../shared/widgets/layout/AppBottomNavBar';
+import { MainNavigationController } from '#/shared/navigation/mainNavigationController';
+import { AppBottomNavBar } from '#/shared/widgets/layout/AppBottomNavBar';
 import { HomeController } from '../controllers/homeController';
 import styles from './HomeScreen.module.css';
 

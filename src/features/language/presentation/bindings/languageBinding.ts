@@ -1,5 +1,5 @@
-import type { Binding } from '../../../../core/navigation/navigator';
-import { registry } from '../../../../core/di/registry';
+import type { Binding } from '#/core/navigation/navigator';
+import { registry } from '#/core/di/registry';
 import { LanguageSelectionController } from '../controllers/languageSelectionController';
 
 export class LanguageBinding implements Binding {

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '../../../../core/di/registry';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { localeLanguageCode } from '../../../../core/localization/appLanguage';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
+import { registry } from '#/core/di/registry';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { LanguageController } from '#/core/localization/languageController';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { localeLanguageCode } from '#/core/localization/appLanguage';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
 import { languageOptions, type LanguageOption } from '../../domain/languageOption';
 
 /** A language code in canonical form ("iw" -> "he"); other codes unchanged. */
@@ -49,7 +49,7 @@ export class LanguageSelectionController {
     const option = this.options.find((o) => o.code === this.selectedCode) ?? this.options[this.options.length - 1];
     if (option) await this.languageController.changeLanguage(option.locale);
     // Not awaited: the permission prompts must not hold up the next screen.
-    void import('../../../../shared/utils/imagePickerUtil')
+    void import('#/shared/utils/imagePickerUtil')
       .then(({ ImagePickerUtil }) => ImagePickerUtil.requestStartupPermissions())
       .catch((error: unknown) => console.warn('Start-up permissions failed', error));
     appNavigator().offAll(AppPrefs.isOnboardingCompleted ? AppRoutes.authChoice : AppRoutes.onboarding);

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import ArrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?react';
 import InfoIcon from '@material-symbols/svg-400/rounded/info.svg?react';
-import { useFind } from '../../../../core/di/useFind';
-import { t } from '../../../../core/localization/translate';
-import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import { AppButton } from '#/shared/widgets/buttons/AppButton';
 import { LanguageSelectionController } from '../controllers/languageSelectionController';
 import { LanguageOptionCard } from '../components/LanguageOptionCard';
 import styles from './LanguageSelectionScreen.module.css';

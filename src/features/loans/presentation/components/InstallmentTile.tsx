@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { t } from '#/core/localization/translate';
+import { formatCardDate } from '#/shared/utils/cardDate';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 import type { InstallmentEntity } from '../../domain/installmentEntity';
 import { installmentStatusStyle } from './installmentStatusStyle';
 import styles from './InstallmentTile.module.css';

@@ -1,6 +1,6 @@
-import { t } from '../../../../core/localization/translate';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { t } from '#/core/localization/translate';
+import { formatCardDate } from '#/shared/utils/cardDate';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 import type { InstallmentEntity } from '../../domain/installmentEntity';
 import { installmentStatusStyle } from './installmentStatusStyle';
 

@@ -1,4 +1,4 @@
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { InstallmentStatus } from '../../domain/installmentEntity';
 
 // Each status's hue tints the chip; its label takes the same hue, darkened just enough to read on that tint (4.5:1).

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ServerException } from '../../../../core/network/exceptions/appException';
+import { ServerException } from '#/core/network/exceptions/appException';
 import { InstallmentEntity, InstallmentStatus } from '../../domain/installmentEntity';
 import { LoanEntity } from '../../domain/loanEntity';
 import { LoansRepository } from '../../domain/loansRepository';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { InstallmentEntity } from '../../domain/installmentEntity';
 import type { LoanEntity } from '../../domain/loanEntity';
 import type { LoansRepository } from '../../domain/loansRepository';
-import { failureText } from '../../../../shared/errors/repositoryException';
+import { failureText } from '#/shared/errors/repositoryException';
 
 /** The member's loan and its instalments, each with its own loading and error state. */
 export class LoansController {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import { useFind } from '../../../../core/di/useFind';
-import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
-import { AppRefreshIndicator } from '../../../../shared/widgets/layout/AppRefreshIndicator';
-import { AppStateView, StateKind } from '../../../../shared/widgets/layout/AppStateView';
+import { t } from '#/core/localization/translate';
+import { useFind } from '#/core/di/useFind';
+import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
+import { AppRefreshIndicator } from '#/shared/widgets/layout/AppRefreshIndicator';
+import { AppStateView, StateKind } from '#/shared/widgets/layout/AppStateView';
 import { LoansController } from '../controllers/loansController';
 import { LoanDetailsCard } from '../components/LoanDetailsCard';
 import styles from './LoansScreen.module.css';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { registry } from '../../../../core/di/registry';
-import { setSaveDialog } from '../../../../core/platform/saveDialog';
-import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
-import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { registry } from '#/core/di/registry';
+import { setSaveDialog } from '#/core/platform/saveDialog';
+import { FakeSaveDialog } from '#/testing/fakes/fakeSaveDialog';
+import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import { InstallmentEntity, InstallmentStatus } from '../../domain/installmentEntity';
 import { LoanEntity } from '../../domain/loanEntity';
 import { LoansRepository } from '../../domain/loansRepository';

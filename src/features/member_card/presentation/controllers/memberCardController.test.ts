@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
-import { setSaveDialog } from '../../../../core/platform/saveDialog';
-import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
-import { NetworkException } from '../../../../core/network/exceptions/appException';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import type { AppLanguage } from '../../../../core/localization/appLanguage';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { setSaveDialog } from '#/core/platform/saveDialog';
+import { FakeSaveDialog } from '#/testing/fakes/fakeSaveDialog';
+import { NetworkException } from '#/core/network/exceptions/appException';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import type { AppLanguage } from '#/core/localization/appLanguage';
 import type { MemberCardRepository } from '../../data/memberCardRepository';
 import type { CardMemberRecord, CardProfileSource } from '../../domain/cardProfileSource';
 import { CardDownloadFormat, MemberCardLayout } from '../../domain/memberCardLayout';
 import { MemberQrImage } from '../../domain/memberQrImage';
 import { observable, runInAction } from 'mobx';
-import { updateLocale } from '../../../../core/localization/translate';
+import { updateLocale } from '#/core/localization/translate';
 import type { CardSnapshot } from '../../export/cardExportSession';
 import {
   MemberCardController,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
-import { useFind } from '../../../../core/di/useFind';
-import { t } from '../../../../core/localization/translate';
-import { AppBottomNavBar } from '../../../../shared/widgets/layout/AppBottomNavBar';
-import { MainNavigationController, MainTab } from '../../../../shared/navigation/mainNavigationController';
+import { useFind } from '#/core/di/useFind';
+import { t } from '#/core/localization/translate';
+import { AppBottomNavBar } from '#/shared/widgets/layout/AppBottomNavBar';
+import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
 import { CardAmbientBackdrop } from '../components/CardAmbientBackdrop';
 import { MemberWalletPanel } from '../components/wallet/MemberWalletPanel';
 import { MemberCardController } from '../controllers/memberCardController';

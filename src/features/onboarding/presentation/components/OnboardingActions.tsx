@@ -1,6 +1,6 @@
 import ArrowForwardIcon from '@material-symbols/svg-400/rounded/arrow_forward.svg?react';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import styles from './OnboardingActions.module.css';
 
 function ActionButton({ label, onTap }: { label: string; onTap: () => void }) {

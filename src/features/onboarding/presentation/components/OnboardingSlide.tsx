@@ -1,6 +1,6 @@
-import { LottieView } from '../../../../shared/widgets/animation/LottieView';
-import { OrnamentalDivider } from '../../../../shared/widgets/layout/OrnamentalDivider';
-import { px } from '../../../../shared/extensions/px';
+import { LottieView } from '#/shared/widgets/animation/LottieView';
+import { OrnamentalDivider } from '#/shared/widgets/layout/OrnamentalDivider';
+import { px } from '#/shared/extensions/px';
 import type { OnboardingPageData } from '../../domain/onboardingPages';
 import styles from './OnboardingSlide.module.css';
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { useRoute } from '../../../../core/navigation/routeContext';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { AppRoutes } from '../../../../shared/navigation/appRoutes';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { useRoute } from '#/core/navigation/routeContext';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
 import { onboardingPages } from '../../domain/onboardingPages';
-import { animateScroll } from '../../../../shared/utils/animateScroll';
+import { animateScroll } from '#/shared/utils/animateScroll';
 import { OnboardingSlide } from '../components/OnboardingSlide';
 import { PageIndicator } from '../components/PageIndicator';
 import { OnboardingActions } from '../components/OnboardingActions';

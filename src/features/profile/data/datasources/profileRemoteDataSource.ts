@@ -1,7 +1,7 @@
-import { apiUrl } from '../../../../core/config/apiUrl';
+import { apiUrl } from '#/core/config/apiUrl';
 import { ProfileApiPaths } from '../profileApiPaths';
-import type { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import type { NetworkCaller } from '../../../../core/network/networkCaller';
+import type { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import type { NetworkCaller } from '#/core/network/networkCaller';
 
 /** The profile calls; the member id goes as a JSON number. */
 export class ProfileRemoteDataSource {

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../core/network/models/apiResponseModel';
-import { textOf } from '../../../../core/utils/textOf';
+import type { JsonMap } from '#/core/network/models/apiResponseModel';
+import { textOf } from '#/core/utils/textOf';
 import { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
-import { parseIsoDate } from '../../../../shared/utils/jsonReaders';
+import { parseIsoDate } from '#/shared/utils/jsonReaders';
 
 const present = (value: unknown): boolean => value !== null && value !== undefined;
 

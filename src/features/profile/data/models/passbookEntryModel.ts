@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../../core/network/models/apiResponseModel';
-import { textOf } from '../../../../core/utils/textOf';
+import type { JsonMap } from '#/core/network/models/apiResponseModel';
+import { textOf } from '#/core/utils/textOf';
 import { PassbookEntryEntity } from '../../domain/entities/passbookEntryEntity';
-import { parseIsoDate, toNullableReal } from '../../../../shared/utils/jsonReaders';
+import { parseIsoDate, toNullableReal } from '#/shared/utils/jsonReaders';
 
 /** The amount rule: a number by its value, other values as decimal text, anything unparsable 0. */
 const readAmount = (value: unknown): number => toNullableReal(value) ?? 0;

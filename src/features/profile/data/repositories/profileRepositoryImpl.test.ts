@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponseModel } from '../../../../core/network/models/apiResponseModel';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
-import { AppSecureStorage } from '../../../../core/storage/appSecureStorage';
+import { ApiResponseModel } from '#/core/network/models/apiResponseModel';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
 import type { ProfileRemoteDataSource } from '../datasources/profileRemoteDataSource';
 import { ProfileRepositoryImpl } from './profileRepositoryImpl';
 

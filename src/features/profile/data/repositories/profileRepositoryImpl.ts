@@ -1,6 +1,6 @@
-import { RepositoryException } from '../../../../shared/errors/repositoryException';
-import { isJsonMap } from '../../../../core/network/models/apiResponseModel';
-import { storedMemberId } from '../../../../shared/repo/signedInMember';
+import { RepositoryException } from '#/shared/errors/repositoryException';
+import { isJsonMap } from '#/core/network/models/apiResponseModel';
+import { storedMemberId } from '#/shared/repo/signedInMember';
 import type { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import type { PassbookEntryEntity } from '../../domain/entities/passbookEntryEntity';
 import { ProfileRepository } from '../../domain/repositories/profileRepository';

@@ -1,5 +1,5 @@
 import { useState, type ComponentType, type SVGProps } from 'react';
-import { AppShimmer } from '../../../../shared/widgets/loaders/ShimmerBox';
+import { AppShimmer } from '#/shared/widgets/loaders/ShimmerBox';
 import styles from './FramedImage.module.css';
 
 export type IconComponent = ComponentType<SVGProps<SVGSVGElement>>;

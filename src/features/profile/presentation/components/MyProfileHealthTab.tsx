@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../core/di/registry';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { t } from '../../../../core/localization/translate';
-import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
-import { InfoListTile } from '../../../../shared/widgets/layout/InfoListTile';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { t } from '#/core/localization/translate';
+import { AppDateFormat } from '#/shared/utils/appDateFormat';
+import { InfoListTile } from '#/shared/widgets/layout/InfoListTile';
 import { profileCardDecoration } from './profileCardDecoration';
 import { notEmpty, triScript } from './profileTabFormats';
 import type { TabHealthDeclaration } from './profileTabTypes';
 import styles from './profileTabs.module.css';
-import { diseaseKeys } from '../../../../shared/models/diseaseKeys';
+import { diseaseKeys } from '#/shared/models/diseaseKeys';
 
 // The amber of a "yes", darkened just enough for its text to read on the white card (4.5:1).
 const AMBER = '#9D6D12';

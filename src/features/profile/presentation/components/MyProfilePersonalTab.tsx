@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { registry } from '../../../../core/di/registry';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { t } from '../../../../core/localization/translate';
-import { InfoListTile } from '../../../../shared/widgets/layout/InfoListTile';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { t } from '#/core/localization/translate';
+import { InfoListTile } from '#/shared/widgets/layout/InfoListTile';
 import { DocumentsSection } from './DocumentsSection';
 import { profileCardDecoration } from './profileCardDecoration';
 import { formattedDate, notEmpty, triScript } from './profileTabFormats';

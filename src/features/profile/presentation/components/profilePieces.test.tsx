@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
-import { registry } from '../../../../core/di/registry';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { updateLocale } from '../../../../core/localization/translate';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
-import { CommonImagePreview } from '../../../../shared/widgets/images/commonImagePreview';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { updateLocale } from '#/core/localization/translate';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { CommonImagePreview } from '#/shared/widgets/images/commonImagePreview';
 import { documentGallery, DocumentsSection } from './DocumentsSection';
 import { decodeWidthFor, FramedImage } from './FramedImage';
 import { MyProfileHealthTab } from './MyProfileHealthTab';

@@ -1,8 +1,8 @@
 import { isValid, parseISO } from 'date-fns';
-import { t } from '../../../../core/localization/translate';
-import type { AppLanguage } from '../../../../core/localization/appLanguage';
-import { AppDateFormat } from '../../../../shared/utils/appDateFormat';
-import { localizedField } from '../../../../shared/utils/localizedField';
+import { t } from '#/core/localization/translate';
+import type { AppLanguage } from '#/core/localization/appLanguage';
+import { AppDateFormat } from '#/shared/utils/appDateFormat';
+import { localizedField } from '#/shared/utils/localizedField';
 
 /** An ISO-8601 date in the medium format of the interface language; "not_provided" when there is none. */
 export function formattedDate(text: string | null | undefined): string {

@@ -1,6 +1,6 @@
-import type { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
-import type { MemberModel } from '../../../../shared/models/memberModel';
-import type { NomineeModel } from '../../../../shared/models/nomineeModel';
+import type { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
+import type { MemberModel } from '#/shared/models/memberModel';
+import type { NomineeModel } from '#/shared/models/nomineeModel';
 
 /** What the profile tabs read: the member records as the stored sign-in record gives them. */
 export type PersonalTabMember = MemberModel;

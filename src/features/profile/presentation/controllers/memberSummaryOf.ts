@@ -1,4 +1,4 @@
-import type { MemberSummarySource } from '../../../../shared/session/memberSummarySource';
+import type { MemberSummarySource } from '#/shared/session/memberSummarySource';
 import type { ProfileController } from './profileController';
 
 /**

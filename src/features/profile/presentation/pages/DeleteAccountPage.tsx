@@ -1,4 +1,4 @@
-import { useFind } from '../../../../core/di/useFind';
+import { useFind } from '#/core/di/useFind';
 import { ProfileController } from '../controllers/profileController';
 import { DeleteAccountPageBody } from './DeleteAccountPageBody';
 

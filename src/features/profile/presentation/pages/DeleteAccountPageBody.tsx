@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import LogoutIcon from '@material-symbols/svg-400/rounded/logout.svg?react';
-import { t } from '../../../../core/localization/translate';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
-import { AppButton } from '../../../../shared/widgets/buttons/AppButton';
-import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import { AppButton } from '#/shared/widgets/buttons/AppButton';
+import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
 import styles from './DeleteAccountPage.module.css';
 
 /** What the delete-account page reads of the profile controller. */

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
-import { t } from '../../../../core/localization/translate';
-import { AppStateView, StateKind } from '../../../../shared/widgets/layout/AppStateView';
-import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { t } from '#/core/localization/translate';
+import { AppStateView, StateKind } from '#/shared/widgets/layout/AppStateView';
+import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
+import { formatCardDate } from '#/shared/utils/cardDate';
 import styles from './MembershipCardPage.module.css';
 
 export interface MembershipCardProfile {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { passbookCells, passbookHeaders, type PassbookLine } from './passbookPdf';
 import styles from './PassbookPage.module.css';
 

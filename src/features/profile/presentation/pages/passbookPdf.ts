@@ -1,8 +1,8 @@
-import { t } from '../../../../core/localization/translate';
-import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
-import { mapInSlices } from '../../../../shared/utils/mapInSlices';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { t } from '#/core/localization/translate';
+import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
+import { formatCardDate } from '#/shared/utils/cardDate';
+import { mapInSlices } from '#/shared/utils/mapInSlices';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 
 /** One passbook line as the page shows and exports it. */
 export interface PassbookLine {

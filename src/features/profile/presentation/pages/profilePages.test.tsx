@@ -1,17 +1,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { Navigator } from '../../../../core/navigation/navigator';
-import { setAppNavigator } from '../../../../core/navigation/appNavigator';
-import { setSaveDialog } from '../../../../core/platform/saveDialog';
-import { FakeSaveDialog } from '../../../../testing/fakes/fakeSaveDialog';
-import { toastState } from '../../../../shared/utils/toastState';
-import { SimpleTablePdfExporter } from '../../../../shared/utils/simpleTablePdfExporter';
+import { registry } from '#/core/di/registry';
+import { Navigator } from '#/core/navigation/navigator';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { setSaveDialog } from '#/core/platform/saveDialog';
+import { FakeSaveDialog } from '#/testing/fakes/fakeSaveDialog';
+import { toastState } from '#/shared/utils/toastState';
+import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
 import { DeleteAccountPageBody } from './DeleteAccountPageBody';
 import { MembershipCard, MembershipCardPageBody, type MembershipCardSource } from './MembershipCardPageBody';
-import { formatCardDate } from '../../../../shared/utils/cardDate';
-import { formatMoney } from '../../../../shared/utils/moneyFormat';
+import { formatCardDate } from '#/shared/utils/cardDate';
+import { formatMoney } from '#/shared/utils/moneyFormat';
 import { PassbookPageBody, type PassbookSource } from './PassbookPageBody';
 import type { PassbookLine } from './passbookPdf';
 

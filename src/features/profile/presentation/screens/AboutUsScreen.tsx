@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import FavoriteIcon from '@material-symbols/svg-400/rounded/favorite.svg?react';
 import FlagIcon from '@material-symbols/svg-400/rounded/flag.svg?react';
 import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react';
-import { t } from '../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { InfoPageScaffold } from '../components/info/InfoPageScaffold';
 import { AboutSectionTitle } from '../components/info/SectionTitle';
 import { AboutHero } from '../components/about/AboutHero';
@@ -14,7 +14,7 @@ import { Journey } from '../components/about/Journey';
 import { Leaders } from '../components/about/Leaders';
 import { RegistrationCard } from '../components/about/RegistrationCard';
 import { ContactCta } from '../components/about/ContactCta';
-import { DrawerBackScope } from '../../../../shared/navigation/drawerBackScope';
+import { DrawerBackScope } from '#/shared/navigation/drawerBackScope';
 
 /** The organisation behind the programme, in fifteen sections. */
 export const AboutUsView = observer(function AboutUsView({ onBack }: { onBack: (() => void) | null }) {

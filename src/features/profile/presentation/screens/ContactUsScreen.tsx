@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import { openExternalLink } from '../../../../core/platform/openExternalLink';
-import { DrawerBackScope } from '../../../../shared/navigation/drawerBackScope';
-import { ToastUtil } from '../../../../shared/utils/toastUtil';
+import { t } from '#/core/localization/translate';
+import { openExternalLink } from '#/core/platform/openExternalLink';
+import { DrawerBackScope } from '#/shared/navigation/drawerBackScope';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import { ContactLinks } from '../../domain/contactLinks';
 import { InfoPageScaffold } from '../components/info/InfoPageScaffold';
 import { ContactSectionTitle } from '../components/info/SectionTitle';

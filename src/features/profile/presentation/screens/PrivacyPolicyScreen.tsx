@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../core/localization/tables/en';
-import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
-import { ContentIntroBanner } from '../../../../shared/widgets/layout/ContentIntroBanner';
-import { ContentSectionCard } from '../../../../shared/widgets/layout/ContentSectionCard';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
+import { ContentIntroBanner } from '#/shared/widgets/layout/ContentIntroBanner';
+import { ContentSectionCard } from '#/shared/widgets/layout/ContentSectionCard';
 import styles from './TextPage.module.css';
 
 const sections: readonly (readonly [TranslationKey, TranslationKey])[] = [

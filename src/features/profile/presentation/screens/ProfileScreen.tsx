@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useFind } from '../../../../core/di/useFind';
-import { AppBottomNavBar } from '../../../../shared/widgets/layout/AppBottomNavBar';
-import { MainNavigationController, MainTab } from '../../../../shared/navigation/mainNavigationController';
+import { useFind } from '#/core/di/useFind';
+import { AppBottomNavBar } from '#/shared/widgets/layout/AppBottomNavBar';
+import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
 import { ProfileController } from '../controllers/profileController';
 import { ProfileScreenBody } from './ProfileScreenBody';
 

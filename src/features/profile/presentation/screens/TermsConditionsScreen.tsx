@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../core/localization/translate';
-import { AppSubPageHeader } from '../../../../shared/widgets/layout/AppSubPageHeader';
-import { ContentIntroBanner } from '../../../../shared/widgets/layout/ContentIntroBanner';
+import { t } from '#/core/localization/translate';
+import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
+import { ContentIntroBanner } from '#/shared/widgets/layout/ContentIntroBanner';
 import styles from './TextPage.module.css';
 
 /** The terms and conditions: the introduction banner alone. */

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/di/registry';
-import { LanguageController } from '../../../../core/localization/languageController';
-import { MemoryKeyValueStore } from '../../../../testing/fakes/memoryKeyValueStore';
-import { AppPrefs } from '../../../../core/storage/appPrefs';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
+import { AppPrefs } from '#/core/storage/appPrefs';
 import { MemberProfileEntity } from '../../domain/entities/memberProfileEntity';
 import { healthFixture, memberFixture, plainOptionNames } from '../testing/profileFixtures';
 import { profileNameOf, profilePhotoOf, ProfileScreenBody, type ProfileScreenSource } from './ProfileScreenBody';

@@ -1,6 +1,6 @@
-import { HealthDeclarationModel } from '../../../../shared/models/healthDeclarationModel';
-import { MemberModel } from '../../../../shared/models/memberModel';
-import { NomineeModel } from '../../../../shared/models/nomineeModel';
+import { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
+import { MemberModel } from '#/shared/models/memberModel';
+import { NomineeModel } from '#/shared/models/nomineeModel';
 import type { OptionNames } from '../components/profileTabTypes';
 
 type Json = Record<string, unknown>;

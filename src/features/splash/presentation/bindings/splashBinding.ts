@@ -1,4 +1,4 @@
-import type { Binding } from '../../../../core/navigation/navigator';
+import type { Binding } from '#/core/navigation/navigator';
 
 /** The splash uses only the start-up services and the stores. */
 export class SplashBinding implements Binding {

@@ -2,7 +2,7 @@ import type { ComponentType, SVGProps } from 'react';
 import LanguageIcon from '@material-symbols/svg-400/rounded/language.svg?react';
 import LocationIcon from '@material-symbols/svg-400/rounded/location_on.svg?react';
 import RocketIcon from '@material-symbols/svg-400/rounded/rocket_launch.svg?react';
-import { GeneratedEnvDev } from '../../../../core/config/generatedEnvDev';
+import { GeneratedEnvDev } from '#/core/config/generatedEnvDev';
 import './SplashInfo.css';
 
 interface SplashInfoRowProps {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import logoUrl from '../../../../assets/images/logo/logo.svg';
-import { appNavigator } from '../../../../core/navigation/appNavigator';
-import { OrnamentalDivider } from '../../../../shared/widgets/layout/OrnamentalDivider';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { OrnamentalDivider } from '#/shared/widgets/layout/OrnamentalDivider';
 import { splashDestination } from '../../domain/splashRouting';
 import { SplashInfo } from '../components/SplashInfo';
 import './SplashScreen.css';

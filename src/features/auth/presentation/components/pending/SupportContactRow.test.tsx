@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WhatsAppGlyph } from '../../../../../shared/widgets/icons/WhatsAppGlyph';
+import { WhatsAppGlyph } from '#/shared/widgets/icons/WhatsAppGlyph';
 import { SupportContactRow } from './SupportContactRow';
 
 describe('SupportContactRow', () => {

@@ -1,7 +1,7 @@
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { AppValidators } from '../../../../../shared/utils/appValidators';
-import { WhatsAppGlyph } from '../../../../../shared/widgets/icons/WhatsAppGlyph';
+import { t } from '#/core/localization/translate';
+import { AppValidators } from '#/shared/utils/appValidators';
+import { WhatsAppGlyph } from '#/shared/widgets/icons/WhatsAppGlyph';
 import type { SupportContact } from './supportContact';
 import { SupportIconButton } from './SupportIconButton';
 import styles from './SupportContactRow.module.css';

@@ -1,4 +1,4 @@
-import { cubicBezier } from '../../../../../shared/utils/cubicBezier';
+import { cubicBezier } from '#/shared/utils/cubicBezier';
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
 

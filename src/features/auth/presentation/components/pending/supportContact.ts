@@ -1,5 +1,5 @@
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { OrganisationDetails } from '../../../domain/organisationDetails';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { OrganisationDetails } from '#/features/auth/domain/organisationDetails';
 
 /** A support line on the pending screen: whose it is and its ten-digit number. */
 export interface SupportContact {

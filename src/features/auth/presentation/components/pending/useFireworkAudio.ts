@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import fireworksLoopUrl from '../../../../../assets/audio/fireworks_loop.wav';
-import { platformLifecycle } from '../../../../../shared/widgets/network/appLifecycle';
+import fireworksLoopUrl from '#/assets/audio/fireworks_loop.wav';
+import { platformLifecycle } from '#/shared/widgets/network/appLifecycle';
 
 /**
  * The looping fireworks sound while the screen lives: paused in the background, resumed in the

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import CheckedIcon from '@material-symbols/svg-400/rounded/check_box-fill.svg?react';
 import UncheckedIcon from '@material-symbols/svg-400/rounded/check_box_outline_blank.svg?react';
-import logoUrl from '../../../../../assets/images/logo/logo.svg';
-import { t } from '../../../../../core/localization/translate';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
-import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
-import { CommonImageType } from '../../../../../shared/widgets/images/commonImageType';
-import { CommonImageView } from '../../../../../shared/widgets/images/CommonImageView';
-import { useObjectUrl } from '../../../../../shared/widgets/upload/useObjectUrl';
-import { OrganisationDetails } from '../../../domain/organisationDetails';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { t } from '#/core/localization/translate';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { AppDatePicker } from '#/shared/utils/appDatePicker';
+import { CommonImageType } from '#/shared/widgets/images/commonImageType';
+import { CommonImageView } from '#/shared/widgets/images/CommonImageView';
+import { useObjectUrl } from '#/shared/widgets/upload/useObjectUrl';
+import { OrganisationDetails } from '#/features/auth/domain/organisationDetails';
 import styles from './PreviewSheets.module.css';
 
 export function Letterhead() {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import type { AppLanguage } from '../../../../../core/localization/appLanguage';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { t } from '../../../../../core/localization/translate';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
-import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
-import { EnumOptionTranslator } from '../../../../../shared/utils/enumOptionTranslator';
-import type { EnumItem } from '../../../../../shared/models/enumItem';
+import type { AppLanguage } from '#/core/localization/appLanguage';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { t } from '#/core/localization/translate';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { AppDatePicker } from '#/shared/utils/appDatePicker';
+import { EnumOptionTranslator } from '#/shared/utils/enumOptionTranslator';
+import type { EnumItem } from '#/shared/models/enumItem';
 import type { RegistrationController } from '../../controllers/registration/registrationController';
 import { resolveDocumentUrl } from '../../controllers/registration/registrationResume';
 import type { ScriptedTextField } from '../../controllers/registration/scriptedText';
@@ -24,10 +24,10 @@ import {
   UnderlineFieldMultiline,
   YesNoQuestion,
 } from './PreviewParts';
-import { useObjectUrl } from '../../../../../shared/widgets/upload/useObjectUrl';
+import { useObjectUrl } from '#/shared/widgets/upload/useObjectUrl';
 import { joinFullName, localizedValue, orDash, orNotProvided } from './previewValues';
 import styles from './PreviewSheets.module.css';
-import { diseaseKeys } from '../../../../../shared/models/diseaseKeys';
+import { diseaseKeys } from '#/shared/models/diseaseKeys';
 
 export interface SheetProps {
   controller: RegistrationController;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppLanguage } from '../../../../../core/localization/appLanguage';
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import { AppLanguage } from '#/core/localization/appLanguage';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
 import { joinFullName, localizedValue, orDash, orNotProvided } from './previewValues';
 
 describe('the preview value rules', () => {

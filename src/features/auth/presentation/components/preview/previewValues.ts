@@ -1,6 +1,6 @@
-import { AppLanguage } from '../../../../../core/localization/appLanguage';
-import { t } from '../../../../../core/localization/translate';
-import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import { AppLanguage } from '#/core/localization/appLanguage';
+import { t } from '#/core/localization/translate';
+import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
 
 const blank = (text: string | null | undefined) => (text ?? '').trim() === '';
 

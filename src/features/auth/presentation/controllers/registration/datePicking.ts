@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
-import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
-import type { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import { AppDatePicker } from '#/shared/utils/appDatePicker';
+import type { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import type { ObservableValue } from './observableValue';
 
 /**

@@ -1,7 +1,7 @@
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
-import { ImagePickerUtil } from '../../../../../shared/utils/imagePickerUtil';
-import { CropAspectRatioPreset } from '../../../../../shared/widgets/crop/cropPresets';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { ImagePickerUtil } from '#/shared/utils/imagePickerUtil';
+import { CropAspectRatioPreset } from '#/shared/widgets/crop/cropPresets';
 import { ObservableValue } from './observableValue';
 import { memberSimpleIds, nomineeSimpleIds, QueryTable } from './queryMode/queryFieldIds';
 

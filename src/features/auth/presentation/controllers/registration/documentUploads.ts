@@ -1,7 +1,7 @@
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
-import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
-import type { DocumentRepository } from '../../../../../shared/repo/documentRepository';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import type { DocumentRepository } from '#/shared/repo/documentRepository';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import type { DocumentField } from './documentField';
 import { failureText, isSilentFailure } from './failures';
 

@@ -1,8 +1,4 @@
-import {
-  NetworkException,
-  RequestCancelledException,
-  TimeoutException,
-} from '../../../../../core/network/exceptions/appException';
+import { NetworkException, RequestCancelledException, TimeoutException } from '#/core/network/exceptions/appException';
 
 /** Offline refusals, time-outs and lost connections end registration calls without a message. */
 export function isSilentFailure(error: unknown): boolean {

@@ -1,11 +1,8 @@
 import { runInAction } from 'mobx';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { diseaseKeys, type DiseaseKey } from '../../../../../shared/models/diseaseKeys';
-import {
-  HealthDeclarationModel,
-  type HealthDeclarationFields,
-} from '../../../../../shared/models/healthDeclarationModel';
-import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { diseaseKeys, type DiseaseKey } from '#/shared/models/diseaseKeys';
+import { HealthDeclarationModel, type HealthDeclarationFields } from '#/shared/models/healthDeclarationModel';
+import { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import { pickDateInto } from './datePicking';
 import { ObservableValue } from './observableValue';
 import { diseaseFieldIds, healthSimpleIds, healthTextIds, QueryTable } from './queryMode/queryFieldIds';

@@ -1,5 +1,5 @@
-import { AppLanguage } from '../../../../../core/localization/appLanguage';
-import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
+import { AppLanguage } from '#/core/localization/appLanguage';
+import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
 import { blank } from './draftReaders';
 
 /** Where the interface language is read, at each use (the language controller). */

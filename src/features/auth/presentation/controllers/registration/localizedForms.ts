@@ -1,5 +1,5 @@
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import { ScriptType } from '../../../../../shared/enums/scriptType';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import { ScriptType } from '#/shared/enums/scriptType';
 
 /** A value's form in one script; the Latin form reads `original`. */
 export function formIn(value: LocalizedTextModel, script: ScriptType): string {

@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
-import type { HealthDeclarationRepository } from '../../../domain/repositories/healthDeclarationRepository';
-import type { MemberRepository } from '../../../domain/repositories/memberRepository';
-import type { NomineeRepository } from '../../../domain/repositories/nomineeRepository';
-import type { HealthDeclarationModel } from '../../../../../shared/models/healthDeclarationModel';
-import type { MemberModel } from '../../../../../shared/models/memberModel';
+import type { HealthDeclarationRepository } from '#/features/auth/domain/repositories/healthDeclarationRepository';
+import type { MemberRepository } from '#/features/auth/domain/repositories/memberRepository';
+import type { NomineeRepository } from '#/features/auth/domain/repositories/nomineeRepository';
+import type { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
+import type { MemberModel } from '#/shared/models/memberModel';
 import {
   GetMemberStatusRequestModel,
   type SaveMemberStep1RequestModel,
-} from '../../../data/models/memberRequestModels';
-import type { NomineeModel } from '../../../../../shared/models/nomineeModel';
+} from '#/features/auth/data/models/memberRequestModels';
+import type { NomineeModel } from '#/shared/models/nomineeModel';
 import { parseLenientDate } from './draftReaders';
 import { isSilentFailure } from './failures';
 import type { HealthForm } from './healthForm';

@@ -1,10 +1,10 @@
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { AppValidators } from '../../../../../shared/utils/appValidators';
-import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { AppValidators } from '#/shared/utils/appValidators';
+import { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import {
   SaveMemberPersonalDetailRequestModel,
   SaveMemberStep1RequestModel,
-} from '../../../data/models/memberRequestModels';
+} from '#/features/auth/data/models/memberRequestModels';
 import { pickDateInto } from './datePicking';
 import { DocumentField, documentsOf, memberDocumentSpecs, type MemberDocumentName } from './documentField';
 import { digitsOnly, isoLocal, parseTypedDate } from './draftReaders';

@@ -1,6 +1,6 @@
 import { reaction, runInAction, type IReactionDisposer } from 'mobx';
-import { exceedsShareLimit, shareOf } from '../../../domain/nomineeShares';
-import { NomineeModel } from '../../../../../shared/models/nomineeModel';
+import { exceedsShareLimit, shareOf } from '#/features/auth/domain/nomineeShares';
+import { NomineeModel } from '#/shared/models/nomineeModel';
 import { pickDateInto } from './datePicking';
 import { digitsOnly, isoLocal, parseTypedDate } from './draftReaders';
 import { NomineeSlot } from './nomineeSlot';

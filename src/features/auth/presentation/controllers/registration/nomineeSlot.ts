@@ -1,5 +1,5 @@
-import { FocusNode } from '../../../../../shared/widgets/fields/focusNode';
-import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import { FocusNode } from '#/shared/widgets/fields/focusNode';
+import { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import { DocumentField, documentsOf, nomineeDocumentSpecs } from './documentField';
 import { ObservableValue } from './observableValue';
 import { nomineeNameTriple } from './queryMode/queryFieldIds';

@@ -1,23 +1,19 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import personalDetailKeys from '../../../../../../tests/fixtures/personalDetailKeys.json';
-import { registry } from '../../../../../core/di/registry';
-import { AppLanguage, AppLanguageExtension } from '../../../../../core/localization/appLanguage';
-import { LanguageController } from '../../../../../core/localization/languageController';
-import {
-  NetworkException,
-  RequestCancelledException,
-  TimeoutException,
-} from '../../../../../core/network/exceptions/appException';
-import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import { ImagePickerUtil } from '../../../../../shared/utils/imagePickerUtil';
-import { MemberModel } from '../../../../../shared/models/memberModel';
-import { QueryItem } from '../../../data/models/queryItem';
-import { HealthDeclarationModel } from '../../../../../shared/models/healthDeclarationModel';
-import { NomineeModel } from '../../../../../shared/models/nomineeModel';
+import { registry } from '#/core/di/registry';
+import { AppLanguage, AppLanguageExtension } from '#/core/localization/appLanguage';
+import { LanguageController } from '#/core/localization/languageController';
+import { NetworkException, RequestCancelledException, TimeoutException } from '#/core/network/exceptions/appException';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import { ImagePickerUtil } from '#/shared/utils/imagePickerUtil';
+import { MemberModel } from '#/shared/models/memberModel';
+import { QueryItem } from '#/features/auth/data/models/queryItem';
+import { HealthDeclarationModel } from '#/shared/models/healthDeclarationModel';
+import { NomineeModel } from '#/shared/models/nomineeModel';
 import type { RegistrationController } from './registrationController';
-import { picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
+import { picked, stageController, tri } from '#/testing/fakes/registrationFakes';
 import { resolveDocumentUrl } from './registrationResume';
 
 afterEach(() => registry.reset());

@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { t } from '../../../../../core/localization/translate';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
-import type { EnumBundleModel } from '../../../../../shared/models/enumBundleModel';
-import type { EnumItem } from '../../../../../shared/models/enumItem';
-import type { EnumBundleRepository } from '../../../../../shared/repo_impl/enumBundleRepository';
+import { t } from '#/core/localization/translate';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import type { EnumBundleModel } from '#/shared/models/enumBundleModel';
+import type { EnumItem } from '#/shared/models/enumItem';
+import type { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
 import { isSilentFailure } from './failures';
 import { ObservableValue } from './observableValue';
 

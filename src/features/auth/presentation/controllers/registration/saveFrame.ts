@@ -1,8 +1,8 @@
-import { t } from '../../../../../core/localization/translate';
-import { AppPrefs } from '../../../../../core/storage/appPrefs';
-import { AppSecureStorage } from '../../../../../core/storage/appSecureStorage';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
-import type { AppLoaderController } from '../../../../../shared/widgets/loaders/appLoaderController';
+import { t } from '#/core/localization/translate';
+import { AppPrefs } from '#/core/storage/appPrefs';
+import { AppSecureStorage } from '#/core/storage/appSecureStorage';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import type { AppLoaderController } from '#/shared/widgets/loaders/appLoaderController';
 import { failureText, isSilentFailure } from './failures';
 
 /** What every registration save shares: the loader, one save at a time, the member id, the status name. */

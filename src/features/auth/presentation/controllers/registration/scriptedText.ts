@@ -1,6 +1,6 @@
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import { ScriptType } from '../../../../../shared/enums/scriptType';
-import { TextEditingController } from '../../../../../shared/widgets/fields/textEditingController';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import { ScriptType } from '#/shared/enums/scriptType';
+import { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import { ObservableValue } from './observableValue';
 import type { TripleIds } from './queryMode/queryFieldIds';
 

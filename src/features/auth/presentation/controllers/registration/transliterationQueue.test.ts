@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NetworkException, TranslationException } from '../../../../../core/network/exceptions/appException';
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import type { LanguageTranslationRepository } from '../../../../../shared/repo/languageTranslationRepository';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
+import { NetworkException, TranslationException } from '#/core/network/exceptions/appException';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import type { LanguageTranslationRepository } from '#/shared/repo/languageTranslationRepository';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import { ObservableValue } from './observableValue';
 import { TransliterationQueue } from './transliterationQueue';
 

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
-import { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import type { LanguageTranslationRepository } from '../../../../../shared/repo/languageTranslationRepository';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import type { LanguageTranslationRepository } from '#/shared/repo/languageTranslationRepository';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import { failureText, isSilentFailure } from './failures';
 import { holdsText, isTransliterated } from './localizedForms';
 import type { ObservableValue } from './observableValue';

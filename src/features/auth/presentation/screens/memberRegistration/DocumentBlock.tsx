@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { t } from '../../../../../core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { t } from '#/core/localization/translate';
 import type { DocumentField } from '../../controllers/registration/documentField';
 import type { RegistrationController } from '../../controllers/registration/registrationController';
 import { InlineError, QueryLockable, Target } from './queryAware';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import EditIcon from '@material-symbols/svg-400/rounded/edit.svg?react';
-import type { PickedFile } from '../../../../../core/platform/pickedFile';
-import { AppUploadContainer } from '../../../../../shared/widgets/upload/AppUploadContainer';
-import { CommonImageView } from '../../../../../shared/widgets/images/CommonImageView';
-import { CommonImageType } from '../../../../../shared/widgets/images/commonImageType';
+import type { PickedFile } from '#/core/platform/pickedFile';
+import { AppUploadContainer } from '#/shared/widgets/upload/AppUploadContainer';
+import { CommonImageView } from '#/shared/widgets/images/CommonImageView';
+import { CommonImageType } from '#/shared/widgets/images/commonImageType';
 import styles from './MemberRegistrationScreen.module.css';
 
 export interface DocumentTileProps {

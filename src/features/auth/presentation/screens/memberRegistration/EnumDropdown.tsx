@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../../core/localization/translate';
-import { OverlaySelectField } from '../../../../../shared/widgets/select/OverlaySelectField';
-import type { EnumItem } from '../../../../../shared/models/enumItem';
+import { t } from '#/core/localization/translate';
+import { OverlaySelectField } from '#/shared/widgets/select/OverlaySelectField';
+import type { EnumItem } from '#/shared/models/enumItem';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import styles from './MemberRegistrationScreen.module.css';
 

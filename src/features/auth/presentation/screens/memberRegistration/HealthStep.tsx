@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?react';
 import CheckBoxIcon from '@material-symbols/svg-400/rounded/check_box.svg?react';
 import CheckBoxBlankIcon from '@material-symbols/svg-400/rounded/check_box_outline_blank.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { AppTextField } from '../../../../../shared/widgets/fields';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { AppTextField } from '#/shared/widgets/fields';
 import type { ObservableValue } from '../../controllers/registration/observableValue';
 import type { HealthDetailName } from '../../controllers/registration/healthForm';
 import {

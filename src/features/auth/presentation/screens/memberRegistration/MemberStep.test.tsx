@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../../core/di/registry';
-import { LanguageController } from '../../../../../core/localization/languageController';
-import { QueryItem } from '../../../data/models/queryItem';
-import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { QueryItem } from '#/features/auth/data/models/queryItem';
+import { item, picked, stageController, tri } from '#/testing/fakes/registrationFakes';
 import { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import { MemberStep } from './MemberStep';
 import { NomineeStep } from './NomineeStep';

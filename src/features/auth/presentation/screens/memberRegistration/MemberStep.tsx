@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import { t } from '../../../../../core/localization/translate';
-import { AadharInputFormatter, MobileInputFormatter } from '../../../../../shared/utils/formatters';
-import { AppForm, AppTextField } from '../../../../../shared/widgets/fields';
-import { AppSignatureBottomSheet } from '../../../../../shared/signature/AppSignatureBottomSheet';
+import { t } from '#/core/localization/translate';
+import { AadharInputFormatter, MobileInputFormatter } from '#/shared/utils/formatters';
+import { AppForm, AppTextField } from '#/shared/widgets/fields';
+import { AppSignatureBottomSheet } from '#/shared/signature/AppSignatureBottomSheet';
 import type { MemberDocumentName } from '../../controllers/registration/documentField';
 import type { MemberTextName } from '../../controllers/registration/memberDetailsForm';
 import { memberSimpleIds, QueryTable } from '../../controllers/registration/queryMode/queryFieldIds';
 import { memberRules } from '../../controllers/registration/rules/memberRules';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
+import type { TranslationKey } from '#/core/localization/tables/en';
 import { DocumentBlock, type TileLook } from './DocumentBlock';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import {

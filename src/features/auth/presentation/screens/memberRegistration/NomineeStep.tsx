@@ -6,10 +6,10 @@ import CloseIcon from '@material-symbols/svg-400/rounded/close.svg?react';
 import AddCircleIcon from '@material-symbols/svg-400/rounded/add_circle.svg?react';
 import PieChartIcon from '@material-symbols/svg-400/rounded/pie_chart.svg?react';
 import ErrorIcon from '@material-symbols/svg-400/rounded/error.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { AadharInputFormatter, ShareInputFormatter } from '../../../../../shared/utils/formatters';
-import { AppForm, AppTextField } from '../../../../../shared/widgets/fields';
-import { formatShareForDisplay } from '../../../domain/nomineeShares';
+import { t } from '#/core/localization/translate';
+import { AadharInputFormatter, ShareInputFormatter } from '#/shared/utils/formatters';
+import { AppForm, AppTextField } from '#/shared/widgets/fields';
+import { formatShareForDisplay } from '#/features/auth/domain/nomineeShares';
 import type { NomineeDocumentName } from '../../controllers/registration/documentField';
 import type { NomineeSlot } from '../../controllers/registration/nomineeSlot';
 import {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import CheckCircleIcon from '@material-symbols/svg-400/rounded/check_circle.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 import { SectionTitle } from './queryAware';
 import styles from './MemberRegistrationScreen.module.css';

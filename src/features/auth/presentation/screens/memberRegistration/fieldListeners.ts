@@ -1,7 +1,7 @@
 import { reaction, type IReactionDisposer } from 'mobx';
-import { AppLanguage } from '../../../../../core/localization/appLanguage';
-import type { LocalizedTextModel } from '../../../../../shared/models/localizedTextModel';
-import type { FocusNode } from '../../../../../shared/widgets/fields';
+import { AppLanguage } from '#/core/localization/appLanguage';
+import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import type { FocusNode } from '#/shared/widgets/fields';
 import type { ScriptedTextField } from '../../controllers/registration/scriptedText';
 import type { MemberRegistrationScreenState } from './memberRegistrationScreenState';
 

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { AppRoutes } from '../../../../../shared/navigation/appRoutes';
-import { appNavigator } from '../../../../../core/navigation/appNavigator';
-import { t } from '../../../../../core/localization/translate';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { t } from '#/core/localization/translate';
+import { ToastUtil } from '#/shared/utils/toastUtil';
 import { QueryTable } from '../../controllers/registration/queryMode/queryFieldIds';
 import { fails, firstFailing, messageOf } from '../../controllers/registration/rules/formRule';
 import { nomineeRules, slotDocumentChecks } from '../../controllers/registration/rules/nomineeRules';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../../core/di/registry';
-import { LanguageController } from '../../../../../core/localization/languageController';
-import { Navigator } from '../../../../../core/navigation/navigator';
-import { setAppNavigator } from '../../../../../core/navigation/appNavigator';
-import { QueryItem } from '../../../data/models/queryItem';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { Navigator } from '#/core/navigation/navigator';
+import { setAppNavigator } from '#/core/navigation/appNavigator';
+import { QueryItem } from '#/features/auth/data/models/queryItem';
 import type { RegistrationController } from '../../controllers/registration/registrationController';
-import { item, picked, stageController, tri } from '../../../../../testing/fakes/registrationFakes';
-import { formatShareForDisplay } from '../../../domain/nomineeShares';
+import { item, picked, stageController, tri } from '#/testing/fakes/registrationFakes';
+import { formatShareForDisplay } from '#/features/auth/domain/nomineeShares';
 import { initialStepFrom, MemberRegistrationScreenState, panKeyboardTypeFor } from './memberRegistrationScreenState';
 
 afterEach(() => {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import CalendarIcon from '@material-symbols/svg-400/rounded/calendar_today.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { AppDatePicker } from '../../../../../shared/utils/appDatePicker';
-import { EnumOptionTranslator } from '../../../../../shared/utils/enumOptionTranslator';
-import { PanInputFormatter } from '../../../../../shared/utils/formatters';
-import { ToastUtil } from '../../../../../shared/utils/toastUtil';
-import { AppTextField } from '../../../../../shared/widgets/fields';
+import { t } from '#/core/localization/translate';
+import { AppDatePicker } from '#/shared/utils/appDatePicker';
+import { EnumOptionTranslator } from '#/shared/utils/enumOptionTranslator';
+import { PanInputFormatter } from '#/shared/utils/formatters';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import { AppTextField } from '#/shared/widgets/fields';
 import { memberNameIds, memberSimpleIds, QueryTable } from '../../controllers/registration/queryMode/queryFieldIds';
 import { fails, messageOf, type ValueRule } from '../../controllers/registration/rules/formRule';
 import { memberRules, type MemberPageInput } from '../../controllers/registration/rules/memberRules';

@@ -1,4 +1,4 @@
-import type { FocusNode } from '../../../../../shared/widgets/fields';
+import type { FocusNode } from '#/shared/widgets/fields';
 import type { HealthDetailName } from '../../controllers/registration/healthForm';
 import type { MemberTextName } from '../../controllers/registration/memberDetailsForm';
 import {

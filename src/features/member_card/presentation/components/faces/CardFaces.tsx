@@ -3,12 +3,12 @@ import AgentIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react
 import PhoneIcon from '@material-symbols/svg-400/rounded/phone_in_talk-fill.svg?react';
 import PlaceIcon from '@material-symbols/svg-400/rounded/location_on-fill.svg?react';
 import MailIcon from '@material-symbols/svg-400/rounded/mail-fill.svg?react';
-import logoUrl from '../../../../../assets/images/logo/logo.svg';
-import { t } from '../../../../../core/localization/translate';
-import { CardSupportLines } from '../../../domain/cardSupportLines';
-import { MemberCardData, printedMemberNumber } from '../../../domain/memberCardData';
-import { isVerticalLayout, MemberCardLayout } from '../../../domain/memberCardLayout';
-import type { MemberQrImage } from '../../../domain/memberQrImage';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { t } from '#/core/localization/translate';
+import { CardSupportLines } from '#/features/member_card/domain/cardSupportLines';
+import { MemberCardData, printedMemberNumber } from '#/features/member_card/domain/memberCardData';
+import { isVerticalLayout, MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
+import type { MemberQrImage } from '#/features/member_card/domain/memberQrImage';
 import { FitText } from './FitText';
 import { MemberQrView } from './MemberQrView';
 import {

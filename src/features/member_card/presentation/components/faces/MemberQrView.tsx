@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import QrIcon from '@material-symbols/svg-400/rounded/qr_code_2.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import type { MemberQrImage } from '../../../domain/memberQrImage';
+import { t } from '#/core/localization/translate';
+import type { MemberQrImage } from '#/features/member_card/domain/memberQrImage';
 import styles from './MemberQrView.module.css';
 
 interface MemberQrViewProps {

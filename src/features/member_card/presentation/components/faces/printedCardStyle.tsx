@@ -1,7 +1,7 @@
 import type { CSSProperties, ComponentType, ReactNode, SVGProps } from 'react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person-fill.svg?react';
-import paperUrl from '../../../../../assets/images/card/card_paper.jpg';
-import signatureUrl from '../../../../../assets/images/card/chairman_signature.svg';
+import paperUrl from '#/assets/images/card/card_paper.jpg';
+import signatureUrl from '#/assets/images/card/chairman_signature.svg';
 import styles from './printedCardStyle.module.css';
 
 export const cardPaperUrl = paperUrl;

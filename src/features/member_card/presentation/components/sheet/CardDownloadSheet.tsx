@@ -5,9 +5,9 @@ import ImageIcon from '@material-symbols/svg-400/rounded/image-fill.svg?react';
 import DownloadIcon from '@material-symbols/svg-400/rounded/download.svg?react';
 import CheckedIcon from '@material-symbols/svg-400/rounded/radio_button_checked.svg?react';
 import UncheckedIcon from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { overlayStack } from '../../../../../shared/widgets/overlay/overlayStack';
-import { CardDownloadFormat, MemberCardLayout } from '../../../domain/memberCardLayout';
+import { t } from '#/core/localization/translate';
+import { overlayStack } from '#/shared/widgets/overlay/overlayStack';
+import { CardDownloadFormat, MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import type { MemberCardController } from '../../controllers/memberCardController';
 import styles from './CardDownloadSheet.module.css';
 

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState } from 'react';
-import { useFind } from '../../../../../core/di/useFind';
-import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import { useFind } from '#/core/di/useFind';
+import { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import { MemberCardController } from '../../controllers/memberCardController';
 import { HorizontalWalletPanel, VerticalWalletPanel } from './WalletPanel';
 import styles from './MemberWalletPanel.module.css';

@@ -1,4 +1,4 @@
-import type { MemberCardLayout } from '../../../domain/memberCardLayout';
+import type { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import type { MemberCardController } from '../../controllers/memberCardController';
 import { CardHaptics } from '../../haptics';
 import { AnimationController, RepeatingMotion } from './animation';

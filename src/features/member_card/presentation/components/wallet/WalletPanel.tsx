@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { registry } from '../../../../../core/di/registry';
-import { LanguageController } from '../../../../../core/localization/languageController';
-import { t } from '../../../../../core/localization/translate';
-import { px } from '../../../../../shared/extensions/px';
-import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import { registry } from '#/core/di/registry';
+import { LanguageController } from '#/core/localization/languageController';
+import { t } from '#/core/localization/translate';
+import { px } from '#/shared/extensions/px';
+import { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import type { MemberCardController } from '../../controllers/memberCardController';
 import { CardBackFace, CardFrontFace } from '../faces/CardFaces';
 import { MemberQrView } from '../faces/MemberQrView';

@@ -3,9 +3,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import DownloadIcon from '@material-symbols/svg-400/rounded/download.svg?react';
 import LandscapeIcon from '@material-symbols/svg-400/rounded/crop_landscape.svg?react';
 import PortraitIcon from '@material-symbols/svg-400/rounded/crop_portrait.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { px } from '../../../../../shared/extensions/px';
-import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import { t } from '#/core/localization/translate';
+import { px } from '#/shared/extensions/px';
+import { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import type { MemberCardController } from '../../controllers/memberCardController';
 import { CardHaptics } from '../../haptics';
 import { CardDownloadSheet } from '../sheet/CardDownloadSheet';

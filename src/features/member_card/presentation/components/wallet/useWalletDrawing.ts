@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import type { Motion } from './animation';
 import {
   cardPose,

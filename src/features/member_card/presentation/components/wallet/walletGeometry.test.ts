@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import {
   beyondTap,
   cardPose,

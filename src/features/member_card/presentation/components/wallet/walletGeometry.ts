@@ -1,4 +1,4 @@
-import { MemberCardLayout } from '../../../domain/memberCardLayout';
+import { MemberCardLayout } from '#/features/member_card/domain/memberCardLayout';
 import { Curves, interval, lerp } from './curves';
 
 /*

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import logoUrl from '../../../../../assets/images/logo/logo.svg';
-import { t } from '../../../../../core/localization/translate';
+import logoUrl from '#/assets/images/logo/logo.svg';
+import { t } from '#/core/localization/translate';
 import styles from './about.module.css';
 
 /** The gradient hero: the logo pops in and then floats, the word-mark, tagline and founding year. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { appNavigator } from '../../../../../core/navigation/appNavigator';
-import { AppRoutes } from '../../../../../shared/navigation/appRoutes';
+import { t } from '#/core/localization/translate';
+import { appNavigator } from '#/core/navigation/appNavigator';
+import { AppRoutes } from '#/shared/navigation/appRoutes';
 import styles from './about.module.css';
 
 /** "Have a question?" with a button to the contact page, which comes back here on back. */

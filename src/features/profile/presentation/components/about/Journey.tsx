@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { aboutMilestones } from './aboutContent';
 import cards from '../info/infoCard.module.css';
 import { cardStyle } from '../info/cardStyle';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
-import { t } from '../../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { aboutLeaders, type AboutLeader } from './aboutContent';
 import cards from '../info/infoCard.module.css';
 import { cardStyle } from '../info/cardStyle';

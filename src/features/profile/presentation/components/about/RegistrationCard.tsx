@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import ShieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { OrganisationContent } from '../../../domain/organisationContent';
+import { t } from '#/core/localization/translate';
+import { OrganisationContent } from '#/features/profile/domain/organisationContent';
 import cards from '../info/infoCard.module.css';
 import { cardStyle } from '../info/cardStyle';
 import styles from './about.module.css';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { t } from '../../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import type { AboutStat } from './aboutContent';
 import cards from '../info/infoCard.module.css';
 import { cardStyle } from '../info/cardStyle';

@@ -4,8 +4,8 @@ import VerifiedIcon from '@material-symbols/svg-400/rounded/verified.svg?react';
 import VisibilityIcon from '@material-symbols/svg-400/rounded/visibility.svg?react';
 import BalanceIcon from '@material-symbols/svg-400/rounded/balance.svg?react';
 import HandshakeIcon from '@material-symbols/svg-400/rounded/handshake.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
 import type { Icon } from './aboutContent';
 import styles from './about.module.css';
 

@@ -7,7 +7,7 @@ import PremiumIcon from '@material-symbols/svg-400/rounded/workspace_premium.svg
 import BookIcon from '@material-symbols/svg-400/rounded/menu_book.svg?react';
 import ShieldIcon from '@material-symbols/svg-400/rounded/verified_user.svg?react';
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
+import type { TranslationKey } from '#/core/localization/tables/en';
 
 export type Icon = ComponentType<SVGProps<SVGSVGElement>>;
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import MapIcon from '@material-symbols/svg-400/rounded/map.svg?react';
-import { t } from '../../../../../core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { cardStyle } from '../info/cardStyle';
 import type { ContactAddress } from './contactContent';
 import styles from './contact.module.css';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import MailIcon from '@material-symbols/svg-400/rounded/mail.svg?react';
 import SendIcon from '@material-symbols/svg-400/rounded/send.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { OrganisationContent } from '../../../domain/organisationContent';
+import { t } from '#/core/localization/translate';
+import { OrganisationContent } from '#/features/profile/domain/organisationContent';
 import { cardStyle } from '../info/cardStyle';
 import { RoundAction } from './RoundAction';
 import styles from './contact.module.css';

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react';
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { WhatsAppGlyph } from '../../../../../shared/widgets/icons/WhatsAppGlyph';
+import { t } from '#/core/localization/translate';
+import { WhatsAppGlyph } from '#/shared/widgets/icons/WhatsAppGlyph';
 import styles from './contact.module.css';
 
 function HeroButton({

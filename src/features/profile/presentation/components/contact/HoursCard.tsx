@@ -3,8 +3,8 @@ import type { ComponentType, SVGProps } from 'react';
 import ScheduleIcon from '@material-symbols/svg-400/rounded/schedule.svg?react';
 import SunnyIcon from '@material-symbols/svg-400/rounded/wb_sunny.svg?react';
 import NightIcon from '@material-symbols/svg-400/rounded/bedtime.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { ContactUsInfo } from '../../../domain/contactUsInfo';
+import { t } from '#/core/localization/translate';
+import { ContactUsInfo } from '#/features/profile/domain/contactUsInfo';
 import { cardStyle } from '../info/cardStyle';
 import styles from './contact.module.css';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import CallIcon from '@material-symbols/svg-400/rounded/call.svg?react';
-import { t } from '../../../../../core/localization/translate';
-import { AppValidators } from '../../../../../shared/utils/appValidators';
+import { t } from '#/core/localization/translate';
+import { AppValidators } from '#/shared/utils/appValidators';
 import { cardStyle } from '../info/cardStyle';
 import type { ContactPerson } from './contactContent';
 import { RoundAction } from './RoundAction';
-import { WhatsAppGlyph } from '../../../../../shared/widgets/icons/WhatsAppGlyph';
+import { WhatsAppGlyph } from '#/shared/widgets/icons/WhatsAppGlyph';
 import styles from './contact.module.css';
 
 export const PersonCard = observer(function PersonCard({

@@ -1,8 +1,8 @@
 import ApartmentIcon from '@material-symbols/svg-400/rounded/apartment.svg?react';
 import SupportIcon from '@material-symbols/svg-400/rounded/support_agent.svg?react';
 import CorporateIcon from '@material-symbols/svg-400/rounded/corporate_fare.svg?react';
-import type { TranslationKey } from '../../../../../core/localization/tables/en';
-import { OrganisationContent } from '../../../domain/organisationContent';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { OrganisationContent } from '#/features/profile/domain/organisationContent';
 import type { Icon } from '../about/aboutContent';
 
 export interface ContactPerson {

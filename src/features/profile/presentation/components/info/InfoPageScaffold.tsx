@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AppSubPageHeader } from '../../../../../shared/widgets/layout/AppSubPageHeader';
-import { StaggeredReveal } from '../../../../../shared/widgets/layout/StaggeredReveal';
+import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
+import { StaggeredReveal } from '#/shared/widgets/layout/StaggeredReveal';
 import styles from './InfoPageScaffold.module.css';
 
 /** The header and one scrolling column of sections, each revealed 90 ms after the one before. */

@@ -1,7 +1,7 @@
-import type { LocalizedTextModel } from '../../../../../../shared/models/localizedTextModel';
-import type { ScriptType } from '../../../../../../shared/enums/scriptType';
-import type { TextEditingController } from '../../../../../../shared/widgets/fields/textEditingController';
-import type { QueryResolutionState } from '../../../../domain/queryResolutionState';
+import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import type { ScriptType } from '#/shared/enums/scriptType';
+import type { TextEditingController } from '#/shared/widgets/fields/textEditingController';
+import type { QueryResolutionState } from '#/features/auth/domain/queryResolutionState';
 import type { HealthForm } from '../healthForm';
 import type { MemberDetailsForm } from '../memberDetailsForm';
 import type { NomineeForm } from '../nomineeForm';

@@ -1,4 +1,4 @@
-import { ScriptType } from '../../../../../../shared/enums/scriptType';
+import { ScriptType } from '#/shared/enums/scriptType';
 
 /** The query tables: the member record, one nominee, the health declaration. */
 export const QueryTable = { member: 1, nominee: 2, health: 3 } as const;

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { AppLanguageExtension, type AppLanguage } from '../../../../../../core/localization/appLanguage';
-import { queryModeText } from '../../../../../../core/localization/queryModeTexts';
-import { ToastUtil } from '../../../../../../shared/utils/toastUtil';
-import type { QueryResolutionState } from '../../../../domain/queryResolutionState';
+import { AppLanguageExtension, type AppLanguage } from '#/core/localization/appLanguage';
+import { queryModeText } from '#/core/localization/queryModeTexts';
+import { ToastUtil } from '#/shared/utils/toastUtil';
+import type { QueryResolutionState } from '#/features/auth/domain/queryResolutionState';
 import { ObservableValue } from '../observableValue';
 import { QueryTable } from './queryFieldIds';
 import type { QueryModeMachine } from './queryModeMachine';

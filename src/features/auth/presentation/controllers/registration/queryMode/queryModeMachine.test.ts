@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScriptType } from '../../../../../../shared/enums/scriptType';
-import { LocalizedTextModel } from '../../../../../../shared/models/localizedTextModel';
-import { TextEditingController } from '../../../../../../shared/widgets/fields/textEditingController';
+import { ScriptType } from '#/shared/enums/scriptType';
+import { LocalizedTextModel } from '#/shared/models/localizedTextModel';
+import { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import { NomineeSlot } from '../nomineeSlot';
 import { ObservableValue } from '../observableValue';
 import type { TripleFieldSpec } from '../scriptedText';

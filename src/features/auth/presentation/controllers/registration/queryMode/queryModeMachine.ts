@@ -1,5 +1,5 @@
-import { ScriptType } from '../../../../../../shared/enums/scriptType';
-import { ScriptDetector } from '../../../../../../shared/utils/scriptDetector';
+import { ScriptType } from '#/shared/enums/scriptType';
+import { ScriptDetector } from '#/shared/utils/scriptDetector';
 import { runInAction } from 'mobx';
 import { formIn, withForm } from '../localizedForms';
 import { scriptOfTripleId, type TripleFieldSpec } from '../scriptedText';

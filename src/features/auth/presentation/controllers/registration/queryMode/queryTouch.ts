@@ -1,4 +1,4 @@
-import type { QueryResolutionState } from '../../../../domain/queryResolutionState';
+import type { QueryResolutionState } from '#/features/auth/domain/queryResolutionState';
 import type { QueryModeMachine } from './queryModeMachine';
 
 /** What an edit of the draft tells query mode; outside query mode nothing. */

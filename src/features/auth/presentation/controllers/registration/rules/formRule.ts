@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../../../../../../core/localization/tables/en';
-import { t } from '../../../../../../core/localization/translate';
-import type { TextEditingController } from '../../../../../../shared/widgets/fields/textEditingController';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { t } from '#/core/localization/translate';
+import type { TextEditingController } from '#/shared/widgets/fields/textEditingController';
 import type { DocumentField, DocumentSpec } from '../documentField';
 
 /**

@@ -1,4 +1,4 @@
-import type { TranslationKey } from '../../../../../../core/localization/tables/en';
+import type { TranslationKey } from '#/core/localization/tables/en';
 import { healthSimpleIds, healthTextIds, idsOf, QueryTable } from '../queryMode/queryFieldIds';
 import type { ValueRule } from './formRule';
 

@@ -1,8 +1,8 @@
-import { t } from '../../../../../../core/localization/translate';
-import { ScriptType } from '../../../../../../shared/enums/scriptType';
-import { AppValidators } from '../../../../../../shared/utils/appValidators';
-import type { TextEditingController } from '../../../../../../shared/widgets/fields/textEditingController';
-import type { TranslationKey } from '../../../../../../core/localization/tables/en';
+import { t } from '#/core/localization/translate';
+import { ScriptType } from '#/shared/enums/scriptType';
+import { AppValidators } from '#/shared/utils/appValidators';
+import type { TextEditingController } from '#/shared/widgets/fields/textEditingController';
+import type { TranslationKey } from '#/core/localization/tables/en';
 import { memberDocumentSpecs, type MemberDocumentName } from '../documentField';
 import type { MemberDetailsForm, MemberTextName } from '../memberDetailsForm';
 import { memberNameIds, memberSimpleIds, memberTextIds, QueryTable } from '../queryMode/queryFieldIds';

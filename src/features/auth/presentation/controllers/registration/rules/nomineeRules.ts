@@ -1,8 +1,13 @@
-import { t } from '../../../../../../core/localization/translate';
-import type { TranslationKey } from '../../../../../../core/localization/tables/en';
-import { AppValidators } from '../../../../../../shared/utils/appValidators';
-import type { TextEditingController } from '../../../../../../shared/widgets/fields/textEditingController';
-import { exceedsShareLimit, formatShare, formatShareForDisplay, isWholeShare } from '../../../../domain/nomineeShares';
+import { t } from '#/core/localization/translate';
+import type { TranslationKey } from '#/core/localization/tables/en';
+import { AppValidators } from '#/shared/utils/appValidators';
+import type { TextEditingController } from '#/shared/widgets/fields/textEditingController';
+import {
+  exceedsShareLimit,
+  formatShare,
+  formatShareForDisplay,
+  isWholeShare,
+} from '#/features/auth/domain/nomineeShares';
 import { nomineeDocumentSpecs, type NomineeDocumentName } from '../documentField';
 import type { NomineeForm } from '../nomineeForm';
 import type { NomineeSlot } from '../nomineeSlot';
