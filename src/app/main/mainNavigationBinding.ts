@@ -24,6 +24,11 @@ import { HomeController } from '#/features/home/presentation/controllers/homeCon
 import { HomeBannerController } from '#/features/home/presentation/controllers/homeBannerController';
 import { MemberCardRepository } from '#/features/member_card/data/memberCardRepository';
 import { MemberCardController } from '#/features/member_card/presentation/controllers/memberCardController';
+import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+
+/** The app's connectivity service; absent where start-up did not register one. */
+const connectivityIfAny = () =>
+  registry.isRegistered(ConnectivityService) ? registry.find(ConnectivityService) : null;
 
 /**
  * The member area's wiring, in this order: the controllers are made at once, so their start hooks
@@ -39,9 +44,9 @@ export class MainNavigationBinding implements Binding {
     registry.lazyPut(drawerHostToken, () => registry.find(MainNavigationController), recreate);
     registry.lazyPut(HomeRemoteDataSource, () => new HomeRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(HomeRepository, () => new HomeRepositoryImpl(registry.find(HomeRemoteDataSource)));
-    registry.put(HomeController, new HomeController(registry.find(HomeRepository)));
+    registry.put(HomeController, new HomeController(registry.find(HomeRepository), connectivityIfAny()));
     registry.lazyPut(BannerRepository, () => new BannerRepositoryImpl(registry.find(NetworkCaller)), recreate);
-    registry.put(HomeBannerController, new HomeBannerController(registry.find(BannerRepository)));
+    registry.put(HomeBannerController, new HomeBannerController(registry.find(BannerRepository), connectivityIfAny()));
     registry.lazyPut(LoansRemoteDataSource, () => new LoansRemoteDataSource(registry.find(NetworkCaller)));
     registry.lazyPut(LoansRepository, () => new LoansRepositoryImpl(registry.find(LoansRemoteDataSource)));
     registry.put(LoansController, new LoansController(registry.find(LoansRepository)));

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { registry } from '#/core/di/registry';
-import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import type { ConnectivityService } from '#/shared/widgets/network/connectivityService';
 import { BannerType, type BannerEntity } from '#/shared/models/bannerEntity';
 import type { BannerRepository } from '#/shared/repo/bannerRepository';
 
@@ -11,18 +10,22 @@ export class HomeBannerController {
   hasError = false;
   private connectivitySubscription: (() => void) | null = null;
 
-  constructor(private readonly bannerRepository: BannerRepository) {
-    makeAutoObservable<HomeBannerController, 'bannerRepository' | 'connectivitySubscription'>(
+  /** `connectivity`, where there is one, brings a failed fetch back after a reconnect. */
+  constructor(
+    private readonly bannerRepository: BannerRepository,
+    private readonly connectivity: Pick<ConnectivityService, 'onReconnected'> | null = null,
+  ) {
+    makeAutoObservable<HomeBannerController, 'bannerRepository' | 'connectivity' | 'connectivitySubscription'>(
       this,
-      { bannerRepository: false, connectivitySubscription: false, banners: true },
+      { bannerRepository: false, connectivity: false, connectivitySubscription: false, banners: true },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     void this.fetchBanners();
-    if (registry.isRegistered(ConnectivityService)) {
-      this.connectivitySubscription = registry.find(ConnectivityService).onReconnected(() => {
+    if (this.connectivity) {
+      this.connectivitySubscription = this.connectivity.onReconnected(() => {
         if (this.hasError) void this.fetchBanners();
       });
     }

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { registry } from '#/core/di/registry';
-import { ConnectivityService } from '#/shared/widgets/network/connectivityService';
+import type { ConnectivityService } from '#/shared/widgets/network/connectivityService';
 import type { HomeRepository } from '../../domain/homeRepository';
 import type { MemberDashboardEntity } from '../../domain/memberDashboardEntity';
 import { failureText } from '#/shared/errors/repositoryException';
@@ -13,18 +12,22 @@ export class HomeController {
   errorMessage = '';
   private connectivitySubscription: (() => void) | null = null;
 
-  constructor(private readonly homeRepository: HomeRepository) {
-    makeAutoObservable<HomeController, 'homeRepository' | 'connectivitySubscription'>(
+  /** `connectivity`, where there is one, brings a failed fetch back after a reconnect. */
+  constructor(
+    private readonly homeRepository: HomeRepository,
+    private readonly connectivity: Pick<ConnectivityService, 'onReconnected'> | null = null,
+  ) {
+    makeAutoObservable<HomeController, 'homeRepository' | 'connectivity' | 'connectivitySubscription'>(
       this,
-      { homeRepository: false, connectivitySubscription: false },
+      { homeRepository: false, connectivity: false, connectivitySubscription: false },
       { autoBind: true },
     );
   }
 
   onInit(): void {
     void this.fetchDashboard();
-    if (registry.isRegistered(ConnectivityService)) {
-      this.connectivitySubscription = registry.find(ConnectivityService).onReconnected(() => {
+    if (this.connectivity) {
+      this.connectivitySubscription = this.connectivity.onReconnected(() => {
         // Only what failed is fetched again.
         if (this.hasError) void this.fetchDashboard();
       });

@@ -103,7 +103,7 @@ describe('HomeController', () => {
 
   it('fetches at start and settles in the loaded state', async () => {
     const { repo } = repositoryWith(dashboard('Asha'));
-    const controller = registry.put(HomeController, new HomeController(repo));
+    const controller = registry.put(HomeController, new HomeController(repo, connectivity));
     expect(controller.isLoading).toBe(true);
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
     expect(controller.dashboard?.name).toBe('Asha');
@@ -116,7 +116,7 @@ describe('HomeController', () => {
     [new ServerException(), 'Server error. Please try again later.'],
   ])('a failure keeps the last dashboard and stores "%s"', async (failure, message) => {
     const { repo } = repositoryWith(dashboard('Asha'), failure);
-    const controller = new HomeController(repo);
+    const controller = new HomeController(repo, connectivity);
     await controller.fetchDashboard();
     await controller.refresh();
     expect(controller.dashboard?.name).toBe('Asha');
@@ -125,7 +125,7 @@ describe('HomeController', () => {
 
   it('fetches again on a reconnect only while the last fetch failed', async () => {
     const { repo, getMemberDashboard } = repositoryWith(new ServerException(), dashboard('Asha'));
-    const controller = registry.put(HomeController, new HomeController(repo));
+    const controller = registry.put(HomeController, new HomeController(repo, connectivity));
     await vi.waitFor(() => expect(controller.hasError).toBe(true));
     connectivity.reconnect();
     await vi.waitFor(() => expect(controller.dashboard?.name).toBe('Asha'));
@@ -141,7 +141,7 @@ describe('HomeController', () => {
       .fn<() => Promise<MemberDashboardEntity>>()
       .mockReturnValueOnce(first)
       .mockResolvedValueOnce(dashboard('second'));
-    const controller = new HomeController(new FakeHomeRepository(getMemberDashboard));
+    const controller = new HomeController(new FakeHomeRepository(getMemberDashboard), connectivity);
     const a = controller.fetchDashboard();
     await controller.fetchDashboard();
     releaseFirst(dashboard('first'));
@@ -151,7 +151,7 @@ describe('HomeController', () => {
 
   it('closing ends the reconnect subscription', () => {
     const { repo } = repositoryWith(dashboard('Asha'));
-    registry.put(HomeController, new HomeController(repo));
+    registry.put(HomeController, new HomeController(repo, connectivity));
     expect(connectivity.listenerCount).toBe(1);
     registry.delete(HomeController);
     expect(connectivity.listenerCount).toBe(0);
@@ -168,7 +168,7 @@ describe('HomeBannerController', () => {
     class FakeBanners extends BannerRepository {
       getBannerListByType = getBannerListByType;
     }
-    const controller = registry.put(HomeBannerController, new HomeBannerController(new FakeBanners()));
+    const controller = registry.put(HomeBannerController, new HomeBannerController(new FakeBanners(), connectivity));
     await vi.waitFor(() => expect(controller.banners.map((b) => b.imageUrl)).toEqual(['a', 'b']));
     expect(getBannerListByType).toHaveBeenCalledWith(2);
     connectivity.reconnect();

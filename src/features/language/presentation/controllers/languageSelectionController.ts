@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '#/core/di/registry';
 import { appNavigator } from '#/core/navigation/appNavigator';
-import { LanguageController } from '#/core/localization/languageController';
+import type { LanguageController } from '#/core/localization/languageController';
 import { AppPrefs } from '#/core/storage/appPrefs';
 import { localeLanguageCode } from '#/core/localization/appLanguage';
 import { AppRoutes } from '#/shared/navigation/appRoutes';
@@ -21,20 +20,23 @@ function canonicalLanguageCode(code: string): string {
 export class LanguageSelectionController {
   readonly options: readonly LanguageOption[] = languageOptions;
   selectedCode = 'en';
-  private language: LanguageController | null = null;
+  private started = false;
 
-  constructor() {
-    makeAutoObservable<LanguageSelectionController, 'language'>(this, { options: false, language: false });
+  constructor(private readonly language: LanguageController) {
+    makeAutoObservable<LanguageSelectionController, 'language' | 'started'>(this, {
+      options: false,
+      language: false,
+      started: false,
+    });
   }
 
   get languageController(): LanguageController {
-    if (!this.language) throw new Error('LanguageSelectionController used before onInit');
     return this.language;
   }
 
   onInit(): void {
-    if (this.language) throw new Error('LanguageSelectionController started twice');
-    this.language = registry.find(LanguageController);
+    if (this.started) throw new Error('LanguageSelectionController started twice');
+    this.started = true;
     const code = canonicalLanguageCode(localeLanguageCode(this.language.locale));
     if (this.options.some((o) => o.code === code)) this.selectedCode = code;
   }
