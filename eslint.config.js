@@ -66,13 +66,18 @@ const importRules = (patterns) => ({
   ],
 });
 
+// Past its own folder a module is named from src ("#/shared/..."), never by a long climb.
+const shortClimbs = banned('An import climbs at most three folders; name a module further off as "#/...".', [
+  String.raw`^(\.\./){4,}`,
+]);
+
 // Each layer's code, then its tests (and their fixture folders), which may also use src/testing.
 const layerBlocks = [
   ...layers.flatMap(({ folder, patterns }) => [
-    { files: [`${folder}/**/*.{ts,tsx}`], rules: importRules([...patterns, ...testSupport]) },
+    { files: [`${folder}/**/*.{ts,tsx}`], rules: importRules([...patterns, ...shortClimbs, ...testSupport]) },
     {
       files: [`${folder}/**/*.test.{ts,tsx}`, `${folder}/**/testing/**/*.{ts,tsx}`],
-      rules: importRules(patterns),
+      rules: importRules([...patterns, ...shortClimbs]),
     },
   ]),
   { files: ['src/*.{ts,tsx}'], rules: importRules(testSupport) },

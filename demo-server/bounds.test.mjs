@@ -3,7 +3,7 @@
 // only a few kB of each body; uploads up to a cap, the unused ones making room for new ones.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from './server.mjs';
-import personalDetailKeys from '../tests/fixtures/personalDetailKeys.json';
+import personalDetailKeys from '../src/testing/fixtures/personalDetailKeys.json';
 
 const MB = 1024 * 1024;
 

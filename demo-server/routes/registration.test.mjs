@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDemoServer } from '../server.mjs';
 import { registrationMembers } from '../seed/registrationMembers.mjs';
-import personalDetailKeys from '../../tests/fixtures/personalDetailKeys.json';
+import personalDetailKeys from '../../src/testing/fixtures/personalDetailKeys.json';
 
 const demo = createDemoServer();
 let base = '';

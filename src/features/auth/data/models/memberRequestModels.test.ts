@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import personalDetailKeys from '../../../../../tests/fixtures/personalDetailKeys.json';
+import personalDetailKeys from '#/testing/fixtures/personalDetailKeys.json';
 import { MemberModel } from '#/shared/models/memberModel';
 import {
   GetMemberStatusRequestModel,

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import personalDetailKeys from '../../../../../../tests/fixtures/personalDetailKeys.json';
+import personalDetailKeys from '#/testing/fixtures/personalDetailKeys.json';
 import { registry } from '#/core/di/registry';
 import { AppLanguage, AppLanguageExtension } from '#/core/localization/appLanguage';
 import { LanguageController } from '#/core/localization/languageController';
