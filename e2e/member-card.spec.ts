@@ -1,6 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { calls, resetDemo, saveByDownload } from './support/app';
+import { watchConsole } from './support/console';
 import type { Language } from './support/languages';
 import { openAs, SEEDED_MOBILE } from './support/member';
 import { expect, test } from './support/test';
@@ -92,6 +93,23 @@ test.describe('member card tab', () => {
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
     await expect(page.getByText('PDF saved successfully')).toBeVisible();
     await expect(page.locator('[data-testid="member-wallet"][data-layout="vertical"]')).toHaveCount(1);
+  });
+
+  // The export draws copies of the faces and removes them; none may take the QR's address from
+  // the wallet while an image still loads it.
+  test('both downloads leave the console empty', async ({ page }) => {
+    const messages = watchConsole(page, { every: true });
+    await openCardTab(page);
+    await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
+    for (const format of [1, 0]) {
+      await page.getByTestId('card-download').click();
+      const download = page.waitForEvent('download');
+      await page.getByTestId('card-download-sheet').getByRole('button').nth(format).click();
+      await download;
+      await expect(page.locator('[data-testid="card-download"][data-busy="false"]')).toHaveCount(1);
+    }
+    await page.waitForTimeout(500);
+    expect(messages).toEqual([]);
   });
 
   test('a member without a photo and a JSON QR reply; the PNG export in Gujarati', async ({ page }) => {

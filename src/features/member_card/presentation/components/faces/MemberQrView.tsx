@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import QrIcon from '@material-symbols/svg-400/rounded/qr_code_2.svg?react';
 import { t } from '#/core/localization/translate';
 import type { MemberQrImage } from '#/features/member_card/domain/memberQrImage';
+import { holdBytesUrl } from './sharedBytesUrl';
 import styles from './MemberQrView.module.css';
 
 interface MemberQrViewProps {
@@ -23,7 +24,7 @@ export function isLoadableQrAddress(url: string): boolean {
   return url.startsWith('http://') && typeof location !== 'undefined' && location.protocol === 'http:';
 }
 
-/** An object address for the QR bytes, released when the bytes change or the view goes. */
+/** An object address for the QR bytes, held while the view shows them. */
 function useBytesUrl(bytes: Uint8Array | null): string | null {
   const [url, setUrl] = useState<string | null>(null);
   useLayoutEffect(() => {
@@ -31,9 +32,9 @@ function useBytesUrl(bytes: Uint8Array | null): string | null {
       setUrl(null);
       return;
     }
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
+    const held = holdBytesUrl(bytes);
+    setUrl(held.url);
+    return held.release;
   }, [bytes]);
   return url;
 }
