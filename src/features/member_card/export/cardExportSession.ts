@@ -93,9 +93,9 @@ const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
 /**
  * What the download sheet starts while the member chooses: the worker and the PDF library
  * warm up, and the faces of the chosen style are copied and drawn for both formats, one step
- * at a time between the page's frames and never while the wallet moves. Each file is
- * encoded as soon as its capture is drawn, so the tap mostly only saves. Every capture is marked with the card it shows, and a file
- * takes only a capture of the card as it is when the file is asked for.
+ * at a time between the page's frames and never while the wallet moves. Each file is encoded
+ * as soon as its capture is drawn, so the tap mostly only saves. Every capture is marked with
+ * the card it shows, and a file takes only a capture of the card as it is when it is asked for.
  */
 export class CardExportSession {
   private readonly worker = startCardExport();
