@@ -1,10 +1,11 @@
 import '#/core/theme/fonts';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { updateLocale } from '#/core/localization/translate';
 import { MemberCardData } from '../domain/memberCardData';
 import { CardDownloadFormat, MemberCardLayout } from '../domain/memberCardLayout';
 import { MemberQrImage } from '../domain/memberQrImage';
 import { CardExportSession, type CardSnapshot } from './cardExportSession';
+import { CardFaceRenderer } from './cardFaceRenderer';
 import { CardImageBuilder } from './cardImageBuilder';
 import { PrintedCardPdf } from './printedCardPdf';
 
@@ -154,6 +155,32 @@ describe('the download sheet prepares the files ahead', () => {
     still();
     await ahead.settled();
     expect(mounted).toBeGreaterThan(before);
+  });
+
+  it.each([
+    ['the same card', (name: string) => card(name), 0],
+    ['other card data', (name: string) => card(`${name} Shah`), 1],
+    ['the other layout', (name: string) => card(name, { layout: MemberCardLayout.vertical }), 1],
+    ['a reloaded QR', (name: string) => card(name, { qr: MemberQrImage.ofBytes(qr.bytes as Uint8Array) }), 1],
+  ] as const)('the next sheet copies the faces again only for another card: %s', async (_n, next, copies) => {
+    const name = `Kiran ${copies}${_n.length}`;
+    const first = session();
+    first.prepare(card(name));
+    await first.settled();
+    first.close();
+    const copy = vi.spyOn(CardFaceRenderer, 'source');
+    try {
+      const again = session();
+      const snapshot = next(name);
+      again.prepare(snapshot);
+      await again.settled();
+      const bytes = await again.file(CardDownloadFormat.image, snapshot);
+      expect(copy).toHaveBeenCalledTimes(copies);
+      const image = CardDownloadFormat.image;
+      expect(comparable(image, bytes) === comparable(image, await fresh(image, snapshot))).toBe(true);
+    } finally {
+      copy.mockRestore();
+    }
   });
 
   it('gives its work up when closed', async () => {

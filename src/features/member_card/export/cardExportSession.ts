@@ -77,14 +77,25 @@ interface Work {
   ended?: Promise<void>;
 }
 
+/**
+ * The faces last copied, by layout, kept past the sheet that copied them: copying reads the live
+ * page and is the longest step, and an unchanged card in the same layout copies the same.
+ */
+const keptSources = new Map<string, FaceSource>();
+
+function keepSource(id: string, card: string, source: FaceSource): void {
+  for (const kept of [...keptSources.keys()]) if (!kept.endsWith(`|${card}`)) keptSources.delete(kept);
+  keptSources.set(id, source);
+}
+
 const yieldToPage = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
  * What the download sheet starts while the member chooses: the worker and the PDF library
  * warm up, and the faces of the chosen style are copied and drawn for both formats, one step
- * at a time between the page's frames and never while the wallet moves. The tap on a format
- * then only encodes and saves. Every capture is marked with the card it shows, and a file
- * takes only a capture of the card as it is when the file is asked for.
+ * at a time between the page's frames and never while the wallet moves. Each file is encoded
+ * as soon as its capture is drawn, so the tap mostly only saves. Every capture is marked with
+ * the card it shows, and a file takes only a capture of the card as it is when it is asked for.
  */
 export class CardExportSession {
   private readonly worker = startCardExport();
@@ -103,8 +114,9 @@ export class CardExportSession {
     this.forgetOtherCards(snapshot);
     const ids = [this.sourceId(snapshot), this.captureId(snapshot, CardDownloadFormat.image)];
     ids.push(this.captureId(snapshot, CardDownloadFormat.pdf));
-    void this.ensure(snapshot, CardDownloadFormat.image);
-    void this.ensure(snapshot, CardDownloadFormat.pdf);
+    // Each file is encoded as soon as its capture is drawn, so the tap may find it made.
+    void this.fileOf(CardDownloadFormat.image, snapshot).catch(noop);
+    void this.fileOf(CardDownloadFormat.pdf, snapshot).catch(noop);
     this.toFront(ids);
   }
 
@@ -114,16 +126,22 @@ export class CardExportSession {
    */
   file(format: CardDownloadFormat, snapshot: CardSnapshot): Promise<Uint8Array> {
     if (this.closed) return Promise.reject(new CaptureAbandoned());
-    const id = `file|${format}|${cardKey(snapshot)}`;
-    const known = this.results.get(id) as Promise<Uint8Array> | undefined;
-    if (known) return known;
     this.forgetOtherCards(snapshot);
     const needed = [this.sourceId(snapshot), this.captureId(snapshot, format)];
-    const capture = this.ensure(snapshot, format);
+    const file = this.fileOf(format, snapshot);
     // Only this file's work goes on; a capture for the other format would only delay it.
     for (const work of this.pending.filter((w) => !needed.includes(w.id))) this.drop(work);
     if (this.running && !needed.includes(this.running.id)) this.drop(this.running);
     this.toFront(needed);
+    return file;
+  }
+
+  /** The file of this card in the format: made once, from its capture, in the worker. */
+  private fileOf(format: CardDownloadFormat, snapshot: CardSnapshot): Promise<Uint8Array> {
+    const id = `file|${format}|${cardKey(snapshot)}`;
+    const known = this.results.get(id) as Promise<Uint8Array> | undefined;
+    if (known) return known;
+    const capture = this.ensure(snapshot, format);
     const file = capture.then((faces) => {
       // The bitmap goes to the worker; the capture cannot serve a second file.
       this.results.delete(this.captureId(snapshot, format));
@@ -168,18 +186,25 @@ export class CardExportSession {
     const known = this.results.get(captureId) as Promise<CapturedFaces> | undefined;
     if (known) return known;
     const sourceId = this.sourceId(snapshot);
+    const kept = keptSources.get(sourceId);
     const source = (this.results.get(sourceId) ??
-      this.enqueue(sourceId, (pacing) =>
-        CardFaceRenderer.source(snapshot.data, snapshot.layout, snapshot.qr, sheetArrangement(snapshot.layout), {
-          pacing,
-          images: (url) => this.image(url),
-        }),
-      )) as Promise<FaceSource>;
+      (kept ? Promise.resolve(kept) : undefined) ??
+      this.enqueue(sourceId, async (pacing) => {
+        const made = await CardFaceRenderer.source(
+          snapshot.data,
+          snapshot.layout,
+          snapshot.qr,
+          sheetArrangement(snapshot.layout),
+          { pacing, images: (url) => this.image(url) },
+        );
+        keepSource(sourceId, cardOf(snapshot), made);
+        return made;
+      })) as Promise<FaceSource>;
     const arrangement = isImageFormat(format) ? sheetArrangement(snapshot.layout) : pageArrangement(snapshot.layout);
     return this.enqueue(
       captureId,
       async (pacing) => CardFaceRenderer.render(await source, arrangement, { pacing }),
-      sourceId,
+      kept ? undefined : sourceId,
     ) as Promise<CapturedFaces>;
   }
 
