@@ -11,6 +11,14 @@ import { createDemoServer } from '../demo-server/server.mjs';
 import { benchPassbookPdf, printPassbookPdf } from './bench-table-pdf.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_ONLY=startup|drawer|table|card runs that section alone (its lines print as in a full run).
+const ONLY = process.env.BENCH_ONLY;
+const SECTIONS = ['startup', 'drawer', 'table', 'card'];
+if (ONLY !== undefined && !SECTIONS.includes(ONLY)) {
+  console.error(`BENCH_ONLY: one of ${SECTIONS.join(', ')}`);
+  process.exit(2);
+}
+const runs = (section) => ONLY === undefined || ONLY === section;
 const BUDGET_SCRIPT_KB = 120;
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'dist-bench');
@@ -134,7 +142,7 @@ const median = (values) => {
 
 const app = [];
 const base = [];
-for (let i = 0; i < RUNS; i++) {
+for (let i = 0; runs('startup') && i < RUNS; i++) {
   base.push(await measure(`${origin}/bench-baseline.html`, false));
   app.push(await measure(`${origin}/`, i === 0));
 }
@@ -171,6 +179,7 @@ function drawerFrames(trace) {
 // ---- member area: passbook PDF and the drawer's opening ---------------------------------------
 // Both run in the built app against the in-process demo back end, signed in as the seeded member.
 const memberArea = await (async () => {
+  if (!runs('drawer')) return null;
   const login = await (
     await fetch(`${origin}/api/Api/MemberLogin`, {
       method: 'POST',
@@ -186,7 +195,12 @@ const memberArea = await (async () => {
       member_id: '101',
       access_token: login.data.authorizeToken.accessToken,
       refresh_token: login.data.authorizeToken.refreshToken,
-      logged_in_user: JSON.stringify({ ...detail, memberId: 101, isInEditMode: false, photoUrl: detail.imagePhotoUrl }),
+      logged_in_user: JSON.stringify({
+        ...detail,
+        memberId: 101,
+        isInEditMode: false,
+        photoUrl: detail.imagePhotoUrl,
+      }),
     },
   };
 
@@ -250,13 +264,15 @@ const memberArea = await (async () => {
 })();
 
 // Passbook PDF: 120, 1,000 and 4,000 rows, from the tap to the saved file.
-const passbookPdf = await benchPassbookPdf({
-  browser,
-  origin,
-  demoState,
-  runs: Number(process.env.BENCH_PDF_RUNS ?? 5),
-  baselineRuns: Number(process.env.BENCH_PDF_BASELINE_RUNS ?? 3),
-});
+const passbookPdf =
+  runs('table') &&
+  (await benchPassbookPdf({
+    browser,
+    origin,
+    demoState,
+    runs: Number(process.env.BENCH_PDF_RUNS ?? 5),
+    baselineRuns: Number(process.env.BENCH_PDF_BASELINE_RUNS ?? 3),
+  }));
 
 /** The longest main-thread task that renders a frame (style, layout or paint) in a trace. */
 function longestMainFrame(trace) {
@@ -389,7 +405,7 @@ async function cardExportFigures(page) {
 }
 
 const cardFigures = [];
-{
+if (runs('card')) {
   const { context, page } = await openCardTab();
   cardFigures.push(...(await cardExportFigures(page)));
   // The flip: frame intervals while the open card turns to its back and to its front again.
@@ -416,44 +432,49 @@ const cardFigures = [];
 await browser.close();
 server.close();
 
-const fpApp = median(app.map((r) => r.fp));
-const fpBase = median(base.map((r) => r.fp));
-const fcpApp = median(app.map((r) => r.fcp));
-const fcpBase = median(base.map((r) => r.fcp));
-const wmApp = median(app.map((r) => r.wordmark));
-const wmBase = median(base.map((r) => r.wordmark));
-const kb = (bytes) => (bytes / 1000).toFixed(1);
-const scriptKb = app[0].scriptGzip / 1000;
+if (runs('startup')) {
+  const fpApp = median(app.map((r) => r.fp));
+  const fpBase = median(base.map((r) => r.fp));
+  const fcpApp = median(app.map((r) => r.fcp));
+  const fcpBase = median(base.map((r) => r.fcp));
+  const wmApp = median(app.map((r) => r.wordmark));
+  const wmBase = median(base.map((r) => r.wordmark));
+  const kb = (bytes) => (bytes / 1000).toFixed(1);
+  const scriptKb = app[0].scriptGzip / 1000;
 
-console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 390x844`);
-// The splash's first frame is its background with the intro still transparent, so it is a
-// first paint but not yet a contentful one.
-console.log(
-  `first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`,
-);
-console.log(
-  `first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`,
-);
-console.log(
-  `word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`,
-);
-console.log(
-  `loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`,
-);
-console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
-printPassbookPdf(passbookPdf);
-for (const [label, d] of [
-  ['no throttling', memberArea.drawer1x],
-  ['4x CPU', memberArea.drawer4x],
-]) {
+  console.log(`runs: ${RUNS}, CPU throttling 4x, viewport 390x844`);
+  // The splash's first frame is its background with the intro still transparent, so it is a
+  // first paint but not yet a contentful one.
+  console.log(
+    `first paint (the splash's first frame): app ${fpApp.toFixed(0)} ms, baseline ${fpBase.toFixed(0)} ms, ratio ${(fpApp / fpBase).toFixed(2)}`,
+  );
+  console.log(
+    `first contentful paint: app ${fcpApp.toFixed(0)} ms, baseline ${fcpBase.toFixed(0)} ms, ratio ${(fcpApp / fcpBase).toFixed(2)}`,
+  );
+  console.log(
+    `word-mark visible:      app ${wmApp.toFixed(0)} ms, baseline ${wmBase.toFixed(0)} ms, ratio ${(wmApp / wmBase).toFixed(2)}`,
+  );
+  console.log(
+    `loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`,
+  );
+  console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
+  if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;
+}
+if (passbookPdf) printPassbookPdf(passbookPdf);
+for (const [label, d] of !memberArea
+  ? []
+  : [
+      ['no throttling', memberArea.drawer1x],
+      ['4x CPU', memberArea.drawer4x],
+    ]) {
   console.log(
     `drawer opening (${label}), median of ${DRAWER_RUNS} after a first: longest frame while it moves ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
   );
 }
-console.log(
-  `member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms from the tap on the format to the saved file, the sheet's 300 ms wait included; goals: PNG 1200, PDF 1500, flip frame 16.7):`,
-);
+if (runs('card'))
+  console.log(
+    `member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms from the tap on the format to the saved file, the sheet's 300 ms wait included; goals: PNG 1200, PDF 1500, flip frame 16.7):`,
+  );
 for (const figure of cardFigures)
   console.log(`  ${figure.name.padEnd(48)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
 fs.rmSync(outDir, { recursive: true, force: true });
-if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;
