@@ -11,9 +11,14 @@ import { createDemoServer } from '../demo-server/server.mjs';
 import { benchPassbookPdf, printPassbookPdf } from './bench-table-pdf.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-// BENCH_ONLY=card (or startup, drawer, pdf; several with commas) runs just those sections.
-const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((s) => s.trim())) : null;
-const runs = (section) => !ONLY || ONLY.has(section);
+// BENCH_ONLY=startup|drawer|table|card runs that section alone (its lines print as in a full run).
+const ONLY = process.env.BENCH_ONLY;
+const SECTIONS = ['startup', 'drawer', 'table', 'card'];
+if (ONLY !== undefined && !SECTIONS.includes(ONLY)) {
+  console.error(`BENCH_ONLY: one of ${SECTIONS.join(', ')}`);
+  process.exit(2);
+}
+const runs = (section) => ONLY === undefined || ONLY === section;
 const BUDGET_SCRIPT_KB = 120;
 const root = path.resolve(import.meta.dirname, '..');
 const outDir = path.join(root, 'dist-bench');
@@ -173,102 +178,101 @@ function drawerFrames(trace) {
 
 // ---- member area: passbook PDF and the drawer's opening ---------------------------------------
 // Both run in the built app against the in-process demo back end, signed in as the seeded member.
-const memberArea = !runs('drawer')
-  ? null
-  : await (async () => {
-      const login = await (
-        await fetch(`${origin}/api/Api/MemberLogin`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
-        })
-      ).json();
-      const detail = login.data.memberDetail;
-      const seed = {
-        reset: true,
-        prefs: { language: 'en', onboarding_completed: 'true', registration_completed: 'true' },
-        secure: {
-          member_id: '101',
-          access_token: login.data.authorizeToken.accessToken,
-          refresh_token: login.data.authorizeToken.refreshToken,
-          logged_in_user: JSON.stringify({
-            ...detail,
-            memberId: 101,
-            isInEditMode: false,
-            photoUrl: detail.imagePhotoUrl,
-          }),
-        },
-      };
+const memberArea = await (async () => {
+  if (!runs('drawer')) return null;
+  const login = await (
+    await fetch(`${origin}/api/Api/MemberLogin`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mobile: '9876543210', password: process.env.DEMO_MEMBER_PASSWORD ?? 'DEMO1234' }),
+    })
+  ).json();
+  const detail = login.data.memberDetail;
+  const seed = {
+    reset: true,
+    prefs: { language: 'en', onboarding_completed: 'true', registration_completed: 'true' },
+    secure: {
+      member_id: '101',
+      access_token: login.data.authorizeToken.accessToken,
+      refresh_token: login.data.authorizeToken.refreshToken,
+      logged_in_user: JSON.stringify({
+        ...detail,
+        memberId: 101,
+        isInEditMode: false,
+        photoUrl: detail.imagePhotoUrl,
+      }),
+    },
+  };
 
-      async function openHome(throttle) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
-        const page = await context.newPage();
-        await page.addInitScript((s) => {
-          window.__E2E_SEED__ = s;
-          // Exports go to a download, never to a picker that waits for a person.
-          delete window.showSaveFilePicker;
-        }, seed);
-        await page.clock.install();
-        await page.goto(`${origin}/`);
-        await page.getByTestId('splash-wordmark').waitFor();
-        await page.clock.runFor(7000);
-        await page.locator('[data-route="/home"][data-top="true"]').waitFor();
-        await page.clock.resume();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-        return { context, page };
-      }
+  async function openHome(throttle) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, acceptDownloads: true });
+    const page = await context.newPage();
+    await page.addInitScript((s) => {
+      window.__E2E_SEED__ = s;
+      // Exports go to a download, never to a picker that waits for a person.
+      delete window.showSaveFilePicker;
+    }, seed);
+    await page.clock.install();
+    await page.goto(`${origin}/`);
+    await page.getByTestId('splash-wordmark').waitFor();
+    await page.clock.runFor(7000);
+    await page.locator('[data-route="/home"][data-top="true"]').waitFor();
+    await page.clock.resume();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    return { context, page };
+  }
 
-      /**
-       * The drawer's opening, from a Chromium trace as `npm run bench:traces` reads the home tab's
-       * scrolling: a frame is a main-thread task that updates style, layout or paint, and only the
-       * frames from the tap until the drawer and its reveal have stopped moving count (the slide
-       * takes 250 ms, the last reveal ends 455 ms after the tap). The home has finished loading
-       * first, so its own data arriving is not taken for the drawer's work.
-       */
-      async function drawerOpening(throttle) {
-        const { context, page } = await openHome(throttle);
-        await page.waitForLoadState('networkidle');
-        await page.waitForTimeout(1000);
-        const runs = [];
-        for (let i = 0; i < DRAWER_RUNS + 1; i++) {
-          await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
-          await page.evaluate(() => {
-            console.timeStamp('drawer-tap');
-            document.querySelector('[data-testid="home-tab"] button').click();
-          });
-          await page.waitForTimeout(800);
-          const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-          runs.push(drawerFrames(trace));
-          // Closed again, and its slide out over, before the next opening.
-          await page.evaluate(() => document.querySelector('[data-testid="drawer-shade"]').click());
-          await page.waitForTimeout(700);
-        }
-        await context.close();
-        // The first opening also compiles the drawer's code; it is not counted.
-        const counted = runs.slice(1);
-        return {
-          longestFrame: median(counted.map((r) => r.longestFrame)),
-          longestTask: median(counted.map((r) => r.longestTask)),
-          frames: median(counted.map((r) => r.frames)),
-        };
-      }
+  /**
+   * The drawer's opening, from a Chromium trace as `npm run bench:traces` reads the home tab's
+   * scrolling: a frame is a main-thread task that updates style, layout or paint, and only the
+   * frames from the tap until the drawer and its reveal have stopped moving count (the slide
+   * takes 250 ms, the last reveal ends 455 ms after the tap). The home has finished loading
+   * first, so its own data arriving is not taken for the drawer's work.
+   */
+  async function drawerOpening(throttle) {
+    const { context, page } = await openHome(throttle);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const runs = [];
+    for (let i = 0; i < DRAWER_RUNS + 1; i++) {
+      await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
+      await page.evaluate(() => {
+        console.timeStamp('drawer-tap');
+        document.querySelector('[data-testid="home-tab"] button').click();
+      });
+      await page.waitForTimeout(800);
+      const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+      runs.push(drawerFrames(trace));
+      // Closed again, and its slide out over, before the next opening.
+      await page.evaluate(() => document.querySelector('[data-testid="drawer-shade"]').click());
+      await page.waitForTimeout(700);
+    }
+    await context.close();
+    // The first opening also compiles the drawer's code; it is not counted.
+    const counted = runs.slice(1);
+    return {
+      longestFrame: median(counted.map((r) => r.longestFrame)),
+      longestTask: median(counted.map((r) => r.longestTask)),
+      frames: median(counted.map((r) => r.frames)),
+    };
+  }
 
-      const drawer1x = await drawerOpening(1);
-      const drawer4x = await drawerOpening(4);
-      return { drawer1x, drawer4x };
-    })();
+  const drawer1x = await drawerOpening(1);
+  const drawer4x = await drawerOpening(4);
+  return { drawer1x, drawer4x };
+})();
 
 // Passbook PDF: 120, 1,000 and 4,000 rows, from the tap to the saved file.
-const passbookPdf = !runs('pdf')
-  ? null
-  : await benchPassbookPdf({
-      browser,
-      origin,
-      demoState,
-      runs: Number(process.env.BENCH_PDF_RUNS ?? 5),
-      baselineRuns: Number(process.env.BENCH_PDF_BASELINE_RUNS ?? 3),
-    });
+const passbookPdf =
+  runs('table') &&
+  (await benchPassbookPdf({
+    browser,
+    origin,
+    demoState,
+    runs: Number(process.env.BENCH_PDF_RUNS ?? 5),
+    baselineRuns: Number(process.env.BENCH_PDF_BASELINE_RUNS ?? 3),
+  }));
 
 /** The longest main-thread task that renders a frame (style, layout or paint) in a trace. */
 function longestMainFrame(trace) {
@@ -454,27 +458,26 @@ if (runs('startup')) {
     `loaded until the splash screen runs (gzip -9): script ${kb(app[0].scriptGzip)} kB, styles ${kb(app[0].styleGzip)} kB`,
   );
   console.log(`script budget ${BUDGET_SCRIPT_KB} kB: ${scriptKb <= BUDGET_SCRIPT_KB ? 'within' : 'OVER'}`);
+  if (scriptKb > BUDGET_SCRIPT_KB) process.exitCode = 1;
 }
 if (passbookPdf) printPassbookPdf(passbookPdf);
-if (memberArea) {
-  for (const [label, d] of [
-    ['no throttling', memberArea.drawer1x],
-    ['4x CPU', memberArea.drawer4x],
-  ]) {
-    console.log(
-      `drawer opening (${label}), median of ${DRAWER_RUNS} after a first: longest frame while it moves ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
-    );
-  }
+for (const [label, d] of !memberArea
+  ? []
+  : [
+      ['no throttling', memberArea.drawer1x],
+      ['4x CPU', memberArea.drawer4x],
+    ]) {
+  console.log(
+    `drawer opening (${label}), median of ${DRAWER_RUNS} after a first: longest frame while it moves ${d.longestFrame.toFixed(1)} ms (goal 16.7), longest task ${d.longestTask.toFixed(1)} ms (goal 50), ${d.frames} frames`,
+  );
 }
-if (runs('card')) {
+if (runs('card'))
   console.log(
     `member card at 4x CPU throttling, ${CARD_RUNS} runs after a first one (ms from the tap on the format to the saved file, the sheet's 300 ms wait included; goals: PNG 1200, PDF 1500, flip frame 16.7):`,
   );
-  for (const figure of cardFigures) {
-    console.log(`  ${figure.name.padEnd(48)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
-    // BENCH_CARD_RUNS_SHOWN=1 adds every counted run, to see the spread on a busy machine.
-    if (process.env.BENCH_CARD_RUNS_SHOWN) console.log(`    runs: ${figure.runs.map((r) => r.toFixed(0)).join(', ')}`);
-  }
+for (const figure of cardFigures) {
+  console.log(`  ${figure.name.padEnd(48)} first ${figure.first.toFixed(0)}, median ${figure.median.toFixed(1)}`);
+  // BENCH_CARD_RUNS_SHOWN=1 adds every counted run, to see the spread on a busy machine.
+  if (process.env.BENCH_CARD_RUNS_SHOWN) console.log(`    runs: ${figure.runs.map((r) => r.toFixed(0)).join(', ')}`);
 }
 fs.rmSync(outDir, { recursive: true, force: true });
-if (runs('startup') && app[0].scriptGzip / 1000 > BUDGET_SCRIPT_KB) process.exitCode = 1;

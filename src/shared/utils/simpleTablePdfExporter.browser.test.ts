@@ -9,14 +9,19 @@ import { SimpleTablePdfExporter } from './simpleTablePdfExporter';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-/** The table workers the exporter starts (not pdf.js's), and which of them have been ended. */
+/** The table workers the exporter starts (not pdf.js's), which of them have been ended, and what they were sent. */
 const started: Worker[] = [];
 const ended = new Set<Worker>();
+const sent: unknown[] = [];
 const RealWorker = globalThis.Worker;
 class CountedWorker extends RealWorker {
   constructor(url: string | URL, options?: WorkerOptions) {
     super(url, options);
     if (String(url).includes('tablePdf.worker')) started.push(this);
+  }
+  override postMessage(message: unknown, options?: StructuredSerializeOptions | Transferable[]): void {
+    if (started.includes(this)) sent.push(message);
+    super.postMessage(message, options as StructuredSerializeOptions);
   }
   override terminate(): void {
     if (started.includes(this)) ended.add(this);
@@ -30,6 +35,7 @@ afterAll(() => {
 afterEach(() => {
   started.length = 0;
   ended.clear();
+  sent.length = 0;
 });
 
 /**
@@ -63,6 +69,21 @@ async function printedLines(bytes: Uint8Array): Promise<string[]> {
   }
   await doc.destroy();
   return lines;
+}
+
+/** Every text item of every page with where it stands and how wide it is: two documents alike read alike. */
+async function printedItems(bytes: Uint8Array): Promise<string[]> {
+  const doc = await getDocument({ data: bytes.slice(), useSystemFonts: false, disableFontFace: true }).promise;
+  const items: string[] = [];
+  for (let n = 1; n <= doc.numPages; n++) {
+    for (const item of (await (await doc.getPage(n)).getTextContent()).items) {
+      if (!('str' in item)) continue;
+      const [x, y] = [item.transform[4] as number, item.transform[5] as number];
+      items.push(`${n} ${x.toFixed(2)} ${y.toFixed(2)} ${item.width.toFixed(2)} ${item.str}`);
+    }
+  }
+  await doc.destroy();
+  return items;
 }
 
 /** Base letters of a word, sorted: Indic text reads back in visual order, its vowel signs apart. */
@@ -177,6 +198,28 @@ describe('the worker', () => {
     await Promise.resolve();
     expect(started).toHaveLength(1);
     expect(ended.has(started[0] as Worker)).toBe(true);
+  });
+
+  it('writes a table measured before the tap as the same document, each time; a changed table is measured again', async () => {
+    const { headers, rows, title } = passbook(hi);
+    const release = SimpleTablePdfExporter.prewarm();
+    try {
+      const unmeasured = await printedItems(await SimpleTablePdfExporter.build(headers, rows, title));
+      SimpleTablePdfExporter.prepare(headers, rows, title);
+      // Rows made again from the same list: the same texts, other arrays.
+      const again = rows.map((row) => [...row]);
+      for (let i = 0; i < 2; i++) {
+        expect(await printedItems(await SimpleTablePdfExporter.build(headers, again, title))).toEqual(unmeasured);
+        // Only the table's key went to the worker for this document.
+        expect(sent.at(-1)).not.toHaveProperty('table');
+      }
+      const changed = rows.map((row, i) => (i === 3 ? [row[0], 'निकासी', ...row.slice(2)] : row));
+      const lines = (await printedLines(await SimpleTablePdfExporter.build(headers, changed, title))).join('\n');
+      expect(sent.at(-1)).toHaveProperty('table');
+      expect(containsLetters(lines, 'निकासी')).toBe(true);
+    } finally {
+      release();
+    }
   });
 
   /** A worker whose script fails as it starts, as one the WebView cannot load would. */

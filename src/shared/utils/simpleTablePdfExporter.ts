@@ -1,6 +1,6 @@
-import { textOf } from '#/core/utils/textOf';
 import type { FontLoader } from './tablePdf/tablePdfEngine';
-import { buildInWorker, holdTablePdfWorker } from './tablePdf/tablePdfWorkerClient';
+import { tableTexts } from './tablePdf/tableTexts';
+import { buildInWorker, holdTablePdfWorker, measureInWorker } from './tablePdf/tablePdfWorkerClient';
 
 export { scriptRuns } from './tablePdf/scriptRuns';
 export type { FontLoader };
@@ -17,13 +17,22 @@ export const SimpleTablePdfExporter = {
     title: string,
     loadFont?: FontLoader,
   ): Promise<Uint8Array> {
-    const texts = rows.map((row) => headers.map((_, i) => textOf(row[i])));
     if (!loadFont) {
-      const bytes = await buildInWorker(headers, texts, title);
+      const bytes = await buildInWorker(headers, rows, title);
       if (bytes) return bytes;
     }
+    const texts = tableTexts(headers, rows, title);
     const { buildTablePdf } = await import('./tablePdf/tablePdfBuilder');
-    return buildTablePdf(headers, texts, title, loadFont);
+    return buildTablePdf(texts.headers, texts.rows, texts.title, loadFont);
+  },
+
+  /**
+   * For a page whose table is known before the tap (its rows have loaded): the worker shapes the
+   * table's words and sizes its columns now, so a `build` of the same table only lays it out and
+   * writes it. A table that differs by any text is measured again by its `build`.
+   */
+  prepare(headers: readonly string[], rows: readonly (readonly unknown[])[], title: string): void {
+    measureInWorker(headers, rows, title);
   },
 
   /**

@@ -16,18 +16,24 @@ const BODY_SIZE = 8.5;
 
 type Runs = { text: string; font: FontName }[];
 
-function styledText(runs: Runs, text: string): string | Runs {
-  if (runs.length === 1 && runs[0]?.font === 'Inter') return text;
-  return runs;
+/** A titled table of texts. */
+export interface TableTexts {
+  readonly headers: readonly string[];
+  readonly rows: readonly (readonly string[])[];
+  readonly title: string;
 }
 
-/** A document definition of one titled table, its column widths from the fonts' metrics. */
-function tableDocument(
-  headers: readonly string[],
-  rows: readonly (readonly string[])[],
-  title: string,
-  engine: TablePdfEngine,
-): object {
+/** A table measured with the fonts: its column widths and each text's script runs. */
+export interface MeasuredTable {
+  readonly table: TableTexts;
+  readonly widths: number[];
+  readonly wrapping: number | null;
+  readonly runs: ReadonlyMap<string, Runs>;
+}
+
+/** Shapes every word of the table once and sizes its columns by the real widths of the texts. */
+function measureTable(table: TableTexts, engine: TablePdfEngine): MeasuredTable {
+  const { headers, rows, title } = table;
   // Each text is split into script runs once, for its width and for the page alike.
   const runsOf = new Map<string, Runs>();
   const runs = (text: string): Runs => {
@@ -46,9 +52,28 @@ function tableDocument(
   const columns = headers.length;
   const available = PAGE_WIDTH - 2 * MARGIN - columns * 2 * CELL_PADDING_X - (columns + 1) * BORDER;
   const { widths, wrapping } = columnWidths(headers, rows, available, measure);
+  // The header block's texts are shaped here too, so writing the page shapes nothing.
+  for (const text of [PRODUCT_NAME, title]) for (const run of runs(text)) engine.width(run.text, run.font, true, 1);
+  return { table, widths, wrapping, runs: runsOf };
+}
 
+/** The document definition of a measured table. */
+function tableDocument({ table, widths, wrapping, runs: runsOf }: MeasuredTable): object {
+  const { headers, rows, title } = table;
+  // The writer may annotate the runs it gets: each document has copies of its own.
+  const copies = new Map<string, Runs>();
+  const styled = (text: string): string | Runs => {
+    const runs = runsOf.get(text) ?? scriptRuns(text);
+    if (runs.length === 1 && runs[0]?.font === 'Inter') return text;
+    let copy = copies.get(text);
+    if (!copy) {
+      copy = runs.map((run) => ({ ...run }));
+      copies.set(text, copy);
+    }
+    return copy;
+  };
   const headerRow = headers.map((header) => ({
-    text: styledText(runs(header), header),
+    text: styled(header),
     bold: true,
     fontSize: HEADER_SIZE,
     color: '#FFFFFF',
@@ -60,7 +85,7 @@ function tableDocument(
     headers.map((_, i) => {
       const value = row[i] ?? '';
       const cell = {
-        text: styledText(runs(value), value),
+        text: styled(value),
         fontSize: BODY_SIZE,
         alignment: 'left',
         verticalAlignment: 'middle',
@@ -75,8 +100,8 @@ function tableDocument(
     pageMargins: [MARGIN, MARGIN, MARGIN, MARGIN],
     defaultStyle: { font: 'Inter' },
     content: [
-      { text: styledText(runs(PRODUCT_NAME), PRODUCT_NAME), fontSize: 16, bold: true, color: DEEP },
-      { text: styledText(runs(title), title), fontSize: 13, bold: true, color: PRIMARY, margin: [0, 4, 0, 0] },
+      { text: styled(PRODUCT_NAME), fontSize: 16, bold: true, color: DEEP },
+      { text: styled(title), fontSize: 13, bold: true, color: PRIMARY, margin: [0, 4, 0, 0] },
       {
         canvas: [
           { type: 'line', x1: 0, y1: 0, x2: PAGE_WIDTH - 2 * MARGIN, y2: 0, lineWidth: 0.7, lineColor: BORDER_COLOR },
@@ -105,6 +130,23 @@ function tableDocument(
   };
 }
 
+/**
+ * Measures a table for a later `writeTablePdf`: its words are shaped now and kept for the
+ * writing, until another table is measured.
+ */
+export async function measureTablePdf(table: TableTexts, loadFont?: FontLoader): Promise<MeasuredTable> {
+  const engine = await loadTablePdfEngine(loadFont);
+  engine.forget();
+  return measureTable(table, engine);
+}
+
+/** The PDF bytes of a measured table, over as many A4 pages as its rows need. */
+export async function writeTablePdf(measured: MeasuredTable, loadFont?: FontLoader): Promise<Uint8Array> {
+  const engine = await loadTablePdfEngine(loadFont);
+  const buffer = await engine.pdfMake.createPdf(tableDocument(measured)).getBuffer();
+  return new Uint8Array(buffer);
+}
+
 /** A titled table of texts as PDF bytes, over as many A4 pages as its rows need. */
 export async function buildTablePdf(
   headers: readonly string[],
@@ -112,12 +154,12 @@ export async function buildTablePdf(
   title: string,
   loadFont?: FontLoader,
 ): Promise<Uint8Array> {
-  const engine = await loadTablePdfEngine(loadFont);
+  const measured = await measureTablePdf({ headers, rows, title }, loadFont);
   try {
-    const buffer = await engine.pdfMake.createPdf(tableDocument(headers, rows, title, engine)).getBuffer();
-    return new Uint8Array(buffer);
+    return await writeTablePdf(measured, loadFont);
   } finally {
-    engine.reset();
+    // Its words are of no use to the next table.
+    (await loadTablePdfEngine(loadFont)).forget();
   }
 }
 

@@ -29,6 +29,7 @@ const fetchFont: FontLoader = async (url) => {
 /** What the PDF writer's font parser gives: glyph runs, shaped with the font's own tables. */
 interface GlyphRun {
   readonly advanceWidth: number;
+  positions: object[];
 }
 interface ParsedFont {
   layout(text: string, ...options: unknown[]): GlyphRun;
@@ -65,51 +66,51 @@ function layoutPieces(text: string): string[] {
   return pieces;
 }
 
+/** A run the writer may scale in place: its own glyph positions, the rest shared. */
+function copyOf(run: GlyphRun): GlyphRun {
+  const copy = Object.assign(Object.create(Object.getPrototypeOf(run) as object) as GlyphRun, run);
+  copy.positions = run.positions.map((position) =>
+    Object.assign(Object.create(Object.getPrototypeOf(position) as object) as object, position),
+  );
+  return copy;
+}
+
 /**
- * One parsed font, kept for every document. Measuring a text lays it out with the font's own
- * shaping; the run is then handed to the writer when it lays out the same piece, so each piece
- * is shaped once for the column widths and the page together.
+ * One parsed font, kept for every document. Each piece of text is shaped once with the font's
+ * own tables and kept: for the column widths, and for the writer, which gets a copy of the run
+ * whenever it lays the piece out, in this document or a later one of the same table.
  */
 class SharedFont {
   private readonly shaped = new Map<string, GlyphRun>();
-  private readonly widths = new Map<string, number>();
   private readonly shape: ParsedFont['layout'];
 
   constructor(readonly font: ParsedFont) {
     this.shape = font.layout.bind(font);
     font.layout = (text, ...options) => {
-      if (options.length === 0 || (options.length === 1 && options[0] === undefined)) {
-        const run = this.shaped.get(text);
-        if (run) {
-          // The writer scales the run it gets in place: it is handed over once.
-          this.shaped.delete(text);
-          return run;
-        }
-      }
+      if (options.length === 0 || (options.length === 1 && options[0] === undefined)) return copyOf(this.run(text));
       return this.shape(text, ...options);
     };
+  }
+
+  private run(piece: string): GlyphRun {
+    let run = this.shaped.get(piece);
+    if (!run) {
+      run = this.shape(piece);
+      this.shaped.set(piece, run);
+    }
+    return run;
   }
 
   /** The advance of a text on one line, in points at `size`. */
   width(text: string, size: number): number {
     let units = 0;
-    for (const piece of layoutPieces(text)) {
-      let width = this.widths.get(piece);
-      if (width === undefined) {
-        const run = this.shape(piece);
-        width = run.advanceWidth;
-        this.widths.set(piece, width);
-        this.shaped.set(piece, run);
-      }
-      units += width;
-    }
+    for (const piece of layoutPieces(text)) units += this.run(piece).advanceWidth;
     return (units * size) / this.font.unitsPerEm;
   }
 
-  /** Forgets the runs of the last document: the next one may hold other texts. */
-  reset(): void {
+  /** Forgets the runs kept so far: the next table may hold other texts. */
+  forget(): void {
     this.shaped.clear();
-    this.widths.clear();
   }
 }
 
@@ -118,8 +119,8 @@ export interface TablePdfEngine {
   readonly pdfMake: PdfMake;
   /** The width in points of a run of one font on one line. */
   width(text: string, font: FontName, bold: boolean, size: number): number;
-  /** Ends a document's measuring (its runs are of no use to the next one). */
-  reset(): void;
+  /** Forgets the shaped words, before another table is measured. */
+  forget(): void;
 }
 
 async function loadEngine(loadFont: FontLoader): Promise<TablePdfEngine> {
@@ -157,10 +158,10 @@ async function loadEngine(loadFont: FontLoader): Promise<TablePdfEngine> {
   return {
     pdfMake,
     width: (text, font, bold, size) => fonts[font][bold ? 'bold' : 'normal'].width(text, size),
-    reset: () => {
+    forget: () => {
       for (const face of Object.values(fonts)) {
-        face.normal.reset();
-        face.bold.reset();
+        face.normal.forget();
+        face.bold.forget();
       }
     },
   };

@@ -1,4 +1,6 @@
+import type { TableTexts } from './tablePdfBuilder';
 import type { TablePdfAnswer, TablePdfJob } from './tablePdfJob';
+import { sameTable, tableTexts } from './tableTexts';
 
 /** The worker could not start (or broke down): the caller writes the document itself. */
 class WorkerUnavailable extends Error {}
@@ -7,6 +9,8 @@ interface Session {
   readonly worker: Worker;
   readonly waiting: Map<number, { resolve(bytes: Uint8Array): void; reject(error: Error): void }>;
   holders: number;
+  /** The table this worker measured ahead, and its key there. */
+  ahead: { readonly key: number; readonly table: TableTexts } | null;
 }
 
 let current: Session | null = null;
@@ -25,7 +29,7 @@ function start(): Session | null {
   } catch {
     return null;
   }
-  const session: Session = { worker, waiting: new Map(), holders: 0 };
+  const session: Session = { worker, waiting: new Map(), holders: 0, ahead: null };
   worker.onmessage = (event: MessageEvent<TablePdfAnswer>) => {
     const answer = event.data;
     const job = session.waiting.get(answer.id);
@@ -73,10 +77,27 @@ export function holdTablePdfWorker(): () => void {
   return hold().release;
 }
 
+/**
+ * Hands a table to the running worker, which shapes its words and sizes its columns now; a later
+ * `buildInWorker` of the same table only writes it. Without a running worker it does nothing.
+ */
+export function measureInWorker(
+  headers: readonly string[],
+  rows: readonly (readonly unknown[])[],
+  title: string,
+): void {
+  const session = current;
+  if (!session) return;
+  const table = tableTexts(headers, rows, title);
+  const key = ++lastId;
+  session.ahead = { key, table };
+  session.worker.postMessage({ kind: 'measure', key, table } satisfies TablePdfJob);
+}
+
 /** The document written by the worker; null where no worker can run, so the caller writes it. */
 export async function buildInWorker(
   headers: readonly string[],
-  rows: readonly (readonly string[])[],
+  rows: readonly (readonly unknown[])[],
   title: string,
 ): Promise<Uint8Array | null> {
   const { session, release } = hold();
@@ -84,7 +105,13 @@ export async function buildInWorker(
     if (!session) return null;
     const id = ++lastId;
     const bytes = new Promise<Uint8Array>((resolve, reject) => session.waiting.set(id, { resolve, reject }));
-    session.worker.postMessage({ id, headers, rows, title } satisfies TablePdfJob);
+    const ahead = session.ahead;
+    // The table measured ahead goes by its key: nothing of it is copied again.
+    const job: TablePdfJob =
+      ahead && sameTable(ahead.table, headers, rows, title)
+        ? { kind: 'write', id, key: ahead.key }
+        : { kind: 'write', id, table: tableTexts(headers, rows, title) };
+    session.worker.postMessage(job);
     return await bytes;
   } catch (error) {
     if (error instanceof WorkerUnavailable) return null;

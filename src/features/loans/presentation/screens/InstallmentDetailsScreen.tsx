@@ -1,10 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/ios_share.svg?react';
-import { t } from '#/core/localization/translate';
+import { appliedLocale, t } from '#/core/localization/translate';
 import { useFind } from '#/core/di/useFind';
 import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
+import { TablePdfSource } from '#/shared/utils/tablePdfSource';
 import { PDF_EXPORT_TEXTS } from '#/shared/export/exportFlow';
 import { useExportFlow } from '#/shared/export/useExportFlow';
 import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
@@ -61,13 +63,28 @@ const InstallmentDetailsScreen = observer(function InstallmentDetailsScreen() {
   // The PDF writer and its fonts load while the page is open, so an export starts at once.
   useEffect(() => SimpleTablePdfExporter.prewarm(), []);
 
+  // The document's table is made and measured as soon as the instalments are there (again when
+  // they or the language change), so a tap only lays it out and writes it.
+  const [pdf] = useState(() => new TablePdfSource(installmentTable));
+  useEffect(
+    () =>
+      reaction(
+        () => ({ list: controller.installments, locale: appliedLocale() }),
+        ({ list }) => {
+          if (list.length > 0) pdf.prepare(list);
+        },
+        { fireImmediately: true },
+      ),
+    [controller, pdf],
+  );
+
   const exportPdf = () => {
-    if (controller.installments.length === 0) return;
+    const list = controller.installments;
+    if (list.length === 0) return;
     void exports.run({
       texts: PDF_EXPORT_TEXTS,
       make: async () => {
-        const { title, headers, rows } = installmentTable(controller.installments);
-        const bytes = await SimpleTablePdfExporter.build(headers, rows, title);
+        const bytes = await pdf.build(list);
         return { bytes, name: installmentPdfName(), extension: 'pdf' };
       },
     });

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
-import { t } from '#/core/localization/translate';
+import { appliedLocale, t } from '#/core/localization/translate';
 import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
 import { PDF_EXPORT_TEXTS } from '#/shared/export/exportFlow';
 import { useExportFlow } from '#/shared/export/useExportFlow';
@@ -10,7 +11,7 @@ import { AppHeaderIconButton } from '#/shared/widgets/layout/AppHeaderIconButton
 import { AppRefreshIndicator } from '#/shared/widgets/layout/AppRefreshIndicator';
 import { AppStateView, StateKind } from '#/shared/widgets/layout/AppStateView';
 import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
-import { buildPassbookPdf, passbookFileName, type PassbookLine } from './passbookPdf';
+import { buildPassbookPdf, passbookFileName, passbookPdfSource, type PassbookLine } from './passbookPdf';
 import { PassbookTable } from './PassbookTable';
 import styles from './PassbookPage.module.css';
 
@@ -71,13 +72,28 @@ export const PassbookPageBody = observer(function PassbookPageBody({ controller 
   // The PDF writer and its fonts load while the page is open, so an export starts at once.
   useEffect(() => SimpleTablePdfExporter.prewarm(), []);
 
+  // The document's table is made and measured as soon as the lines are there (again when they
+  // or the language change), so a tap only lays it out and writes it.
+  const [pdf] = useState(passbookPdfSource);
+  useEffect(
+    () =>
+      reaction(
+        () => ({ entries: controller.passbookEntries, locale: appliedLocale() }),
+        ({ entries }) => {
+          if (entries.length > 0) pdf.prepare(entries);
+        },
+        { fireImmediately: true },
+      ),
+    [controller, pdf],
+  );
+
   const exportPdf = () => {
     const entries = controller.passbookEntries;
     if (entries.length === 0) return;
     void exports.run({
       texts: PDF_EXPORT_TEXTS,
       make: async () => {
-        const bytes = await buildPassbookPdf(entries);
+        const bytes = await buildPassbookPdf(entries, pdf);
         return { bytes, name: passbookFileName(), extension: 'pdf' };
       },
     });
