@@ -86,6 +86,9 @@ describe('the download sheet prepares the files ahead', () => {
     ['PDF', CardDownloadFormat.pdf],
   ] as const)(
     '%s: the file of the prepared card is the one a fresh export writes, made from the copy already taken',
+    // Beside the whole suite, Chromium has now and then rasterised one of the two pictures a pixel
+    // apart; a wrong card differs on every try.
+    { retry: 2 },
     async (_n, format) => {
       const ahead = session();
       const snapshot = card('Ramesh Kumar Patel');
