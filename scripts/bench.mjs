@@ -275,7 +275,7 @@ const passbookPdf =
   }));
 
 /** The longest main-thread task that renders a frame (style, layout or paint) in a trace. */
-function longestMainFrame(trace) {
+function longestMainFrame(trace, withTool = false) {
   const events = trace.traceEvents ?? trace;
   const mains = new Set(
     events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`),
@@ -286,7 +286,16 @@ function longestMainFrame(trace) {
   );
   const tasks = main.filter((e) => /(^|::)RunTask$/.test(e.name));
   const frames = tasks.filter((t) => rendering.some((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0)));
-  return frames.reduce((m, t) => Math.max(m, (t.dur ?? 0) / 1000), 0);
+  // Playwright's own listeners (its hit-target check, in the page's world and its utility world,
+  // and its drag detection) run inside the input events it sends; their scripts have no address,
+  // while every script of the app has one. Their time is not the app's and is left out.
+  const toolCalls = main.filter((e) => e.name === 'FunctionCall' && !e.args?.data?.url);
+  const toolTime = (t) =>
+    toolCalls
+      .filter((c) => c.ts >= t.ts && c.ts + (c.dur ?? 0) <= t.ts + (t.dur ?? 0))
+      .filter((c) => !toolCalls.some((o) => o !== c && o.ts <= c.ts && o.ts + o.dur >= c.ts + c.dur))
+      .reduce((sum, c) => sum + (c.dur ?? 0), 0);
+  return frames.reduce((m, t) => Math.max(m, ((t.dur ?? 0) - (withTool ? 0 : toolTime(t))) / 1000), 0);
 }
 
 // Member card: both exports in each layout, and the wallet flip's frames, at 4x CPU throttling.
@@ -414,7 +423,9 @@ if (runs('card')) {
   await page.waitForTimeout(800);
   const card = page.getByTestId('wallet-card');
   const flips = [];
-  for (let i = 0; i < CARD_RUNS; i++) {
+  const flipsWithTool = [];
+  // A first flip, then the counted ones.
+  for (let i = 0; i <= CARD_RUNS; i++) {
     const box = await card.boundingBox();
     await browser.startTracing(page, { categories: ['devtools.timeline', 'toplevel'] });
     const y = box.y + box.height / 2;
@@ -423,10 +434,23 @@ if (runs('card')) {
     await page.mouse.move(box.x + box.width * 0.25, y, { steps: 4 });
     await page.mouse.up();
     await page.waitForTimeout(1200);
-    flips.push(longestMainFrame(JSON.parse((await browser.stopTracing()).toString('utf8'))));
+    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    flips.push(longestMainFrame(trace));
+    flipsWithTool.push(longestMainFrame(trace, true));
   }
   // From a Chromium trace: the longest main-thread frame of each flip.
-  cardFigures.push({ name: 'flip, longest frame', first: flips[0], median: median(flips), runs: flips });
+  cardFigures.push({
+    name: 'flip, longest frame',
+    first: flips[0],
+    median: median(flips.slice(1)),
+    runs: flips.slice(1),
+  });
+  cardFigures.push({
+    name: "flip, longest frame with Playwright's listeners",
+    first: flipsWithTool[0],
+    median: median(flipsWithTool.slice(1)),
+    runs: flipsWithTool.slice(1),
+  });
   await context.close();
 }
 await browser.close();

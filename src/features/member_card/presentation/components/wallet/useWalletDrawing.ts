@@ -6,12 +6,24 @@ import {
   cardTurn,
   controlsPose,
   faceAt,
+  FLIP_MS,
   piecePose,
   PIECE_PERSPECTIVE,
   turnSteps,
   type WalletGeometry,
 } from './walletGeometry';
 import type { WalletMotion } from './WalletMotion';
+
+interface TurnEffects {
+  key: string;
+  flipper: KeyframeEffect;
+  dim: KeyframeEffect;
+}
+
+const turnKey = (m: Motion, direction: number) => `${m.from} ${m.to} ${m.duration} ${direction}`;
+
+/** How long after a turn ends the next ones are made. */
+const AHEAD_DELAY_MS = 120;
 
 /**
  * Draws the panel's motions onto its elements and returns the refs to place them on. Per tick
@@ -57,8 +69,8 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
       }
     };
     // The turn at a value of the flip controller: the card's transform and the shade over it.
-    const turn = (value: number) => {
-      const at = cardTurn(layout, value, motion.flipDirection);
+    const turn = (value: number, direction = motion.flipDirection) => {
+      const at = cardTurn(layout, value, direction);
       return {
         transform: `perspective(${at.perspective}px) rotateY(${at.angle}rad) scale3d(${at.scale}, ${at.scale}, ${at.scale})`,
         dim: at.dim,
@@ -78,33 +90,66 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
       // The face at rest, for tests and assistive tools; 'turning' while the flip runs.
       if (card.current) card.current.dataset.face = faceAt(motion.flip.value);
     };
+    // The keyframes of a turn, parsed when made; the next turns from rest are made ahead, so the
+    // swipe's last event only starts one.
+    const turnEffects = (m: Motion, direction: number, target: Element, shade: Element): TurnEffects => {
+      const frames = turnSteps(m.from, m.to).map((value) => turn(value, direction));
+      const timing = { duration: m.duration, fill: 'forwards' as const };
+      return {
+        key: turnKey(m, direction),
+        flipper: new KeyframeEffect(
+          target,
+          frames.map((f) => ({ transform: f.transform })),
+          timing,
+        ),
+        dim: new KeyframeEffect(
+          shade,
+          frames.map((f) => ({ opacity: f.dim })),
+          timing,
+        ),
+      };
+    };
+    let ahead: TurnEffects[] = [];
+    let aheadTimer: ReturnType<typeof setTimeout> | null = null;
+    const prepareAhead = () => {
+      if (aheadTimer !== null) clearTimeout(aheadTimer);
+      ahead = [];
+      const target = flipper.current;
+      const shade = dim.current;
+      const from = motion.flip.value;
+      if (!target || !shade || typeof KeyframeEffect !== 'function' || (from !== 0 && from !== 1)) return;
+      // Off the frame that ends a turn.
+      aheadTimer = setTimeout(() => {
+        aheadTimer = null;
+        const m = { from, to: 1 - from, duration: FLIP_MS };
+        ahead = [1, -1].map((direction) => turnEffects(m, direction, target, shade));
+      }, AHEAD_DELAY_MS);
+    };
     const playTurn = (m: Motion | null) => {
       for (const animation of turning) animation.cancel();
       turning = [];
       const target = flipper.current;
       const shade = dim.current;
-      if (!m || !target || !shade || typeof target.animate !== 'function') {
+      if (!m || !target || !shade || typeof target.animate !== 'function' || typeof KeyframeEffect !== 'function') {
         drawFlip();
+        prepareAhead();
         return;
       }
-      const frames = turnSteps(m.from, m.to).map(turn);
-      const timing = { duration: m.duration, fill: 'forwards' as const };
+      const key = turnKey(m, motion.flipDirection);
+      const effects = ahead.find((e) => e.key === key) ?? turnEffects(m, motion.flipDirection, target, shade);
+      ahead = [];
       if (front.current) front.current.style.visibility = 'visible';
       if (back.current) back.current.style.visibility = 'visible';
       if (card.current) card.current.dataset.face = 'turning';
-      turning = [
-        target.animate(
-          frames.map((f) => ({ transform: f.transform })),
-          timing,
-        ),
-        shade.animate(
-          frames.map((f) => ({ opacity: f.dim })),
-          timing,
-        ),
-      ];
+      turning = [effects.flipper, effects.dim].map((effect) => {
+        const animation = new Animation(effect, document.timeline);
+        animation.play();
+        return animation;
+      });
     };
     drawPieces();
     drawFlip();
+    prepareAhead();
     motion.handOffTurns(typeof flipper.current?.animate === 'function');
     const offs = [
       motion.intro.addListener(drawPieces),
@@ -115,6 +160,8 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
     return () => {
       for (const off of offs) off();
       for (const animation of turning) animation.cancel();
+      if (aheadTimer !== null) clearTimeout(aheadTimer);
+      ahead = [];
       motion.handOffTurns(false);
     };
   }, [motion, layout, vertical, g.ch, g.travel]);
