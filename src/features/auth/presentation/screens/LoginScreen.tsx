@@ -5,7 +5,6 @@ import LockIcon from '@material-symbols/svg-400/rounded/lock.svg?react';
 import EyeIcon from '@material-symbols/svg-400/rounded/visibility.svg?react';
 import EyeOffIcon from '@material-symbols/svg-400/rounded/visibility_off.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import flagUrl from '#/assets/images/flags/india-flag-xs.svg';
 import { useFind } from '#/core/di/useFind';
 import { t } from '#/core/localization/translate';
 import { appNavigator } from '#/core/navigation/appNavigator';
@@ -23,6 +22,7 @@ import { LoginController } from '../controllers/loginController';
 import { routeAfterLogin } from '../controllers/loginRouting';
 import { EntryScreenShell } from '../components/EntryScreenShell';
 import styles from './LoginScreen.module.css';
+import { CountryCodePrefix } from '../components/CountryCodePrefix';
 
 const mobileFormatters = [digitsOnlyFormatter];
 const passwordFormatters = [allowCharactersFormatter(/[A-Za-z0-9]/), upperCaseFormatter];
@@ -149,12 +149,7 @@ const LoginScreen = observer(function LoginScreen() {
               controller={state.mobileController}
               focusNode={state.mobileFocusNode}
               hintText={t('enter_mobile_number')}
-              prefixIcon={
-                <span className={styles.countryPrefix}>
-                  <img className={styles.flag} src={flagUrl} alt="" />
-                  <span className={styles.countryCode}>+91</span>
-                </span>
-              }
+              prefixIcon={<CountryCodePrefix gap={8} />}
               keyboardType="phone"
               textInputAction="next"
               maxLength={10}

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react';
 import PersonIcon from '@material-symbols/svg-400/rounded/person.svg?react';
 import BadgeIcon from '@material-symbols/svg-400/rounded/badge.svg?react';
 import CheckIcon from '@material-symbols/svg-400/rounded/check.svg?react';
-import flagUrl from '#/assets/images/flags/india-flag-xs.svg';
 import { useFind } from '#/core/di/useFind';
 import { t } from '#/core/localization/translate';
 import type { LocalizedTextModel } from '#/shared/models/localizedTextModel';
@@ -18,6 +17,7 @@ import { EntryScreenShell } from '../components/EntryScreenShell';
 import { startOrResumeRegistration } from './registerContinuation';
 import { validateRegisterMobile, validateRegisterName } from './registerRules';
 import styles from './RegisterScreen.module.css';
+import { CountryCodePrefix } from '../components/CountryCodePrefix';
 
 const nameFormatters = [allowCharactersFormatter(new RegExp(`[${NAME_LETTERS} ]`))];
 const mobileFormatters = [digitsOnlyFormatter];
@@ -177,12 +177,7 @@ const RegisterScreen = observer(function RegisterScreen() {
                 controller={state.phoneController}
                 focusNode={state.phoneFocusNode}
                 hintText={t('enter_mobile_number')}
-                prefixIcon={
-                  <span className={styles.countryPrefix}>
-                    <img className={styles.flag} src={flagUrl} alt="" />
-                    <span className={styles.countryCode}>+91</span>
-                  </span>
-                }
+                prefixIcon={<CountryCodePrefix gap={6} />}
                 keyboardType="phone"
                 textInputAction="done"
                 maxLength={10}
