@@ -4,7 +4,7 @@ import { useFind } from '#/core/di/useFind';
 import { t } from '#/core/localization/translate';
 import { AppBottomNavBar } from '#/shared/widgets/layout/AppBottomNavBar';
 import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
-import { CardAmbientBackdrop } from '../components/CardAmbientBackdrop';
+import { CardAmbientBackdrop } from '../components/backdrop/CardAmbientBackdrop';
 import { MemberWalletPanel } from '../components/wallet/MemberWalletPanel';
 import { MemberCardController } from '../controllers/memberCardController';
 import styles from './MemberCardScreen.module.css';
