@@ -33,8 +33,14 @@ async function swipe(page: Page, dx: number) {
   await page.mouse.up();
 }
 
-const faceShown = (page: Page, face: 'front' | 'back') =>
-  page.getByTestId('wallet-card').getByTestId(`card-${face}`).locator('..');
+const face = (page: Page, side: 'front' | 'back') =>
+  page.getByTestId('wallet-card').getByTestId(`card-${side}`).locator('..');
+
+/** The face at rest is the one assistive tools read; the other turns its back and is hidden from them. */
+async function expectFaceShown(page: Page, side: 'front' | 'back') {
+  await expect(face(page, side)).not.toHaveAttribute('aria-hidden', 'true');
+  await expect(face(page, side === 'front' ? 'back' : 'front')).toHaveAttribute('aria-hidden', 'true');
+}
 
 test.describe('member card tab', () => {
   test('asks for the QR as the member area opens and shows it in the pocket', async ({ page, request }) => {
@@ -51,14 +57,13 @@ test.describe('member card tab', () => {
     await openCardTab(page);
     await page.getByTestId('wallet-pocket').click();
     await expect(page.getByTestId('card-layout-switch').locator('..')).toHaveCSS('opacity', '1');
-    await expect(faceShown(page, 'front')).toBeVisible();
+    await expectFaceShown(page, 'front');
     await swipe(page, -160);
     await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'back');
-    await expect(faceShown(page, 'back')).toBeVisible();
-    await expect(faceShown(page, 'front')).toBeHidden();
+    await expectFaceShown(page, 'back');
     await swipe(page, 160);
     await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'front');
-    await expect(faceShown(page, 'front')).toBeVisible();
+    await expectFaceShown(page, 'front');
     // Closing from the back turns the card to its front while the pocket comes back.
     await swipe(page, -160);
     await expect(page.getByTestId('wallet-card')).toHaveAttribute('data-face', 'back');
@@ -93,6 +98,30 @@ test.describe('member card tab', () => {
     expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
     await expect(page.getByText('PDF saved successfully')).toBeVisible();
     await expect(page.locator('[data-testid="member-wallet"][data-layout="vertical"]')).toHaveCount(1);
+  });
+
+  test('the backdrop moves while the tab shows, stands still while a download is made, and goes on', async ({
+    page,
+  }) => {
+    await openCardTab(page);
+    // A band between the header and the wallet where only the backdrop is drawn.
+    const band = () => page.screenshot({ clip: { x: 0, y: 70, width: 390, height: 110 } });
+    const moves = async () => {
+      const before = await band();
+      await page.waitForTimeout(700);
+      return !before.equals(await band());
+    };
+    await expect.poll(moves).toBe(true);
+    await page.getByTestId('card-download').click();
+    await expect(page.getByTestId('card-backdrop')).toHaveAttribute('data-paused', 'true');
+    // The sheet's scrim fades in over the band first.
+    await page.waitForTimeout(600);
+    expect(await moves()).toBe(false);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('card-download-sheet').getByRole('button', { name: /PDF/ }).click();
+    await download;
+    await expect(page.getByTestId('card-backdrop')).toHaveAttribute('data-paused', 'false');
+    await expect.poll(moves).toBe(true);
   });
 
   // The export draws copies of the faces and removes them; none may take the QR's address from
@@ -147,5 +176,27 @@ test.describe('member card tab', () => {
     await request.post('/__demo/settings', { data: { qrForm: 'datauri' } });
     await retry.click();
     await expect(page.getByTestId('wallet-pocket').getByRole('img', { name: 'QR' })).toBeVisible();
+  });
+
+  test('the retry on the face turned away takes no focus or tap; turned to, it loads the QR', async ({
+    page,
+    request,
+  }) => {
+    await request.post('/__demo/settings', { data: { qrForm: 'unusable' } });
+    await openCardTab(page);
+    await page.getByTestId('wallet-pocket').click();
+    await expect(page.getByTestId('card-layout-switch').locator('..')).toHaveCSS('opacity', '1');
+    const retry = face(page, 'back').getByTestId('qr-retry');
+    await expect(retry).toBeAttached();
+    await expect(retry).toBeHidden();
+    await page.getByTestId('wallet-card').focus();
+    await page.keyboard.press('Tab');
+    await expect(retry).not.toBeFocused();
+    await swipe(page, -160);
+    await expectFaceShown(page, 'back');
+    await expect(retry).toBeVisible();
+    await request.post('/__demo/settings', { data: { qrForm: 'datauri' } });
+    await retry.click();
+    await expect(face(page, 'back').getByRole('img', { name: 'QR' })).toBeVisible();
   });
 });

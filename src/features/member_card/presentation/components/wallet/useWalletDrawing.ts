@@ -20,6 +20,17 @@ interface TurnEffects {
   dim: KeyframeEffect;
 }
 
+/**
+ * Both faces stay painted, each hiding its back, so a turn starts without painting one. The face
+ * turned away is hidden from assistive tools, and its controls from input (by the style sheet):
+ * hiding the whole face from input would repaint it.
+ */
+function setShown(face: HTMLElement | null, shown: boolean): void {
+  if (!face || (face.getAttribute('aria-hidden') !== 'true') === shown) return;
+  if (shown) face.removeAttribute('aria-hidden');
+  else face.setAttribute('aria-hidden', 'true');
+}
+
 const turnKey = (m: Motion, direction: number) => `${m.from} ${m.to} ${m.duration} ${direction}`;
 
 /** How long after a turn ends the next ones are made. */
@@ -84,8 +95,8 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
       if (turning.length > 0) return;
       const at = turn(motion.flip.value);
       if (flipper.current) flipper.current.style.transform = at.transform;
-      if (front.current) front.current.style.visibility = at.showBack ? 'hidden' : 'visible';
-      if (back.current) back.current.style.visibility = at.showBack ? 'visible' : 'hidden';
+      setShown(front.current, !at.showBack);
+      setShown(back.current, at.showBack);
       if (dim.current) dim.current.style.opacity = String(at.dim);
       // The face at rest, for tests and assistive tools; 'turning' while the flip runs.
       if (card.current) card.current.dataset.face = faceAt(motion.flip.value);
@@ -138,8 +149,8 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
       const key = turnKey(m, motion.flipDirection);
       const effects = ahead.find((e) => e.key === key) ?? turnEffects(m, motion.flipDirection, target, shade);
       ahead = [];
-      if (front.current) front.current.style.visibility = 'visible';
-      if (back.current) back.current.style.visibility = 'visible';
+      setShown(front.current, true);
+      setShown(back.current, true);
       if (card.current) card.current.dataset.face = 'turning';
       turning = [effects.flipper, effects.dim].map((effect) => {
         const animation = new Animation(effect, document.timeline);
