@@ -17,6 +17,7 @@ import { MemberCardScreen } from '#/features/member_card/presentation/screens/Me
 import { AppBottomNavBar, type AppBottomNavItem } from '#/shared/widgets/layout/AppBottomNavBar';
 import { AppSideDrawer } from './AppSideDrawer';
 import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
+import { TabShownContext } from '#/shared/navigation/tabShown';
 import styles from './MainNavigationScreen.module.css';
 
 /** A second back press on the home tab within this window leaves the application. */
@@ -152,7 +153,7 @@ const MainNavigationScreen = observer(function MainNavigationScreen() {
       <div className={styles.body}>
         {tabs.map((tab, index) => (
           <section key={tab.key} className={styles.tab} hidden={index !== controller.currentIndex} data-tab={tab.key}>
-            {tab.page}
+            <TabShownContext.Provider value={index === controller.currentIndex}>{tab.page}</TabShownContext.Provider>
           </section>
         ))}
       </div>

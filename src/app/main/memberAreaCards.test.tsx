@@ -10,6 +10,7 @@ import { AppSecureStorage } from '#/core/storage/appSecureStorage';
 import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 import type { EnumBundleModel } from '#/shared/models/enumBundleModel';
 import { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
+import { TabShownContext } from '#/shared/navigation/tabShown';
 import { memberSummaryToken } from '#/shared/session/memberSummarySource';
 import { MemberDashboardEntity } from '#/features/home/domain/memberDashboardEntity';
 import { HomeBalanceCard } from '#/features/home/presentation/components/HomeBalanceCard';
@@ -137,6 +138,31 @@ describe('membership countdown card', () => {
     expect(screen.getByText('364')).toBeInTheDocument();
     expect(screen.getByText('17')).toBeInTheDocument();
     expect(screen.getByText('Membership Activation')).toBeInTheDocument();
+  });
+
+  it('rests while its tab is hidden and is up to date at once when shown again', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(joinedAt.getTime() + 31_536_000_000 - 60_000));
+    putProfile({ profile: joined(joinedAt) });
+    const card = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>
+        <MembershipCountdownCard />
+      </TabShownContext.Provider>
+    );
+    const { rerender } = render(card(false));
+    const seconds = () =>
+      [...document.querySelectorAll('[data-testid="membership-countdown-card"] span')]
+        .map((span) => span.textContent)
+        .filter(Boolean)
+        .join(' ')
+        .match(/(\d+) Sec/)?.[1];
+    expect(vi.getTimerCount()).toBe(0);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(seconds()).toBe('00');
+    rerender(card(true));
+    expect(seconds()).toBe('55');
+    act(() => vi.advanceTimersByTime(1000));
+    expect(seconds()).toBe('54');
   });
 
   it('shows nothing without a joining date and releases its timer when it goes', () => {

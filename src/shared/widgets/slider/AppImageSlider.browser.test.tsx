@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSizeUnit } from '../../extensions/px';
+import { TabShownContext } from '../../navigation/tabShown';
 import { CommonImageType } from '../images/commonImageType';
 import { AppImageSlider } from './AppImageSlider';
 
@@ -87,6 +88,20 @@ describe('AppImageSlider', () => {
     await advance(4000);
     expect([page(), shownImage()]).toEqual([3, '1']);
     expect(dots()[1]?.className).toMatch(/dotActive/);
+  });
+
+  it('rests while its tab is hidden and starts its timer again when the tab shows', async () => {
+    const inTab = (shown: boolean) => (
+      <TabShownContext.Provider value={shown}>{slider([red, green])}</TabShownContext.Provider>
+    );
+    const { rerender } = render(inTab(false));
+    await advance(12_000);
+    expect(page()).toBe(0);
+    rerender(inTab(true));
+    await advance(3999);
+    expect(page()).toBe(0);
+    await advance(1 + 600);
+    expect(page()).toBe(1);
   });
 
   it('skips the tick while a drag is held, and resumes with the next one after it ends', async () => {

@@ -6,6 +6,7 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
 } from 'react';
+import { useTabShown } from '#/shared/navigation/tabShown';
 import { AppShimmer } from '../loaders/ShimmerBox';
 import { CommonImageType } from '../images/commonImageType';
 import { CommonImageView } from '../images/CommonImageView';
@@ -52,6 +53,7 @@ export function AppImageSlider({
   showEmptyPlaceholder = true,
 }: AppImageSliderProps) {
   const count = images.length;
+  const shown = useTabShown();
   const [page, setPage] = useState(0);
   const [offset, setOffset] = useState(0);
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -110,20 +112,16 @@ export function AppImageSlider({
     [moveTo],
   );
 
-  // The timer restarts only when the number of images changes.
+  // The timer restarts only when the number of images changes, or its tab is shown again; a
+  // slider nobody sees (its tab hidden) stays on its page instead of animating unseen.
   useEffect(() => {
-    if (!autoPlay || count <= 1) return;
+    if (!autoPlay || count <= 1 || !shown) return;
     const timer = setInterval(() => {
-      const viewport = viewportRef.current;
-      if (!mounted.current || !viewport || scrolling.current || countRef.current <= 1) return;
-      // A slider nobody sees (its tab hidden) stays on its page instead of animating unseen.
-      if (typeof viewport.checkVisibility === 'function' && !viewport.checkVisibility({ visibilityProperty: true })) {
-        return;
-      }
+      if (!mounted.current || scrolling.current || countRef.current <= 1) return;
       animateToPage(pageRef.current + 1, animationDurationMs, easeInOut);
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [count, autoPlay, autoPlayIntervalMs, animationDurationMs, animateToPage]);
+  }, [count, autoPlay, autoPlayIntervalMs, animationDurationMs, animateToPage, shown]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (count <= 1 || drag.current) return;
