@@ -160,11 +160,14 @@ export function ImagePreviewScreen({ items, initialIndex, onClosed }: ImagePrevi
     setPhase('closing');
   };
 
+  // The close completes once; a new `onClosed` from a render meanwhile must not start its wait again.
+  const closed = useRef(onClosed);
+  closed.current = onClosed;
   useEffect(() => {
     if (phase !== 'closing') return;
-    const timer = setTimeout(onClosed, ENTER_MS);
+    const timer = setTimeout(() => closed.current(), ENTER_MS);
     return () => clearTimeout(timer);
-  }, [phase, onClosed]);
+  }, [phase]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     if (zoomed.current || count <= 1 || drag.current) return;

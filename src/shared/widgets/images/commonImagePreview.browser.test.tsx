@@ -5,6 +5,7 @@ import { installSizeUnit } from '../../extensions/px';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { overlayStack } from '../overlay/overlayStack';
 import { CommonImagePreview } from './commonImagePreview';
+import { ImagePreviewScreen } from './ImagePreviewScreen';
 import { PreviewImageType, type PreviewImageItem } from './previewImageItem';
 
 function drawn(color: string, width = 300, height = 200): PreviewImageItem {
@@ -79,6 +80,21 @@ describe('CommonImagePreview.show', () => {
     expect(done).toBe(false);
     await shown;
     expect(overlayStack.entries).toHaveLength(0);
+  });
+
+  it('completes its close while the screen keeps rendering with a new handler', async () => {
+    const user = userEvent.setup();
+    const calls: string[] = [];
+    const screenWith = (n: number) => (
+      <ImagePreviewScreen items={three} initialIndex={0} onClosed={() => calls.push(`closed ${n}`)} />
+    );
+    const { rerender } = render(screenWith(0));
+    await user.click(await screen.findByRole('button', { name: 'Close' }));
+    for (let n = 1; n <= 8; n++) {
+      rerender(screenWith(n));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    expect(calls).toHaveLength(1);
   });
 
   it('shows the broken-image page for an image that cannot be loaded', async () => {
