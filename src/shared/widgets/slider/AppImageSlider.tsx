@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-} from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTabShown } from '#/shared/navigation/tabShown';
 import { AppShimmer } from '../loaders/ShimmerBox';
 import { CommonImageType } from '../images/commonImageType';
@@ -113,8 +106,9 @@ export function AppImageSlider({
   );
 
   // The timer restarts only when the number of images changes, or its tab is shown again; a
-  // slider nobody sees (its tab hidden) stays on its page instead of animating unseen.
-  useEffect(() => {
+  // slider nobody sees (its tab hidden) stays on its page instead of animating unseen. Cleared in
+  // the commit that hides the tab: a tick after it would measure the hidden tab.
+  useLayoutEffect(() => {
     if (!autoPlay || count <= 1 || !shown) return;
     const timer = setInterval(() => {
       if (!mounted.current || scrolling.current || countRef.current <= 1) return;
@@ -229,8 +223,9 @@ export function AppImageSlider({
     );
   }
 
-  // Like a page view's page-changed report, the dots follow the page nearest the middle, mid-scroll too.
-  const width = viewportRef.current?.clientWidth ?? 0;
+  // Like a page view's page-changed report, the dots follow the page nearest the middle, mid-scroll
+  // too. Measured only mid-scroll: a render at rest, as when its tab hides, reads no layout.
+  const width = offset === 0 ? 0 : (viewportRef.current?.clientWidth ?? 0);
   const active = imageIndexOf(width > 0 ? page + Math.round(-offset / width) : page, count);
   const pages = [page - 1, page, page + 1].filter((p) => p >= 0);
   return (
