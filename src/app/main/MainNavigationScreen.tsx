@@ -17,7 +17,7 @@ import { MemberCardScreen } from '#/features/member_card/presentation/screens/Me
 import { AppBottomNavBar, type AppBottomNavItem } from '#/shared/widgets/layout/AppBottomNavBar';
 import { AppSideDrawer } from './AppSideDrawer';
 import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
-import { TabShownContext } from '#/shared/navigation/tabShown';
+import { ShownContext, useShown } from '#/core/navigation/shownContext';
 import styles from './MainNavigationScreen.module.css';
 
 /** A second back press on the home tab within this window leaves the application. */
@@ -91,6 +91,7 @@ const DrawerLayer = observer(function DrawerLayer({ controller }: { controller: 
 /** The member area: three tabs kept alive side by side, the bottom bar and the side drawer. */
 const MainNavigationScreen = observer(function MainNavigationScreen() {
   const controller = useFind(MainNavigationController);
+  const pageShown = useShown();
   const route = useRoute();
   const snackbar = useSnackbar();
   const lastBackPressAt = useRef<number | null>(null);
@@ -153,7 +154,9 @@ const MainNavigationScreen = observer(function MainNavigationScreen() {
       <div className={styles.body}>
         {tabs.map((tab, index) => (
           <section key={tab.key} className={styles.tab} hidden={index !== controller.currentIndex} data-tab={tab.key}>
-            <TabShownContext.Provider value={index === controller.currentIndex}>{tab.page}</TabShownContext.Provider>
+            <ShownContext.Provider value={pageShown && index === controller.currentIndex}>
+              {tab.page}
+            </ShownContext.Provider>
           </section>
         ))}
       </div>

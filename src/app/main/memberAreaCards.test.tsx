@@ -10,7 +10,7 @@ import { AppSecureStorage } from '#/core/storage/appSecureStorage';
 import { MemoryKeyValueStore } from '#/testing/fakes/memoryKeyValueStore';
 import type { EnumBundleModel } from '#/shared/models/enumBundleModel';
 import { EnumBundleRepository } from '#/shared/repo_impl/enumBundleRepository';
-import { TabShownContext } from '#/shared/navigation/tabShown';
+import { ShownContext } from '#/core/navigation/shownContext';
 import { memberSummaryToken } from '#/shared/session/memberSummarySource';
 import { MemberDashboardEntity } from '#/features/home/domain/memberDashboardEntity';
 import { HomeBalanceCard } from '#/features/home/presentation/components/HomeBalanceCard';
@@ -145,9 +145,9 @@ describe('membership countdown card', () => {
     vi.setSystemTime(new Date(joinedAt.getTime() + 31_536_000_000 - 60_000));
     putProfile({ profile: joined(joinedAt) });
     const card = (shown: boolean) => (
-      <TabShownContext.Provider value={shown}>
+      <ShownContext.Provider value={shown}>
         <MembershipCountdownCard />
-      </TabShownContext.Provider>
+      </ShownContext.Provider>
     );
     const { rerender } = render(card(false));
     const seconds = () =>

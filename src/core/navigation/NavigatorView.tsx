@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Navigator, RouteEntry } from './navigator';
 import { RouteContext } from './routeContext';
+import { ShownContext } from './shownContext';
 import styles from './NavigatorView.module.css';
 
 const RoutePage = observer(function RoutePage({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
@@ -15,9 +16,11 @@ const RoutePage = observer(function RoutePage({ entry, isTop }: { entry: RouteEn
       aria-hidden={!isTop}
     >
       <RouteContext.Provider value={entry}>
-        <Suspense fallback={null}>
-          <Screen />
-        </Suspense>
+        <ShownContext.Provider value={isTop}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );

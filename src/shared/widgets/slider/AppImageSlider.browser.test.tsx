@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSizeUnit } from '../../extensions/px';
-import { TabShownContext } from '../../navigation/tabShown';
+import { ShownContext } from '#/core/navigation/shownContext';
 import { CommonImageType } from '../images/commonImageType';
 import { AppImageSlider } from './AppImageSlider';
 
@@ -92,7 +92,7 @@ describe('AppImageSlider', () => {
 
   it('rests while its tab is hidden and starts its timer again when the tab shows', async () => {
     const inTab = (shown: boolean) => (
-      <TabShownContext.Provider value={shown}>{slider([red, green])}</TabShownContext.Provider>
+      <ShownContext.Provider value={shown}>{slider([red, green])}</ShownContext.Provider>
     );
     const { rerender } = render(inTab(false));
     await advance(12_000);

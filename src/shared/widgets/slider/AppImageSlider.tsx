@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useTabShown } from '#/shared/navigation/tabShown';
+import { useShown } from '#/core/navigation/shownContext';
 import { AppShimmer } from '../loaders/ShimmerBox';
 import { CommonImageType } from '../images/commonImageType';
 import { CommonImageView } from '../images/CommonImageView';
@@ -46,7 +46,7 @@ export function AppImageSlider({
   showEmptyPlaceholder = true,
 }: AppImageSliderProps) {
   const count = images.length;
-  const shown = useTabShown();
+  const shown = useShown();
   const [page, setPage] = useState(0);
   const [offset, setOffset] = useState(0);
   const viewportRef = useRef<HTMLDivElement>(null);
@@ -105,9 +105,9 @@ export function AppImageSlider({
     [moveTo],
   );
 
-  // The timer restarts only when the number of images changes, or its tab is shown again; a
-  // slider nobody sees (its tab hidden) stays on its page instead of animating unseen. Cleared in
-  // the commit that hides the tab: a tick after it would measure the hidden tab.
+  // The timer restarts only when the number of images changes, or it is shown again; a slider
+  // nobody sees (its tab or page hidden) stays on its page instead of animating unseen. Cleared
+  // in the commit that hides it: a tick after it would measure a hidden page.
   useLayoutEffect(() => {
     if (!autoPlay || count <= 1 || !shown) return;
     const timer = setInterval(() => {

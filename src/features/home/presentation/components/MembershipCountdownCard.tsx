@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useFind } from '#/core/di/useFind';
-import { useTabShown } from '#/shared/navigation/tabShown';
+import { useShown } from '#/core/navigation/shownContext';
 import { memberSummaryToken } from '#/shared/session/memberSummarySource';
 import { CountdownCardView } from './CountdownCardView';
 
 /** Counts the first year of membership down once a second; nothing without a joining date. */
 export const MembershipCountdownCard = observer(function MembershipCountdownCard() {
   const controller = useFind(memberSummaryToken);
-  const shown = useTabShown();
+  const shown = useShown();
   const [now, setNow] = useState(() => new Date());
-  // Ticks only while its tab shows; back on it, the count is brought up to date at once.
+  // Ticks only while on screen; shown again, the count is brought up to date at once.
   useEffect(() => {
     if (!shown) return;
     setNow(new Date());

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import BackIcon from '@material-symbols/svg-400/rounded/arrow_back_ios_new.svg?react';
 import { useFind } from '#/core/di/useFind';
+import { useShown } from '#/core/navigation/shownContext';
 import { t } from '#/core/localization/translate';
 import { AppBottomNavBar } from '#/shared/widgets/layout/AppBottomNavBar';
 import { MainNavigationController, MainTab } from '#/shared/navigation/mainNavigationController';
@@ -10,18 +11,12 @@ import { MemberCardController } from '../controllers/memberCardController';
 import styles from './MemberCardScreen.module.css';
 
 /**
- * The backdrop stands still while the tab is not shown, while the wallet opens or closes, and
- * while a download is made: the card's capture then has the page to itself, and the slow drift
- * under the sheet is not missed.
+ * The backdrop stands still while the tab is not on screen (another tab, or a page over the
+ * member area), while the wallet opens or closes, and while a download is made: the card's
+ * capture then has the page to itself, and the slow drift under the sheet is not missed.
  */
-const Backdrop = observer(function Backdrop({
-  controller,
-  navigation,
-}: {
-  controller: MemberCardController;
-  navigation: MainNavigationController;
-}) {
-  const unseen = navigation.currentIndex !== MainTab.memberCard;
+const Backdrop = observer(function Backdrop({ controller }: { controller: MemberCardController }) {
+  const unseen = !useShown();
   return (
     <CardAmbientBackdrop
       paused={unseen || controller.walletBusy || controller.preparingDownload || controller.isDownloading}
@@ -40,7 +35,7 @@ export function MemberCardScreen() {
   const controller = useFind(MemberCardController);
   return (
     <div className={styles.screen} data-testid="card-tab">
-      <Backdrop controller={controller} navigation={navigation} />
+      <Backdrop controller={controller} />
       <div
         className={styles.content}
         style={{ paddingBottom: `calc(var(--px) * 10 + ${AppBottomNavBar.occupiedHeight()})` }}
