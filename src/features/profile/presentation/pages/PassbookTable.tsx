@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite';
+import { useMemo } from 'react';
 import { t } from '#/core/localization/translate';
+import { needsClamp } from './detailsClamp';
 import { passbookCells, passbookHeaders, type PassbookLine } from './passbookPdf';
 import styles from './PassbookPage.module.css';
 
 /** The passbook in five columns, one row per line in the server's order. */
 export const PassbookTable = observer(function PassbookTable({ entries }: { entries: readonly PassbookLine[] }) {
   const headers = passbookHeaders();
+  // Measured once for the lines, not at every render of the page.
+  const clamped = useMemo(() => entries.map((entry) => needsClamp(passbookCells(entry)[1])), [entries]);
   return (
     // The table scrolls sideways and holds nothing focusable: the region takes focus for the keyboard.
     <div className={styles.tableCard} role="region" aria-label={t('passbook')} tabIndex={0}>
@@ -24,7 +28,7 @@ export const PassbookTable = observer(function PassbookTable({ entries }: { entr
               <tr key={i}>
                 <td>{date}</td>
                 <td>
-                  <div className={styles.details} title={details}>
+                  <div className={clamped[i] ? `${styles.details} ${styles.clamped}` : styles.details} title={details}>
                     {details}
                   </div>
                 </td>
