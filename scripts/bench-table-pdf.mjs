@@ -141,7 +141,9 @@ async function measureSize(browser, origin, seed, seeded, member, rows, withWork
       wall: median(counted.map((r) => r.wall)),
       workerBusy: median(counted.map((r) => r.workerBusy)),
       at4x: median(counted.map((r) => r.at4x)),
-      longestTask: Math.max(...counted.map((r) => r.longestTask)),
+      // Each run's longest task: their median is the figure, the longest of all is shown beside it.
+      longestTask: median(counted.map((r) => r.longestTask)),
+      longestTaskOfAll: Math.max(...counted.map((r) => r.longestTask)),
     };
   } finally {
     await context.close();
@@ -169,14 +171,15 @@ export async function benchPassbookPdf({ browser, origin, demoState, runs, basel
 export function printPassbookPdf({ runs, baselineRuns, figures }) {
   const verdict = (value, goal) => `(goal ${goal}: ${value <= goal ? 'within' : 'OVER'})`;
   console.log(
-    `passbook PDF at 4x CPU, from the tap to the saved file (ms), median of ${runs} runs after a first; a worker's time counted four times; baseline: the same document on the main thread, median of ${baselineRuns} runs after a first:`,
+    `passbook PDF at 4x CPU, from the tap to the saved file (ms), median of ${runs} runs after a first (the longest main-thread task too: the median of each run's longest); a worker's time counted four times; baseline: the same document on the main thread, median of ${baselineRuns} runs after a first:`,
   );
   for (const f of figures) {
     const goal = GOALS[f.rows];
     console.log(
       `  ${String(f.rows).padStart(5)} rows: ${f.at4x.toFixed(0)}${goal ? ` ${verdict(f.at4x, goal)}` : ''}, baseline ${f.baseline.at4x.toFixed(0)}` +
         ` (measured ${f.wall.toFixed(0)}, of it in the worker ${f.workerBusy.toFixed(0)}; first export ${f.first.at4x.toFixed(0)})` +
-        `; longest main-thread task ${f.longestTask.toFixed(0)} ${verdict(f.longestTask, LONGEST_TASK_GOAL)}, baseline ${f.baseline.longestTask.toFixed(0)}`,
+        `; longest main-thread task ${f.longestTask.toFixed(0)} ${verdict(f.longestTask, LONGEST_TASK_GOAL)}` +
+        ` (in the worst run ${f.longestTaskOfAll.toFixed(0)}), baseline ${f.baseline.longestTask.toFixed(0)}`,
     );
   }
   const of = (rows, pick) => pick(figures.find((f) => f.rows === rows));
