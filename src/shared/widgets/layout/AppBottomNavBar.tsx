@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { haptics } from '#/core/platform/haptics';
 import { px } from '../../extensions/px';
+import { systemInset } from './systemInset';
 import styles from './AppBottomNavBar.module.css';
 
 export interface AppBottomNavItem {
@@ -17,16 +18,6 @@ export interface AppBottomNavBarProps {
   onChanged: (index: number) => void;
   /** The raised centre button. */
   centerIndex?: number;
-}
-
-/** The bottom system inset in logical pixels (0 in a plain browser). */
-function bottomInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-bottom, 0px)';
-  document.body.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
 }
 
 function SideSlot({ item, active }: { item: AppBottomNavItem; active: boolean }) {
@@ -87,6 +78,6 @@ AppBottomNavBar.liftOf = (): number => px(16);
 AppBottomNavBar.bottomMargin = (): number => px(8);
 /** The whole height the bar covers, bottom inset included, in logical pixels. */
 AppBottomNavBar.occupiedPixels = (): number =>
-  AppBottomNavBar.barHeightOf() + AppBottomNavBar.liftOf() + AppBottomNavBar.bottomMargin() + bottomInset();
+  AppBottomNavBar.barHeightOf() + AppBottomNavBar.liftOf() + AppBottomNavBar.bottomMargin() + systemInset('bottom');
 /** The same as a CSS length that follows the size unit and the inset; the tab pages leave it free at their foot. */
 AppBottomNavBar.occupiedHeight = (): string => 'calc(var(--px) * 86 + env(safe-area-inset-bottom, 0px))';

@@ -5,20 +5,14 @@ import { appNavigator } from '#/core/navigation/appNavigator';
 import { t } from '#/core/localization/translate';
 import { px } from '../../extensions/px';
 import { AppHeaderCurveClipper } from './appHeaderCurveClipper';
+import { systemInset } from './systemInset';
 import styles from './AppSubPageHeader.module.css';
 
 const CONTENT_HEIGHT = 104;
 const clipper = new AppHeaderCurveClipper(1);
 
 /** The top system inset in logical pixels (0 in a plain browser). */
-export function statusBarHeight(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;visibility:hidden;height:env(safe-area-inset-top, 0px)';
-  document.body.appendChild(probe);
-  const height = probe.getBoundingClientRect().height;
-  probe.remove();
-  return height;
-}
+export const statusBarHeight = (): number => systemInset('top');
 
 export function subPageHeaderTotalHeight(): number {
   return statusBarHeight() + px(CONTENT_HEIGHT);

@@ -9,7 +9,7 @@ import styles from './PassbookPage.module.css';
 export const PassbookTable = observer(function PassbookTable({ entries }: { entries: readonly PassbookLine[] }) {
   const headers = passbookHeaders();
   // Measured once for the lines, not at every render of the page.
-  const clamped = useMemo(() => entries.map((entry) => needsClamp(passbookCells(entry)[1])), [entries]);
+  const clamped = useMemo(() => entries.map((entry) => needsClamp(entry.details)), [entries]);
   return (
     // The table scrolls sideways and holds nothing focusable: the region takes focus for the keyboard.
     <div className={styles.tableCard} role="region" aria-label={t('passbook')} tabIndex={0}>

@@ -15,16 +15,15 @@ const FACES: readonly [RegExp | null, string][] = [
   [/[\u0A80-\u0AFF]/, 'Noto Sans Gujarati'],
 ];
 
-let measurer: { context: CanvasRenderingContext2D } | null | undefined;
+let measurer: CanvasRenderingContext2D | null | undefined;
 
 function measuring(): CanvasRenderingContext2D | null {
   if (measurer === undefined) {
-    const context =
+    measurer =
       typeof CanvasRenderingContext2D === 'undefined' ? null : document.createElement('canvas').getContext('2d');
-    if (context) context.font = `${CELL_FONT_SIZE}px ${getComputedStyle(document.body).fontFamily}`;
-    measurer = context ? { context } : null;
+    if (measurer) measurer.font = `${CELL_FONT_SIZE}px ${getComputedStyle(document.body).fontFamily}`;
   }
-  return measurer?.context ?? null;
+  return measurer;
 }
 
 /** Whether the faces that draw `text` have loaded, so a measure of it is the page's. */

@@ -1,5 +1,7 @@
+import type { BackdropArea } from './backdropCanvas';
+
 /** What the card tab tells the worker that paints its backdrop. */
 export type BackdropMessage =
-  | { kind: 'start'; canvas: OffscreenCanvas; width: number; height: number; scale: number }
-  | { kind: 'size'; width: number; height: number; scale: number }
+  | ({ kind: 'start'; canvas: OffscreenCanvas } & BackdropArea)
+  | ({ kind: 'size' } & BackdropArea)
   | { kind: 'paused'; paused: boolean };

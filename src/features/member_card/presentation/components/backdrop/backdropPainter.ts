@@ -1,6 +1,5 @@
-import { BackdropLoop } from './backdropLoop';
+import { backdropOnCanvas, type BackdropArea } from './backdropCanvas';
 import type { BackdropMessage } from './backdropMessages';
-import { paintBackdrop } from './backdropScene';
 
 /** The backdrop's painting, in a worker where the platform allows it, else on this thread. */
 export interface BackdropPainter {
@@ -8,37 +7,15 @@ export interface BackdropPainter {
   dispose(): void;
 }
 
-interface Area {
-  width: number;
-  height: number;
-  scale: number;
-}
-
 /** Paints into a canvas on this thread, on the window's animation frames. */
-function paintHere(canvas: HTMLCanvasElement): { resize(area: Area): void; loop: BackdropLoop } | null {
+function paintHere(canvas: HTMLCanvasElement): ReturnType<typeof backdropOnCanvas> | null {
   const ctx = typeof CanvasRenderingContext2D === 'undefined' ? null : canvas.getContext('2d');
   if (!ctx) return null;
-  let area: Area = { width: 0, height: 0, scale: 1 };
-  const loop = new BackdropLoop(
-    (elapsed) => {
-      ctx.setTransform(area.scale, 0, 0, area.scale, 0, 0);
-      paintBackdrop(ctx, area.width, area.height, elapsed);
-    },
-    {
-      request: (draw) => requestAnimationFrame(draw),
-      cancel: (handle) => cancelAnimationFrame(handle),
-      now: () => performance.now(),
-    },
-  );
-  return {
-    loop,
-    resize(next) {
-      area = next;
-      canvas.width = Math.max(1, Math.round(next.width * next.scale));
-      canvas.height = Math.max(1, Math.round(next.height * next.scale));
-      loop.redraw();
-    },
-  };
+  return backdropOnCanvas(canvas, ctx, {
+    request: (draw) => requestAnimationFrame(draw),
+    cancel: (handle) => cancelAnimationFrame(handle),
+    now: () => performance.now(),
+  });
 }
 
 /**
@@ -49,7 +26,7 @@ function paintHere(canvas: HTMLCanvasElement): { resize(area: Area): void; loop:
 export function startBackdropPainter(host: HTMLElement, className: string): BackdropPainter {
   if (typeof ResizeObserver === 'undefined') return { setPaused: () => undefined, dispose: () => undefined };
   let paused = true;
-  let area: Area | null = null;
+  let area: BackdropArea | null = null;
   let canvas: HTMLCanvasElement | null = null;
   let worker: Worker | null = null;
   let here: ReturnType<typeof paintHere> = null;
@@ -62,7 +39,7 @@ export function startBackdropPainter(host: HTMLElement, className: string): Back
     return canvas;
   };
 
-  const startHere = (size: Area) => {
+  const startHere = (size: BackdropArea) => {
     worker?.terminate();
     worker = null;
     here = paintHere(newCanvas());
@@ -70,7 +47,7 @@ export function startBackdropPainter(host: HTMLElement, className: string): Back
     here?.loop.setPaused(paused);
   };
 
-  const start = (size: Area) => {
+  const start = (size: BackdropArea) => {
     const target = newCanvas();
     if (typeof Worker === 'undefined' || typeof target.transferControlToOffscreen !== 'function') {
       startHere(size);
