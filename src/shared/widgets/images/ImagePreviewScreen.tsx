@@ -103,7 +103,8 @@ export function ImagePreviewScreen({ items, initialIndex, onClosed }: ImagePrevi
 
   useLayoutEffect(() => {
     mounted.current = true;
-    const frame = requestAnimationFrame(() => setPhase('open'));
+    // A close tapped before the first frame stands; the entrance must not reopen it.
+    const frame = requestAnimationFrame(() => setPhase((now) => (now === 'entering' ? 'open' : now)));
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);

@@ -71,14 +71,15 @@ describe('CommonImagePreview.show', () => {
     expect(screen.getByText('2 / 3')).toBeInTheDocument();
   });
 
-  it('completes when closed with the close button, after the closing animation', async () => {
-    const user = userEvent.setup();
-    let done = false;
-    const shown = CommonImagePreview.show(three, 1).then(() => (done = true));
+  it('completes when closed with the close button, after the closing animation, even before its first frame', async () => {
+    const shown = CommonImagePreview.show(three, 1);
     await gallery();
-    await user.click(screen.getByRole('button', { name: 'Close' }));
-    expect(done).toBe(false);
+    // Timed from the click itself: a loaded machine can only make the wait longer, never shorter.
+    const clickedAt = performance.now();
+    screen.getByRole('button', { name: 'Close' }).click();
+    expect(overlayStack.entries).toHaveLength(1);
     await shown;
+    expect(performance.now() - clickedAt).toBeGreaterThanOrEqual(200);
     expect(overlayStack.entries).toHaveLength(0);
   });
 
