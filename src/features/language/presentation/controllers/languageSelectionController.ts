@@ -30,10 +30,6 @@ export class LanguageSelectionController {
     });
   }
 
-  get languageController(): LanguageController {
-    return this.language;
-  }
-
   onInit(): void {
     if (this.started) throw new Error('LanguageSelectionController started twice');
     this.started = true;
@@ -44,12 +40,12 @@ export class LanguageSelectionController {
   /** Highlights the option and switches the interface at once. */
   async select(option: LanguageOption): Promise<void> {
     this.selectedCode = option.code;
-    await this.languageController.changeLanguage(option.locale);
+    await this.language.changeLanguage(option.locale);
   }
 
   async continueToNextScreen(): Promise<void> {
     const option = this.options.find((o) => o.code === this.selectedCode) ?? this.options[this.options.length - 1];
-    if (option) await this.languageController.changeLanguage(option.locale);
+    if (option) await this.language.changeLanguage(option.locale);
     // Not awaited: the permission prompts must not hold up the next screen.
     void import('#/shared/utils/imagePickerUtil')
       .then(({ ImagePickerUtil }) => ImagePickerUtil.requestStartupPermissions())

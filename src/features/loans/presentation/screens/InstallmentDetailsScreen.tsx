@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
-import { reaction } from 'mobx';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_top.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/ios_share.svg?react';
-import { appliedLocale, t } from '#/core/localization/translate';
+import { t } from '#/core/localization/translate';
 import { useFind } from '#/core/di/useFind';
-import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
 import { TablePdfSource } from '#/shared/utils/tablePdfSource';
 import { PDF_EXPORT_TEXTS } from '#/shared/export/exportFlow';
 import { useExportFlow } from '#/shared/export/useExportFlow';
+import { usePreparedTablePdf } from '#/shared/export/usePreparedTablePdf';
 import { AppSubPageHeader } from '#/shared/widgets/layout/AppSubPageHeader';
 import { AppHeaderIconButton } from '#/shared/widgets/layout/AppHeaderIconButton';
 import { AppRefreshIndicator } from '#/shared/widgets/layout/AppRefreshIndicator';
@@ -60,22 +59,10 @@ const InstallmentDetailsScreen = observer(function InstallmentDetailsScreen() {
     if (controller.installments.length === 0) void controller.fetchInstallments();
   }, [controller]);
 
-  // The PDF writer and its fonts load while the page is open, so an export starts at once.
-  useEffect(() => SimpleTablePdfExporter.prewarm(), []);
-
-  // The document's table is made and measured as soon as the instalments are there (again when
-  // they or the language change), so a tap only lays it out and writes it.
-  const [pdf] = useState(() => new TablePdfSource(installmentTable));
-  useEffect(
-    () =>
-      reaction(
-        () => ({ list: controller.installments, locale: appliedLocale() }),
-        ({ list }) => {
-          if (list.length > 0) pdf.prepare(list);
-        },
-        { fireImmediately: true },
-      ),
-    [controller, pdf],
+  const pdf = usePreparedTablePdf(
+    () => new TablePdfSource(installmentTable),
+    controller,
+    (c) => c.installments,
   );
 
   const exportPdf = () => {

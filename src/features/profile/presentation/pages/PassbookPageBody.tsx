@@ -1,12 +1,11 @@
-import { useEffect, useState } from 'react';
-import { reaction } from 'mobx';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import HourglassIcon from '@material-symbols/svg-400/rounded/hourglass_empty.svg?react';
 import ShareIcon from '@material-symbols/svg-400/rounded/share.svg?react';
-import { appliedLocale, t } from '#/core/localization/translate';
-import { SimpleTablePdfExporter } from '#/shared/utils/simpleTablePdfExporter';
+import { t } from '#/core/localization/translate';
 import { PDF_EXPORT_TEXTS } from '#/shared/export/exportFlow';
 import { useExportFlow } from '#/shared/export/useExportFlow';
+import { usePreparedTablePdf } from '#/shared/export/usePreparedTablePdf';
 import { AppHeaderIconButton } from '#/shared/widgets/layout/AppHeaderIconButton';
 import { AppRefreshIndicator } from '#/shared/widgets/layout/AppRefreshIndicator';
 import { AppStateView, StateKind } from '#/shared/widgets/layout/AppStateView';
@@ -69,23 +68,7 @@ export const PassbookPageBody = observer(function PassbookPageBody({ controller 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The PDF writer and its fonts load while the page is open, so an export starts at once.
-  useEffect(() => SimpleTablePdfExporter.prewarm(), []);
-
-  // The document's table is made and measured as soon as the lines are there (again when they
-  // or the language change), so a tap only lays it out and writes it.
-  const [pdf] = useState(passbookPdfSource);
-  useEffect(
-    () =>
-      reaction(
-        () => ({ entries: controller.passbookEntries, locale: appliedLocale() }),
-        ({ entries }) => {
-          if (entries.length > 0) pdf.prepare(entries);
-        },
-        { fireImmediately: true },
-      ),
-    [controller, pdf],
-  );
+  const pdf = usePreparedTablePdf(passbookPdfSource, controller, (c) => c.passbookEntries);
 
   const exportPdf = () => {
     const entries = controller.passbookEntries;

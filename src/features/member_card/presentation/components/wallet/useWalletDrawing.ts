@@ -31,6 +31,9 @@ function setShown(face: HTMLElement | null, shown: boolean): void {
   else face.setAttribute('aria-hidden', 'true');
 }
 
+/** Turns are played as prepared animations; without them the flip is drawn on its ticks. */
+const canPlayTurns = typeof KeyframeEffect === 'function' && typeof Animation === 'function';
+
 const turnKey = (m: Motion, direction: number) => `${m.from} ${m.to} ${m.duration} ${direction}`;
 
 /** How long after a turn ends the next ones are made. */
@@ -128,7 +131,7 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
       const target = flipper.current;
       const shade = dim.current;
       const from = motion.flip.value;
-      if (!target || !shade || typeof KeyframeEffect !== 'function' || (from !== 0 && from !== 1)) return;
+      if (!target || !shade || !canPlayTurns || (from !== 0 && from !== 1)) return;
       // Off the frame that ends a turn.
       aheadTimer = setTimeout(() => {
         aheadTimer = null;
@@ -141,7 +144,7 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
       turning = [];
       const target = flipper.current;
       const shade = dim.current;
-      if (!m || !target || !shade || typeof target.animate !== 'function' || typeof KeyframeEffect !== 'function') {
+      if (!m || !target || !shade || !canPlayTurns) {
         drawFlip();
         prepareAhead();
         return;
@@ -161,7 +164,7 @@ export function useWalletDrawing(motion: WalletMotion, layout: MemberCardLayout,
     drawPieces();
     drawFlip();
     prepareAhead();
-    motion.handOffTurns(typeof flipper.current?.animate === 'function');
+    motion.handOffTurns(canPlayTurns);
     const offs = [
       motion.intro.addListener(drawPieces),
       motion.open.addListener(drawPieces),
